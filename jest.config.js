@@ -1,0 +1,35 @@
+// Three projects: the app as a phone sees it (ios preset), the web-only modules
+// (files named *.web.test.ts[x]), and the demo server under plain Node.
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|redux|@reduxjs|immer|reselect|jose))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      transformIgnorePatterns: transformIgnore,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.web.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      transformIgnorePatterns: transformIgnore,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: transformIgnore,
+    },
+  ],
+};

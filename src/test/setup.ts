@@ -1,0 +1,38 @@
+// Native modules that have no JavaScript implementation under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const MapView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, default: MapView, Marker: MapView, Polyline: MapView };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    VideoView: (props: object) => require('react').createElement(View, props),
+    useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn() }),
+  };
+});
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: jest.fn(() => Promise.resolve()),
+  isLoaded: () => true,
+}));
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
+  };
+});
