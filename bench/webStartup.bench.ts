@@ -1,0 +1,101 @@
+// Web start-up: the gzip size of the JavaScript loaded before the first screen shows,
+// and the time from navigation to that screen, for this app against a blank Expo app
+// built in the same run. Figures are compared as ratios because the machine is shared.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumExecutable } from '../scripts/chromium';
+import { ensureWebBuild } from '../scripts/webBuild';
+import { BLANK_APP_TEXT, buildBlankApp } from './blankApp';
+import { serveStatic } from './staticServer';
+
+const LOADS = 7;
+const START_SCREEN = /Getting ready\.\.\.|Sign In|Create Account/;
+
+type Measure = { firstScreenJsGzip: number; totalJsGzip: number; medianMs: number };
+
+function gzipSizeOf(root: string, urlPath: string): number {
+  return gzipSync(readFileSync(join(root, urlPath))).length;
+}
+
+function allJsGzip(root: string): number {
+  const dir = join(root, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSizeOf(root, `_expo/static/js/web/${name}`), 0);
+}
+
+async function measure(browser: Browser, root: string, visible: RegExp): Promise<Measure> {
+  const site = await serveStatic(root);
+  const times: number[] = [];
+  let firstScreenJsGzip = 0;
+  try {
+    for (let load = 0; load < LOADS; load += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const scripts = new Set<string>();
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith('.js')) scripts.add(path);
+      });
+      await page.goto(site.url);
+      await page.getByText(visible).first().waitFor({ state: 'visible', timeout: 30_000 });
+      times.push(await page.evaluate(() => performance.now()));
+      firstScreenJsGzip = [...scripts].reduce((sum, path) => sum + gzipSizeOf(root, path), 0);
+      await context.close();
+    }
+  } finally {
+    await site.close();
+  }
+  times.sort((a, b) => a - b);
+  return {
+    firstScreenJsGzip,
+    totalJsGzip: allJsGzip(root),
+    medianMs: times[Math.floor(LOADS / 2)] ?? NaN,
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const root = join(__dirname, '..');
+  const blankRoot = buildBlankApp(join(__dirname, '.blank'));
+  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
+  try {
+    const blank = await measure(browser, blankRoot, new RegExp(BLANK_APP_TEXT));
+    const app = await measure(browser, join(root, 'dist'), START_SCREEN);
+    console.log('\nWeb start-up (median of %d loads, gzip sizes)', LOADS);
+    console.table({
+      'JS before first screen': {
+        app: kb(app.firstScreenJsGzip),
+        blank: kb(blank.firstScreenJsGzip),
+        ratio: ratio(app.firstScreenJsGzip, blank.firstScreenJsGzip),
+        goal: '≤ 1.60×',
+      },
+      'JS in total': {
+        app: kb(app.totalJsGzip),
+        blank: kb(blank.totalJsGzip),
+        ratio: ratio(app.totalJsGzip, blank.totalJsGzip),
+        goal: '-',
+      },
+      'time to first screen': {
+        app: `${app.medianMs.toFixed(0)} ms`,
+        blank: `${blank.medianMs.toFixed(0)} ms`,
+        ratio: ratio(app.medianMs, blank.medianMs),
+        goal: '≤ 1.30×',
+      },
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,59 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const LISTENING = /listening on (http:\/\/localhost:\d+)/i;
+const START_TIMEOUT_MS = 60_000;
+
+export type RunningServer = { baseURL: string; stop: () => Promise<void> };
+
+/** Starts the demo server on a free port with its own freshly seeded data folder. */
+export async function startDemoServer(): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelora-e2e-'));
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--reset'], {
+    env: { ...process.env, PORT: '0', PELORA_DATA_DIR: dataDir, PELORA_WEB_ROOT: 'dist' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const baseURL = await waitForAddress(child);
+  return {
+    baseURL,
+    stop: async () => {
+      await stopProcess(child);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function waitForAddress(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`The demo server did not start within ${START_TIMEOUT_MS} ms:\n${output}`));
+    }, START_TIMEOUT_MS);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = LISTENING.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The demo server exited (${code}) before listening:\n${output}`));
+    });
+  });
+}
+
+function stopProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 5_000).unref();
+  });
+}

@@ -1,0 +1,8 @@
+import { startDemoServer } from './demoServer';
+
+/** One seeded demo server for the whole run; workers read its address from the environment. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const server = await startDemoServer();
+  process.env.E2E_BASE_URL = server.baseURL;
+  return server.stop;
+}

@@ -1,0 +1,41 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Chromium reports every 4xx/5xx reply as a console error; journeys that expect a
+// refused request (a wrong password) would trip on it, so those lines are not app errors.
+const RESOURCE_FAILURE = /Failed to load resource: the server responded with a status of [45]\d\d/;
+
+type Fixtures = { consoleErrors: string[] };
+
+/**
+ * The journeys' `test`: points at the demo server of this run, and fails a journey
+ * whose page threw or logged an error to the console.
+ */
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use) => {
+    const baseURL = process.env.E2E_BASE_URL;
+    if (!baseURL)
+      throw new Error('E2E_BASE_URL is not set: run the journeys through playwright.config.ts');
+    await use(baseURL);
+  },
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !RESOURCE_FAILURE.test(message.text())) {
+          errors.push(`console error: ${message.text()}`);
+        }
+      });
+      await use(errors);
+      expect(errors, 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Viewport screenshots: a full-page one would show the closed drawer off-screen. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}

@@ -1,0 +1,144 @@
+import { delay, put } from 'redux-saga/effects';
+
+import { AppStatusActions, isPendingStartup } from '../state/appStatus';
+import { CommonActions } from '../state/common';
+import { rootReducer, type RootState } from './rootReducer';
+import { createAppStore } from './store';
+import { watch } from './watcherTable';
+
+const SLICE_KEYS = [
+  'auth',
+  'nav',
+  'createUser',
+  'profileUpdate',
+  'studentList',
+  'addStudent',
+  'calendarActivities',
+  'attendanceReports',
+  'leaveRequests',
+  'notices',
+  'activities',
+  'gallery',
+  'messages',
+  'appStatus',
+  'myProfile',
+  'chat',
+  'attachmentStatus',
+  'comment',
+  'config',
+  'bill',
+  'route',
+  'passwordRecovery',
+  'noticeSelection',
+  'assignment',
+];
+
+const initialState = (): RootState => rootReducer(undefined, { type: '@@test/INIT' });
+
+describe('root state', () => {
+  it('holds exactly the 24 slices', () => {
+    expect(Object.keys(initialState()).sort()).toEqual([...SLICE_KEYS].sort());
+  });
+
+  it('starts without a pending start-up', () => {
+    expect(isPendingStartup(initialState())).toBe(false);
+  });
+});
+
+describe('APP_STATUS/SET_STATUS', () => {
+  it.each([
+    ['an empty record', {}, false],
+    ['pendingStartup true', { pendingStartup: true }, true],
+    ['a field of the wrong type', { pendingStartup: 'yes' }, false],
+    ['no record at all', undefined, false],
+  ])('with %s', (_label, status, expected) => {
+    const before = initialState();
+    const after = rootReducer(before, AppStatusActions.creators.setStatus(status));
+    expect(after.appStatus.pendingStartup).toBe(expected);
+    if (!expected) expect(after.appStatus).toBe(before.appStatus);
+  });
+});
+
+describe('COMMON/RESET', () => {
+  const RESET_SLICES = ['appStatus', 'config', 'chat', 'myProfile', 'attachmentStatus'];
+
+  it('returns exactly the five session slices to their initial values', () => {
+    const initial = initialState();
+    const marked = Object.fromEntries(
+      Object.entries(initial).map(([key, value]) => [key, { ...(value as object), marked: key }]),
+    ) as unknown as RootState;
+
+    const after = rootReducer(marked, CommonActions.creators.reset());
+
+    for (const key of SLICE_KEYS as (keyof RootState & string)[]) {
+      if (RESET_SLICES.includes(key)) expect(after[key]).toEqual(initial[key]);
+      else expect(after[key]).toBe(marked[key]);
+    }
+  });
+});
+
+describe('watcher table', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+  it('lets only the latest action of a type run to its end, independently across types', async () => {
+    const finished: string[] = [];
+    const store = createAppStore([
+      watch<{ type: string; tag: string }>('TEST/SLOW', function* (action) {
+        yield delay(10);
+        finished.push(`slow:${action.tag}`);
+      }),
+      watch<{ type: string; tag: string }>('TEST/OTHER', function* (action) {
+        yield delay(5);
+        finished.push(`other:${action.tag}`);
+      }),
+    ]);
+
+    store.dispatch({ type: 'TEST/SLOW', tag: 'first' });
+    store.dispatch({ type: 'TEST/OTHER', tag: 'only' });
+    store.dispatch({ type: 'TEST/SLOW', tag: 'second' });
+    await flush();
+
+    expect(finished.sort()).toEqual(['other:only', 'slow:second']);
+  });
+
+  it('contains a handler that throws and keeps serving later actions', async () => {
+    let served = 0;
+    const store = createAppStore([
+      watch<{ type: string; fail: boolean }>('TEST/FLAKY', function* (action) {
+        if (action.fail) throw new Error('handler broke');
+        served += 1;
+        yield put(AppStatusActions.creators.setStatus({ pendingStartup: true }));
+      }),
+    ]);
+
+    store.dispatch({ type: 'TEST/FLAKY', fail: true });
+    store.dispatch({ type: 'TEST/FLAKY', fail: false });
+    await flush();
+
+    expect(served).toBe(1);
+    expect(store.getState().appStatus.pendingStartup).toBe(true);
+  });
+
+  it('lets a handler see the state already changed by the action that started it', async () => {
+    let seen: boolean | undefined;
+    const store = createAppStore([
+      watch(AppStatusActions.types.setStatus, function* () {
+        seen = store.getState().appStatus.pendingStartup;
+      }),
+    ]);
+    store.dispatch(AppStatusActions.creators.setStatus({ pendingStartup: true }));
+    await flush();
+    expect(seen).toBe(true);
+  });
+
+  it('runs function actions with dispatch and a state reader, reaching no reducer', () => {
+    const store = createAppStore([]);
+    const before = store.getState();
+    const result = store.dispatch((dispatch, getState) => {
+      dispatch(AppStatusActions.creators.setStatus({ pendingStartup: true }));
+      return getState().appStatus.pendingStartup;
+    });
+    expect(result).toBe(true);
+    expect(store.getState().auth).toBe(before.auth);
+  });
+});

@@ -1,0 +1,39 @@
+import type { Action } from 'redux';
+
+import { createActions } from './createActions';
+import { COMMON_RESET } from './common';
+import { mergeState } from './mergeState';
+
+export type AppStatusState = {
+  /** True while the start-up sequence runs; the start screen shows its loader meanwhile. */
+  pendingStartup: boolean;
+};
+
+export const initialAppStatusState: AppStatusState = { pendingStartup: false };
+
+export const AppStatusActions = createActions('APP_STATUS/', {
+  setStatus: ['status'],
+});
+
+export function appStatusReducer(
+  state: AppStatusState = initialAppStatusState,
+  action: Action & { status?: unknown },
+): AppStatusState {
+  switch (action.type) {
+    case AppStatusActions.types.setStatus:
+      return mergeState(state, readStatusPatch(action.status));
+    case COMMON_RESET:
+      return initialAppStatusState;
+    default:
+      return state;
+  }
+}
+
+function readStatusPatch(status: unknown): Partial<AppStatusState> {
+  if (typeof status !== 'object' || status === null) return {};
+  const { pendingStartup } = status as { pendingStartup?: unknown };
+  return typeof pendingStartup === 'boolean' ? { pendingStartup } : {};
+}
+
+export const isPendingStartup = (state: { appStatus: AppStatusState }): boolean =>
+  state.appStatus.pendingStartup;
