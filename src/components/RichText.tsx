@@ -1,0 +1,54 @@
+import { useCallback, useMemo, useState } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { HtmlView } from '../platform/htmlView';
+import { logger } from '../services/logger';
+import { buildRichTextPage, MEASURE_SCRIPT, parseRichTextMessage } from './richTextPage';
+
+export type RichTextProps = {
+  /** The HTML fragment, shown as it is. */
+  children?: string;
+  /** Box layout (margins, width); the height always comes from the content. */
+  style?: StyleProp<ViewStyle>;
+  /** Style rules added after the page's own, so they win at equal weight. */
+  injectCSS?: string;
+  onLinkOpen?: (url: string) => void;
+};
+
+/**
+ * An HTML fragment inside a box exactly as high as its content: the page
+ * measures itself and reports the height, which the box then takes. It starts
+ * 0 high, so nothing shows until the first report arrives.
+ */
+export function RichText({ children, style, injectCSS = '', onLinkOpen }: RichTextProps) {
+  const [height, setHeight] = useState(0);
+  const fragment = typeof children === 'string' ? children : '';
+  const page = useMemo(() => buildRichTextPage(fragment, injectCSS), [fragment, injectCSS]);
+
+  const onMessage = useCallback(
+    (text: unknown) => {
+      const message = parseRichTextMessage(text);
+      switch (message.kind) {
+        case 'height':
+          setHeight(message.height);
+          return;
+        case 'link':
+          logger.info('rich text link opened', { url: message.url });
+          if (typeof onLinkOpen === 'function') onLinkOpen(message.url);
+          return;
+        case 'unknown':
+          logger.info(`No action for ${message.type}`);
+          return;
+        case 'invalid':
+          logger.warn('rich text message ignored', { reason: message.reason });
+      }
+    },
+    [onLinkOpen],
+  );
+
+  return (
+    <View style={[style, { height, backgroundColor: 'transparent' }]} testID="rich-text">
+      <HtmlView html={page} script={MEASURE_SCRIPT} onMessage={onMessage} style={{ flex: 1 }} />
+    </View>
+  );
+}
