@@ -1,0 +1,19 @@
+import { expect, screenshot, test } from './support/test';
+
+test('the web build opens on the start screen and the back button asks before leaving', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await screenshot(page, 'shell-start-screen');
+
+  await page.goBack();
+  const dialog = page.getByRole('dialog', { name: 'Exit Application?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Are you sure you want to exit?')).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_BASE_URL ?? '').origin);
+});
