@@ -136,17 +136,18 @@ export class Session {
   ): Promise<HttpResponse> {
     const token = await this.ensureLogin();
     if (!token || !path) return notLoggedInResponse();
-    const config = { headers: { Authorization: `bearer ${token}` }, params: query };
+    const headers = { Authorization: `bearer ${token}` };
     const url = this.url(path);
+    // apisauce takes the query as the second argument of get/delete and from the config otherwise.
     switch (method) {
       case 'post':
-        return this.api.post(url, body, config);
+        return this.api.post(url, body, { headers, params: query });
       case 'put':
-        return this.api.put(url, body, config);
+        return this.api.put(url, body, { headers, params: query });
       case 'delete':
-        return this.api.delete(url, undefined, config);
+        return this.api.delete(url, query, { headers });
       default:
-        return this.api.get(url, undefined, config);
+        return this.api.get(url, query, { headers });
     }
   }
 
