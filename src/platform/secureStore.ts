@@ -1,10 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-export type TokenStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+import type { TokenStore } from './secureStoreTypes';
 
 /** On phones the session tokens live in the platform's encrypted key store. */
 export const tokenStore: TokenStore | null = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { TokenStore } from '../platform/secureStore';
+import type { TokenStore } from '../platform/secureStoreTypes';
 import { setLogSink } from './logger';
 import { createStorage, storage, StorageKeys, type KeyValueBackend } from './storage';
 
