@@ -1,13 +1,26 @@
-import { initialStateReducer } from './initialStateReducer';
+import dayjs, { type Dayjs } from 'dayjs';
+import type { Action } from 'redux';
+import { createSelector } from 'reselect';
+
+import { isRecord, toId, type UnknownRecord } from '../services/replyGuards';
+import { dateKeyOf, readDate, toDateKey } from './dateKeys';
+import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
+
+export { STUDENTS_SELECTION_CHANGED };
+
+/** An activity as the server sends it; every field but `id` may be missing or of the wrong type. */
+export type ActivityRecord = UnknownRecord & { id: number };
 
 export type ActivitiesState = {
   idsByDate: Readonly<Record<string, readonly string[]>>;
-  byId: Readonly<Record<string, unknown>>;
+  byId: Readonly<Record<string, ActivityRecord>>;
   /** The selected day, as any instant within it in whole seconds since the epoch. */
   selectedDateUnix: number;
   currentPage: number;
   isLastPage: boolean;
   isFetching: boolean;
+  /** True when the selected day's last fetch failed; cleared by the next fetch, a success or a change of day. */
+  fetchFailed: boolean;
   activityPerMonthIsFetching: boolean;
   actitityPerMonth: readonly string[] | null;
 };
@@ -15,12 +28,218 @@ export type ActivitiesState = {
 export const initialActivitiesState: ActivitiesState = {
   idsByDate: {},
   byId: {},
+  // Taken once at start: every reset returns to this same instant, not to "now".
   selectedDateUnix: Math.floor(Date.now() / 1000),
   currentPage: 0,
   isLastPage: false,
   isFetching: false,
+  fetchFailed: false,
   activityPerMonthIsFetching: false,
   actitityPerMonth: null,
 };
 
-export const activitiesReducer = initialStateReducer(initialActivitiesState);
+export const ACTIVITIES_FETCHING = 'activities_fetching';
+export const ACTIVITIES_FETCH_SUCCESS = 'activities_fetch_success';
+export const ACTIVITIES_FETCH_FAILED = 'activities_fetch_failed';
+export const ACTIVITIES_DATE_CHANGED = 'activities_date_changed';
+export const ACTIVITIES_PER_MONTH = 'fetchingActivitiesPerMonth';
+export const ACTIVITIES_FETCH_SUCCESS_PER_MONTH = 'activitiesFetchSuccessPerMonth';
+export const ACTIVITIES_FETCH_FAILED_PER_MONTH = 'activitiesFetchFailedPerMonth';
+
+export type ActivitiesAction =
+  | { type: typeof ACTIVITIES_FETCHING; page: number }
+  | {
+      type: typeof ACTIVITIES_FETCH_SUCCESS;
+      date: string;
+      page: unknown;
+      isLastPage: boolean;
+      activities: readonly unknown[];
+    }
+  | { type: typeof ACTIVITIES_FETCH_FAILED; page: number; date?: string }
+  | { type: typeof ACTIVITIES_DATE_CHANGED; date: string }
+  | { type: typeof ACTIVITIES_PER_MONTH }
+  | { type: typeof ACTIVITIES_FETCH_SUCCESS_PER_MONTH; data: readonly string[] }
+  | { type: typeof ACTIVITIES_FETCH_FAILED_PER_MONTH };
+
+export const activitiesFetching = (page: number) => ({ type: ACTIVITIES_FETCHING, page }) as const;
+
+export const activitiesFetchSuccess = (
+  date: string,
+  page: unknown,
+  isLastPage: boolean,
+  activities: readonly unknown[],
+) => ({ type: ACTIVITIES_FETCH_SUCCESS, date, page, isLastPage, activities }) as const;
+
+/** `date` names the day the failed request was for, so a late failure leaves another day alone. */
+export const activitiesFetchFailed = (page: number, date?: string) =>
+  ({ type: ACTIVITIES_FETCH_FAILED, page, date }) as const;
+
+export const activitiesDateChangedAction = (date: string) =>
+  ({ type: ACTIVITIES_DATE_CHANGED, date }) as const;
+
+export const fetchingActivitiesPerMonth = () => ({ type: ACTIVITIES_PER_MONTH }) as const;
+
+export const activitiesFetchSuccessPerMonth = (data: readonly string[]) =>
+  ({ type: ACTIVITIES_FETCH_SUCCESS_PER_MONTH, data }) as const;
+
+export const activitiesFetchFailedPerMonth = () =>
+  ({ type: ACTIVITIES_FETCH_FAILED_PER_MONTH }) as const;
+
+/** A page number as text or number; 0 and unreadable values count as page 1. */
+function readPage(page: unknown): number {
+  const parsed = typeof page === 'number' ? Math.trunc(page) : parseInt(String(page), 10);
+  return Number.isFinite(parsed) && parsed !== 0 ? parsed : 1;
+}
+
+function isSelectedDay(state: ActivitiesState, dateKey: string | undefined): boolean {
+  return dateKey === toDateKey(dayjs.unix(state.selectedDateUnix));
+}
+
+function fileDayPage(
+  state: ActivitiesState,
+  action: Extract<ActivitiesAction, { type: typeof ACTIVITIES_FETCH_SUCCESS }>,
+): ActivitiesState {
+  const dateKey = dateKeyOf(action.date);
+  if (dateKey === undefined) return state;
+  const records = (Array.isArray(action.activities) ? action.activities : [])
+    .map((activity): ActivityRecord | undefined => {
+      const id = isRecord(activity) ? toId(activity.id) : undefined;
+      return id === undefined ? undefined : { ...(activity as UnknownRecord), id };
+    })
+    .filter((record): record is ActivityRecord => record !== undefined);
+
+  const filed = state.idsByDate[dateKey] ?? [];
+  const known = new Set(filed);
+  const ids = [...filed];
+  const byId = { ...state.byId };
+  for (const record of records) {
+    const key = String(record.id);
+    if (!known.has(key)) {
+      known.add(key);
+      ids.push(key);
+    }
+    byId[key] = record;
+  }
+  const filedState = { ...state, idsByDate: { ...state.idsByDate, [dateKey]: ids }, byId };
+  // A reply for a day the parent has left is kept under its own day, but the
+  // paging and the flags belong to the day on screen.
+  if (!isSelectedDay(state, dateKey)) return filedState;
+  return {
+    ...filedState,
+    currentPage: readPage(action.page),
+    isFetching: false,
+    fetchFailed: false,
+    isLastPage: action.isLastPage,
+  };
+}
+
+export function activitiesReducer(
+  state: ActivitiesState = initialActivitiesState,
+  incoming: Action,
+): ActivitiesState {
+  if (incoming.type === STUDENTS_SELECTION_CHANGED) return initialActivitiesState;
+  const action = incoming as ActivitiesAction;
+  switch (action.type) {
+    case ACTIVITIES_FETCHING:
+      return { ...state, isFetching: true, fetchFailed: false };
+    case ACTIVITIES_FETCH_SUCCESS:
+      return fileDayPage(state, action);
+    case ACTIVITIES_FETCH_FAILED:
+      if (action.date !== undefined && !isSelectedDay(state, dateKeyOf(action.date))) return state;
+      return { ...state, isFetching: false, fetchFailed: true };
+    case ACTIVITIES_DATE_CHANGED: {
+      const moment = readDate(action.date);
+      if (!moment) return state;
+      return {
+        ...state,
+        selectedDateUnix: moment.unix(),
+        currentPage: 0,
+        isFetching: false,
+        fetchFailed: false,
+        isLastPage: false,
+      };
+    }
+    case ACTIVITIES_PER_MONTH:
+      return { ...state, activityPerMonthIsFetching: true };
+    case ACTIVITIES_FETCH_SUCCESS_PER_MONTH:
+      return { ...state, activityPerMonthIsFetching: false, actitityPerMonth: action.data };
+    case ACTIVITIES_FETCH_FAILED_PER_MONTH:
+      return { ...state, activityPerMonthIsFetching: false };
+    default:
+      return state;
+  }
+}
+
+type WithActivities = { activities: ActivitiesState };
+
+export const getCurrentPage = (state: WithActivities) => state.activities.currentPage;
+export const getIsLastPage = (state: WithActivities) => state.activities.isLastPage;
+export const getById = (state: WithActivities) => state.activities.byId;
+export const getIdsByDate = (state: WithActivities) => state.activities.idsByDate;
+export const getSelectedDateUnix = (state: WithActivities) => state.activities.selectedDateUnix;
+export const getIsActivitiesFetching = (state: WithActivities) =>
+  Boolean(state.activities.isFetching);
+export const getActivitiesFetchFailed = (state: WithActivities) => state.activities.fetchFailed;
+export const getActivityPerMonth = (state: WithActivities) => state.activities.actitityPerMonth;
+export const getActivityFetchingPerMonth = (state: WithActivities) =>
+  state.activities.activityPerMonthIsFetching;
+
+const NO_DAYS: readonly string[] = [];
+export const getActivitiesPerMonth = createSelector(getActivityPerMonth, (days) => days ?? NO_DAYS);
+
+export const getSelectedDateMoment = createSelector(getSelectedDateUnix, (unix) =>
+  dayjs.unix(unix),
+);
+export const getSelectedDate = createSelector(getSelectedDateMoment, toDateKey);
+
+/** One activity ready for the day screen. */
+export type ActivityView = {
+  id: number;
+  type: string;
+  title: string;
+  /** The time of day; invalid when the record's time is missing or unreadable. */
+  mTime: Dayjs;
+  /** `mTime` as "HH:mm:ss", or '' when invalid. */
+  cTime: string;
+  payload: UnknownRecord;
+  attachments: readonly UnknownRecord[];
+  comments: number | undefined;
+  likes: readonly UnknownRecord[];
+  likesCount: number;
+};
+
+const TIME_FORMAT = 'HH:mm:ss';
+
+function recordsIn(value: unknown): readonly UnknownRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+export function toActivityView(record: ActivityRecord): ActivityView {
+  const mTime =
+    typeof record.time === 'string' ? dayjs(record.time, TIME_FORMAT, true) : dayjs(NaN);
+  const likes = recordsIn(record.likes);
+  return {
+    id: record.id,
+    type: typeof record.type === 'string' ? record.type : '',
+    title: typeof record.title === 'string' ? record.title : '',
+    mTime,
+    cTime: mTime.isValid() ? mTime.format(TIME_FORMAT) : '',
+    payload: isRecord(record.payload) ? record.payload : {},
+    attachments: recordsIn(record.attachments),
+    comments: typeof record.comments_number === 'number' ? record.comments_number : undefined,
+    likes,
+    likesCount: likes.length,
+  };
+}
+
+/** The selected day's activities, by time of day; unreadable times first, ties in filing order. */
+export const getActivities = createSelector(
+  [getById, getIdsByDate, getSelectedDate],
+  (byId, idsByDate, dateKey): readonly ActivityView[] =>
+    (idsByDate[dateKey] ?? [])
+      .map((id) => byId[id])
+      .filter((record): record is ActivityRecord => record !== undefined)
+      .map(toActivityView)
+      // Array sort is stable, so equal times keep their filing order.
+      .sort((a, b) => (a.cTime < b.cTime ? -1 : a.cTime > b.cTime ? 1 : 0)),
+);

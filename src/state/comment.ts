@@ -1,13 +1,156 @@
-import { initialStateReducer } from './initialStateReducer';
+import type { Action } from 'redux';
+
+import { isRecord, toId, type UnknownRecord } from '../services/replyGuards';
+import { createActions } from './createActions';
+
+/** A comment as the server sends it; only `id` is checked, the rest is read defensively. */
+export type CommentRecord = UnknownRecord & { id: number };
+
+export type UnsentComment = { activityId: number; comment: string };
 
 export type CommentState = {
-  commentHistory: readonly unknown[];
+  /** The comments of the activity in `activityId`, in server order, then those posted since. */
+  commentHistory: readonly CommentRecord[];
   isFetchingComments: boolean;
+  /** The activity whose comments the list holds; null before any was opened. */
+  activityId: number | null;
+  /** A comment the server did not take, handed back so the screen can restore the draft. */
+  unsentComment: UnsentComment | null;
+  /**
+   * Activity id to the like state the parent last asked for, until its request
+   * fails: cards count from the fetched likes and this, so a failed like or
+   * unlike shows the count the server holds again.
+   */
+  likeOverrides: Readonly<Record<string, boolean>>;
 };
 
 export const initialCommentState: CommentState = {
   commentHistory: [],
   isFetchingComments: false,
+  activityId: null,
+  unsentComment: null,
+  likeOverrides: {},
 };
 
-export const commentReducer = initialStateReducer(initialCommentState);
+export const CommentActions = createActions('COMMENT/', {
+  attemptGetCommentsHistory: ['id'],
+  setCommentHistory: ['comments', 'id'],
+  attemptPostComment: ['comment', 'id'],
+  setIsFetchingComment: ['flag'],
+  setPostComment: ['commentItem', 'id'],
+  setPostCommentFailed: ['comment', 'id'],
+  clearUnsentComment: [],
+  attemptPostCommentLikes: ['id'],
+  attemptPostCommentDislikes: ['id'],
+  setLikeFailed: ['id', 'liked'],
+});
+
+export const CommentTypes = CommentActions.types;
+
+/** Reads a comment list entry; entries without an id cannot be told apart and are dropped. */
+export function readComment(value: unknown): CommentRecord | undefined {
+  const id = isRecord(value) ? toId(value.id) : undefined;
+  return isRecord(value) && id !== undefined ? { ...value, id } : undefined;
+}
+
+function readComments(value: unknown): CommentRecord[] {
+  return (Array.isArray(value) ? value : [])
+    .map(readComment)
+    .filter((comment): comment is CommentRecord => comment !== undefined);
+}
+
+/** True when an action names an activity other than the one on screen. */
+function isForAnotherActivity(state: CommentState, id: unknown): boolean {
+  const activityId = toId(id);
+  return activityId !== undefined && state.activityId !== null && activityId !== state.activityId;
+}
+
+function withoutKey<V>(record: Readonly<Record<string, V>>, key: string): Record<string, V> {
+  const rest = { ...record };
+  delete rest[key];
+  return rest;
+}
+
+type Fields = { [field: string]: unknown };
+
+export function commentReducer(
+  state: CommentState = initialCommentState,
+  incoming: Action,
+): CommentState {
+  const action = incoming as Action & Fields;
+  switch (action.type) {
+    case CommentTypes.attemptGetCommentsHistory: {
+      const activityId = toId(action.id) ?? null;
+      // Opening another activity never shows the previous one's comments.
+      if (activityId === state.activityId) return state;
+      return { ...state, activityId, commentHistory: [], unsentComment: null };
+    }
+    case CommentTypes.setCommentHistory:
+      if (isForAnotherActivity(state, action.id)) return state;
+      return { ...state, commentHistory: readComments(action.comments) };
+    case CommentTypes.setIsFetchingComment:
+      return { ...state, isFetchingComments: Boolean(action.flag) };
+    case CommentTypes.setPostComment: {
+      const comment = readComment(action.commentItem);
+      if (!comment || isForAnotherActivity(state, action.id)) return state;
+      // A refresh may already hold the comment just posted.
+      if (state.commentHistory.some((known) => known.id === comment.id)) return state;
+      return { ...state, commentHistory: [...state.commentHistory, comment] };
+    }
+    case CommentTypes.setPostCommentFailed: {
+      const activityId = toId(action.id);
+      if (activityId === undefined || typeof action.comment !== 'string') return state;
+      return { ...state, unsentComment: { activityId, comment: action.comment } };
+    }
+    case CommentTypes.clearUnsentComment:
+      return state.unsentComment === null ? state : { ...state, unsentComment: null };
+    case CommentTypes.attemptPostCommentLikes:
+    case CommentTypes.attemptPostCommentDislikes: {
+      const activityId = toId(action.id);
+      if (activityId === undefined) return state;
+      const liked = action.type === CommentTypes.attemptPostCommentLikes;
+      return { ...state, likeOverrides: { ...state.likeOverrides, [activityId]: liked } };
+    }
+    case CommentTypes.setLikeFailed: {
+      const key = String(toId(action.id));
+      // Only the request that set the shown state may undo it: a later tap wins.
+      if (state.likeOverrides[key] !== action.liked) return state;
+      return { ...state, likeOverrides: withoutKey(state.likeOverrides, key) };
+    }
+    default:
+      return state;
+  }
+}
+
+type WithComment = { comment: CommentState };
+
+export const commentHistory = (state: WithComment) => state.comment.commentHistory;
+export const isFetchingComments = (state: WithComment) => state.comment.isFetchingComments;
+export const getCommentActivityId = (state: WithComment) => state.comment.activityId;
+export const getUnsentComment = (state: WithComment) => state.comment.unsentComment;
+
+/** The like state the parent asked for on an activity, or undefined when the fetched likes stand. */
+export const getLikeOverride = (state: WithComment, activityId: number): boolean | undefined =>
+  state.comment.likeOverrides[String(activityId)];
+
+export type LikeState = { haveILiked: boolean; likesCount: number };
+
+/**
+ * What a card shows for an activity's likes: the fetched likes, whether one is
+ * the parent's (by chat user id; none while the profile is unknown), and the
+ * parent's own pending or sent choice on top.
+ */
+export function likeStateOf(
+  likes: readonly UnknownRecord[],
+  chatUserId: number | null,
+  override: boolean | undefined,
+): LikeState {
+  const isMine = (like: UnknownRecord) =>
+    chatUserId !== null && isRecord(like.from) && toId(like.from.id) === chatUserId;
+  const fetchedMine = likes.some(isMine);
+  const haveILiked = override ?? fetchedMine;
+  const othersCount = likes.filter((like) => !isMine(like)).length;
+  const likesCount =
+    haveILiked === fetchedMine ? likes.length : haveILiked ? likes.length + 1 : othersCount;
+  return { haveILiked, likesCount: Math.max(0, likesCount) };
+}

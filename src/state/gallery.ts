@@ -1,8 +1,18 @@
-import { initialStateReducer } from './initialStateReducer';
+import type { Action } from 'redux';
+import { createSelector } from 'reselect';
+
+import { isRecord, readString, toId, type UnknownRecord } from '../services/replyGuards';
+import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
+
+/** A photo or video of the gallery; `url` holds `main` and `thumb` addresses when the server sent them. */
+export type GalleryItem = UnknownRecord & { id: number; type: string; url: UnknownRecord };
+
+export type GalleryDay = { isFetched: boolean; ids: readonly string[] };
 
 export type GalleryState = {
-  galleryByDate: Readonly<Record<string, { isFetched: boolean; ids: readonly string[] }>>;
-  byId: Readonly<Record<string, unknown>>;
+  /** Every day asked for, in the order the days were first asked for. */
+  galleryByDate: Readonly<Record<string, GalleryDay>>;
+  byId: Readonly<Record<string, GalleryItem>>;
 };
 
 export const initialGalleryState: GalleryState = {
@@ -10,4 +20,99 @@ export const initialGalleryState: GalleryState = {
   byId: {},
 };
 
-export const galleryReducer = initialStateReducer(initialGalleryState);
+// Declared with the other older constants; this feature registers days through
+// a success with no items instead.
+export const GALLERY_FETCHING = 'gallery_fetching';
+export const GALLERY_FETCH_SUCCESS = 'gallery_fetch_success';
+export const GALLERY_FETCH_FAILED = 'gallery_fetch_failed';
+
+export type GalleryAction =
+  | {
+      type: typeof GALLERY_FETCH_SUCCESS;
+      data: readonly unknown[];
+      date: string;
+      isFetched: boolean;
+    }
+  | { type: typeof GALLERY_FETCH_FAILED; date: string };
+
+export const galleryFetchSuccess = (data: readonly unknown[], date: string, isFetched: boolean) =>
+  ({ type: GALLERY_FETCH_SUCCESS, data, date, isFetched }) as const;
+
+export const galleryFetchFailed = (date: string) => ({ type: GALLERY_FETCH_FAILED, date }) as const;
+
+/** Reads one gallery item; an item without a readable id cannot be filed and is dropped. */
+export function readGalleryItem(value: unknown): GalleryItem | undefined {
+  const id = isRecord(value) ? toId(value.id) : undefined;
+  if (!isRecord(value) || id === undefined) return undefined;
+  return {
+    ...value,
+    id,
+    type: readString(value, 'type') ?? '',
+    url: isRecord(value.url) ? value.url : {},
+  };
+}
+
+function fileDay(
+  state: GalleryState,
+  action: Extract<GalleryAction, { type: typeof GALLERY_FETCH_SUCCESS }>,
+): GalleryState {
+  const items = (Array.isArray(action.data) ? action.data : [])
+    .map(readGalleryItem)
+    .filter((item): item is GalleryItem => item !== undefined);
+  const ids = [...new Set(items.map((item) => item.id))].sort((a, b) => a - b).map(String);
+  const byId = { ...state.byId };
+  for (const item of items) byId[String(item.id)] = item;
+  return {
+    galleryByDate: { ...state.galleryByDate, [action.date]: { isFetched: action.isFetched, ids } },
+    byId,
+  };
+}
+
+export function galleryReducer(
+  state: GalleryState = initialGalleryState,
+  incoming: Action,
+): GalleryState {
+  if (incoming.type === STUDENTS_SELECTION_CHANGED) return initialGalleryState;
+  const action = incoming as GalleryAction;
+  switch (action.type) {
+    case GALLERY_FETCH_SUCCESS:
+      return fileDay(state, action);
+    case GALLERY_FETCH_FAILED:
+      return {
+        ...state,
+        galleryByDate: { ...state.galleryByDate, [action.date]: { isFetched: false, ids: [] } },
+      };
+    default:
+      return state;
+  }
+}
+
+type WithGallery = { gallery: GalleryState };
+
+export const getGalleryList = (state: WithGallery) => state.gallery.galleryByDate;
+export const getById = (state: WithGallery) => state.gallery.byId;
+
+export type GallerySection = { title: string; data: readonly GalleryItem[] };
+
+const getGalleryListItems = createSelector(
+  [getGalleryList, getById],
+  (galleryByDate, byId): readonly GallerySection[] =>
+    Object.entries(galleryByDate)
+      .map(([title, day]) => ({
+        title,
+        data: day.ids
+          .map((id) => byId[id])
+          .filter((item): item is GalleryItem => item !== undefined),
+      }))
+      .filter((section) => section.data.length > 0),
+);
+
+/** The earliest day asked for, in text order ("YYYY-MM-DD" sorts by date); '' when none. */
+const getLastSelectedDate = createSelector(getGalleryList, (galleryByDate): string =>
+  Object.keys(galleryByDate).reduce<string>(
+    (earliest, day) => (earliest === '' || day < earliest ? day : earliest),
+    '',
+  ),
+);
+
+export const listGallery = { getGalleryListItems, getLastSelectedDate };

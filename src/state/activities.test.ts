@@ -1,0 +1,153 @@
+import dayjs from 'dayjs';
+
+import {
+  activitiesDateChangedAction,
+  activitiesFetchFailed,
+  activitiesFetching,
+  activitiesFetchSuccess,
+  activitiesFetchSuccessPerMonth,
+  activitiesFetchFailedPerMonth,
+  activitiesReducer,
+  getActivities,
+  getActivitiesPerMonth,
+  getSelectedDate,
+  initialActivitiesState,
+  STUDENTS_SELECTION_CHANGED,
+  type ActivitiesState,
+} from './activities';
+
+const DAY = '2019-05-03';
+const atDay = (key: string): ActivitiesState => ({
+  ...initialActivitiesState,
+  selectedDateUnix: dayjs(`${key}T10:00:00`).unix(),
+});
+const wrap = (activities: ActivitiesState) => ({ activities });
+const ids = (state: ActivitiesState, key = DAY) => state.idsByDate[key];
+
+describe('filing a day page', () => {
+  it('adds new ids in arrival order without repeats and replaces records', () => {
+    let state = atDay(DAY);
+    state = activitiesReducer(
+      state,
+      activitiesFetchSuccess(DAY, 1, false, [
+        { id: 3, title: 'a' },
+        { id: 1, title: 'b' },
+      ]),
+    );
+    state = activitiesReducer(state, activitiesFetchSuccess(DAY, 2, true, [{ id: 7 }]));
+    state = activitiesReducer(
+      state,
+      activitiesFetchSuccess(DAY, 1, false, [
+        { id: 1, title: 'b2' },
+        { id: '9', title: 'new' },
+        { id: 3 },
+      ]),
+    );
+    expect(ids(state)).toEqual(['3', '1', '7', '9']);
+    expect(state.byId['1']?.title).toBe('b2');
+    expect(state.byId['9']?.id).toBe(9);
+  });
+
+  it.each([
+    [2, 2],
+    ['3', 3],
+    [0, 1],
+    [undefined, 1],
+    ['x', 1],
+  ])('page %p sets currentPage %p and clears the flags', (page, expected) => {
+    const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1));
+    const state = activitiesReducer(fetching, activitiesFetchSuccess(DAY, page, true, []));
+    expect(state).toMatchObject({ currentPage: expected, isFetching: false, isLastPage: true });
+  });
+
+  it('skips records without a readable id instead of filing them', () => {
+    const state = activitiesReducer(
+      atDay(DAY),
+      activitiesFetchSuccess(DAY, 1, true, [null, 'x', { title: 'no id' }, { id: 2.5 }, { id: 4 }]),
+    );
+    expect(ids(state)).toEqual(['4']);
+  });
+
+  it('files a late reply for a day the parent left under that day, leaving the shown day alone', () => {
+    let state = atDay('2019-05-04');
+    state = activitiesReducer(state, activitiesFetching(1));
+    state = activitiesReducer(state, activitiesFetchSuccess(DAY, 3, true, [{ id: 5 }]));
+    expect(ids(state)).toEqual(['5']);
+    expect(state).toMatchObject({ currentPage: 0, isLastPage: false, isFetching: true });
+    expect(getActivities(wrap(state))).toEqual([]);
+  });
+});
+
+describe('failures and day changes', () => {
+  it('marks a failure of the shown day, and ignores a late failure of another day', () => {
+    const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1));
+    expect(activitiesReducer(fetching, activitiesFetchFailed(1, DAY))).toMatchObject({
+      isFetching: false,
+      fetchFailed: true,
+    });
+    expect(activitiesReducer(fetching, activitiesFetchFailed(1, '2019-05-01'))).toBe(fetching);
+    const failed = activitiesReducer(fetching, activitiesFetchFailed(1, DAY));
+    expect(activitiesReducer(failed, activitiesFetching(1)).fetchFailed).toBe(false);
+  });
+
+  it('a change of day clears paging and flags but keeps filed days', () => {
+    let state = activitiesReducer(atDay(DAY), activitiesFetchSuccess(DAY, 2, true, [{ id: 1 }]));
+    state = activitiesReducer(state, activitiesFetching(3));
+    state = activitiesReducer(state, activitiesDateChangedAction('2019-05-10'));
+    expect(getSelectedDate(wrap(state))).toBe('2019-05-10');
+    expect(state).toMatchObject({ currentPage: 0, isLastPage: false, isFetching: false });
+    expect(ids(state)).toEqual(['1']);
+  });
+
+  it('selecting a student returns to the initial state, including the start day', () => {
+    let state = activitiesReducer(atDay(DAY), activitiesFetchSuccess(DAY, 1, true, [{ id: 1 }]));
+    state = activitiesReducer(state, activitiesFetchSuccessPerMonth([DAY]));
+    expect(activitiesReducer(state, { type: STUDENTS_SELECTION_CHANGED, id: 4 } as never)).toBe(
+      initialActivitiesState,
+    );
+  });
+});
+
+describe('month list', () => {
+  it('keeps the last list after a failure and gives an empty list when there is none', () => {
+    expect(getActivitiesPerMonth(wrap(initialActivitiesState))).toEqual([]);
+    let state = activitiesReducer(initialActivitiesState, activitiesFetchSuccessPerMonth([DAY]));
+    state = activitiesReducer(state, activitiesFetchFailedPerMonth());
+    expect(state.actitityPerMonth).toEqual([DAY]);
+    expect(state.activityPerMonthIsFetching).toBe(false);
+  });
+});
+
+describe('getActivities', () => {
+  const filed = activitiesReducer(
+    atDay(DAY),
+    activitiesFetchSuccess(DAY, 1, true, [
+      { id: 1, type: 'ROUTINE', time: '09:30:00', likes: [{ from: { id: 2 } }] },
+      { id: 2, type: 'ACTIVITY', time: '08:15:00', attachments: 'broken' },
+      { id: 3, time: 'noon' },
+      { id: 4, time: '08:15:00' },
+      { id: 5 },
+    ]),
+  );
+
+  it('sorts by time, unreadable times first, ties in filing order', () => {
+    const views = getActivities(wrap(filed));
+    expect(views.map((v) => v.id)).toEqual([3, 5, 2, 4, 1]);
+    expect(views.map((v) => v.cTime)).toEqual(['', '', '08:15:00', '08:15:00', '09:30:00']);
+  });
+
+  it('builds safe view records from partial or malformed records', () => {
+    const byId = Object.fromEntries(getActivities(wrap(filed)).map((v) => [v.id, v]));
+    expect(byId[1]).toMatchObject({ type: 'ROUTINE', likesCount: 1, payload: {} });
+    expect(byId[2]?.attachments).toEqual([]);
+    expect(byId[5]).toMatchObject({ type: '', title: '', likes: [], likesCount: 0 });
+    expect(byId[5]?.mTime.isValid()).toBe(false);
+  });
+
+  it('is not rebuilt by an unrelated change of the slice or the store', () => {
+    const first = getActivities(wrap(filed));
+    const otherFlag = activitiesReducer(filed, activitiesFetching(2));
+    expect(getActivities(wrap(otherFlag))).toBe(first);
+    expect(getActivities({ ...wrap(otherFlag), unrelated: 1 } as never)).toBe(first);
+  });
+});
