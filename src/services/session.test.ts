@@ -146,6 +146,17 @@ describe('Session.fetchSecure', () => {
     expect(await stored(StorageKeys.REFRESH_TOKEN)).toBe('refresh-old');
   });
 
+  it('keeps using the old token when a granted refresh token is not a readable JWT', async () => {
+    await storeSession('old', '"2000-01-01T00:00:00.000Z"');
+    server.on('POST authenticate/refresh', {
+      json: { access_token: 'opaque', refresh_token: 'r-2' },
+    });
+    server.on('GET me', { json: {} });
+    await session.fetchSecure('get', 'me');
+    expect(server.requestsTo('GET me')[0]!.headers.authorization).toBe('bearer old');
+    expect(await stored(StorageKeys.REFRESH_TOKEN)).toBe('refresh-old');
+  });
+
   it.each([
     ['post', 'POST', { reason: 'flu' }],
     ['put', 'PUT', { name: 'Ana' }],
