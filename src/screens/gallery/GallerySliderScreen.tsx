@@ -1,0 +1,181 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppText } from '../../components/AppText';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import { readSliderParams, type SliderImage } from './mediaParams';
+import { ZoomableImage } from './ZoomableImage';
+
+const keyOf = (image: SliderImage, position: number) => `${position}:${image.source.uri}`;
+
+/**
+ * Full-screen pictures on black: swipe between them, pinch or double tap to
+ * zoom. In a browser the arrow keys and the side buttons page, Escape closes.
+ */
+export function GallerySliderScreen({ navigation }: ScreenProps) {
+  const { images, index } = readSliderParams(
+    navigation.getParam('images'),
+    navigation.getParam('index'),
+  );
+  const { width, height } = useWindowDimensions();
+  const list = useRef<FlatList<SliderImage>>(null);
+  const [page, setPage] = useState(index);
+  const [zoomed, setZoomed] = useState(false);
+  const empty = images.length === 0;
+  const { goBack } = navigation;
+
+  useEffect(() => {
+    if (empty) goBack();
+  }, [empty, goBack]);
+
+  const showPage = useCallback(
+    (next: number) => {
+      if (next < 0 || next >= images.length) return;
+      list.current?.scrollToIndex({ index: next, animated: true });
+      setPage(next);
+    },
+    [images.length],
+  );
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') goBack();
+      else if (event.key === 'ArrowRight') showPage(page + 1);
+      else if (event.key === 'ArrowLeft') showPage(page - 1);
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [goBack, page, showPage]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (shown !== page && shown >= 0 && shown < images.length) setPage(shown);
+  };
+
+  if (empty) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator size="large" color="#fff" style={styles.fill} />
+      </View>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.screen} testID="gallery-slider">
+      <FlatList
+        ref={list}
+        data={images}
+        keyExtractor={keyOf}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!zoomed}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={index}
+        getItemLayout={(_data, position) => ({
+          length: width,
+          offset: width * position,
+          index: position,
+        })}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        windowSize={3}
+        initialNumToRender={1}
+        renderItem={({ item }) => (
+          <ZoomableImage
+            uri={item.source.uri}
+            width={width}
+            height={height}
+            onZoomChange={setZoomed}
+          />
+        )}
+      />
+      {Platform.OS === 'web' && page > 0 ? (
+        <PageButton side="left" onPress={() => showPage(page - 1)} />
+      ) : null}
+      {Platform.OS === 'web' && page < images.length - 1 ? (
+        <PageButton side="right" onPress={() => showPage(page + 1)} />
+      ) : null}
+      <AppText style={styles.counter} accessibilityLiveRegion="polite">
+        {`${page + 1} / ${images.length}`}
+      </AppText>
+      <Pressable
+        style={styles.close}
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      >
+        <Entypo name="cross" size={50} color="#fff" style={styles.closeGlyph} />
+      </Pressable>
+    </GestureHandlerRootView>
+  );
+}
+
+function PageButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.pageButton, side === 'left' ? { left: 8 } : { right: 8 }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={side === 'left' ? 'Previous picture' : 'Next picture'}
+    >
+      <Entypo name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={32} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1 },
+  close: {
+    position: 'absolute',
+    top: 25,
+    left: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  closeGlyph: {
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  pageButton: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -24,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    color: '#fff',
+    fontSize: 16,
+    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    textShadowRadius: 3,
+  },
+});

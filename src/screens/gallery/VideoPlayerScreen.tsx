@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationActions } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import { readVideoParams } from './mediaParams';
+
+/** One video on black with the player's own controls and a back button over it. */
+export function VideoPlayerScreen({ navigation }: ScreenProps) {
+  const { videoUri, posterUri, autoPlay } = readVideoParams(
+    navigation.getParam('videoUri'),
+    navigation.getParam('posterUri'),
+    navigation.getParam('autoPlay'),
+  );
+  const close = () => navigation.dispatch(NavigationActions.back());
+
+  useEffect(() => {
+    if (!videoUri) navigation.dispatch(NavigationActions.back());
+  }, [videoUri, navigation]);
+
+  if (!videoUri) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator size="large" color="#fff" style={styles.fill} />
+      </View>
+    );
+  }
+  return <Player videoUri={videoUri} posterUri={posterUri} autoPlay={autoPlay} onBack={close} />;
+}
+
+type PlayerProps = {
+  videoUri: string;
+  posterUri: string | null;
+  autoPlay: boolean;
+  onBack: () => void;
+};
+
+function Player({ videoUri, posterUri, autoPlay, onBack }: PlayerProps) {
+  const player = useVideoPlayer(videoUri, (created) => {
+    if (autoPlay) created.play();
+  });
+  const [started, setStarted] = useState(autoPlay);
+
+  useEffect(() => {
+    const subscription = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) setStarted(true);
+    });
+    return () => subscription.remove();
+  }, [player]);
+
+  return (
+    <View style={styles.screen} testID="video-player">
+      <VideoView
+        // The browser build types its view with a web-only player shape that the shared hook does not name.
+        player={player as ComponentProps<typeof VideoView>['player']}
+        style={styles.fill}
+        contentFit="contain"
+        nativeControls
+        fullscreenOptions={{ enable: false }}
+        accessibilityLabel="Video"
+      />
+      {posterUri && !started ? (
+        <Image
+          source={{ uri: posterUri }}
+          contentFit="contain"
+          style={styles.poster}
+          pointerEvents="none"
+          accessibilityLabel="Video poster"
+        />
+      ) : null}
+      <Pressable
+        style={styles.back}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={26} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1 },
+  poster: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 60 },
+  back: {
+    position: 'absolute',
+    top: 25,
+    left: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

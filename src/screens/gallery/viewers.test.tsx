@@ -1,0 +1,101 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BACK } from '../../navigation/navActions';
+import type { NavigationHandle, RouteParams } from '../../navigation/navigationHandle';
+import { GallerySliderScreen } from './GallerySliderScreen';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
+
+// Under Jest the gesture library's native view configs cannot load; the pager's own logic
+// (first page, closing) does not depend on the zoom gestures, so the page is a plain picture.
+jest.mock('react-native-gesture-handler', () => ({
+  GestureHandlerRootView: require('react-native').View,
+}));
+jest.mock('./ZoomableImage', () => ({
+  ZoomableImage: ({ uri }: { uri: string }) =>
+    require('react').createElement(require('react-native').View, { testID: uri }),
+}));
+
+// The Babel preset installed at the root generates view configs that this React Native
+// cannot resolve under Jest; the spinner's native view is replaced by a plain one.
+jest.mock(
+  'react-native/Libraries/Components/ActivityIndicator/ActivityIndicatorViewNativeComponent',
+  () => ({ __esModule: true, default: require('react-native').View }),
+);
+
+const mockPlay = jest.fn();
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    VideoView: (props: object) => require('react').createElement(View, props),
+    useVideoPlayer: (_uri: string, setup: (player: object) => void) => {
+      const player = {
+        play: mockPlay,
+        pause: jest.fn(),
+        addListener: () => ({ remove: jest.fn() }),
+      };
+      setup(player);
+      return player;
+    },
+  };
+});
+
+function handle(params: RouteParams) {
+  const navigation: NavigationHandle = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    state: { key: 'viewer', routeName: 'Viewer', params },
+    getParam: <T,>(name: string) => params[name] as T | undefined,
+  };
+  return navigation;
+}
+
+const pictures = ['a', 'b', 'c'].map((name) => ({ source: { uri: `https://x.test/${name}.jpg` } }));
+
+describe('GallerySliderScreen', () => {
+  it.each([
+    ['index 2', { images: pictures, index: 2 }, '3 / 3'],
+    ['no index', { images: pictures }, '1 / 3'],
+  ])('opens on the right picture with %s', (_label, params, counter) => {
+    render(<GallerySliderScreen navigation={handle(params)} />);
+    expect(screen.getByText(counter)).toBeTruthy();
+  });
+
+  it('closes by itself when there is nothing to show', () => {
+    const navigation = handle({ images: [] });
+    render(<GallerySliderScreen navigation={navigation} />);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back when the close button is pressed', () => {
+    const navigation = handle({ images: pictures, index: 0 });
+    render(<GallerySliderScreen navigation={navigation} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VideoPlayerScreen', () => {
+  beforeEach(() => mockPlay.mockClear());
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('with autoPlay %p starts playing %p times', (autoPlay, plays) => {
+    render(
+      <VideoPlayerScreen navigation={handle({ videoUri: 'https://x.test/v.mp4', autoPlay })} />,
+    );
+    expect(mockPlay).toHaveBeenCalledTimes(plays);
+  });
+
+  it('closes by itself without an address, and its back button goes back', () => {
+    const empty = handle({});
+    render(<VideoPlayerScreen navigation={empty} />);
+    expect(empty.dispatch).toHaveBeenCalledWith({ type: BACK });
+
+    const navigation = handle({ videoUri: 'https://x.test/v.mp4' });
+    render(<VideoPlayerScreen navigation={navigation} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: BACK });
+  });
+});
