@@ -1,0 +1,90 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  dismissAlert,
+  useActiveAlert,
+  type AlertButton,
+  type AlertRequest,
+} from '../platform/alert';
+import { lookupThemeVariable } from '../theme/themeVariables';
+import { AppText } from './AppText';
+
+/**
+ * Mount point for the app's own dialogs. On phones the system draws them and this
+ * renders nothing; in the browser it draws the first waiting dialog as a modal.
+ */
+export function AlertHost() {
+  const request = useActiveAlert();
+  return request ? <AlertDialog request={request} /> : null;
+}
+
+function AlertDialog({ request }: { request: AlertRequest }) {
+  const press = (button: AlertButton | undefined) => {
+    dismissAlert(request.id);
+    button?.onPress?.();
+  };
+  // Escape (or the system back) acts as the cancel button, or just closes a dialog without one.
+  const cancel = request.buttons.find((button) => button.style === 'cancel');
+  const titleId = `alert-title-${request.id}`;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => press(cancel)}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.dialog}>
+          <AppText nativeID={titleId} role="heading" style={styles.title}>
+            {request.title}
+          </AppText>
+          {request.message ? <AppText style={styles.message}>{request.message}</AppText> : null}
+          <View style={styles.buttons}>
+            {request.buttons.map((button, position) => (
+              <Pressable
+                key={`${position}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <AppText
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 6,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
+  },
+  title: { fontSize: 18, fontWeight: '600', color: lookupThemeVariable('EXL_BLACK') },
+  message: { marginTop: 10, fontSize: 15, color: lookupThemeVariable('EX_DARK_GRAY') },
+  buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end' },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: lookupThemeVariable('DARK_TEAL') },
+  destructive: { color: lookupThemeVariable('RED') },
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { lookupThemeVariable } from '../theme/themeVariables';
+import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
+import type { DrawerItem } from './DrawerEntryList';
+import { NavigationActions } from './navActions';
+import type { NavigatorState, NavRoute } from './navState';
+import type { DrawerNode } from './routeTree';
+import { StackView } from './StackView';
+import { useNavigationHandle } from './useNavigationHandle';
+
+type MainAreaProps = { node: DrawerNode; route: NavRoute & NavigatorState; focused: boolean };
+
+/**
+ * The side drawer and its entry stacks. An entry is mounted the first time it is shown
+ * (so entries fetch their data only when opened) and stays mounted to keep its view state.
+ */
+export default function MainArea({ node, route, focused }: MainAreaProps) {
+  const navigation = useNavigationHandle(route);
+  const activeKey = route.routes[route.index]?.key;
+  const [visited, setVisited] = useState<ReadonlySet<string>>(
+    () => new Set(activeKey ? [activeKey] : []),
+  );
+  if (activeKey && !visited.has(activeKey)) setVisited(new Set([...visited, activeKey]));
+
+  const items: DrawerItem[] = node.entries.flatMap((entry, position) => {
+    const state = route.routes[position];
+    return state ? [{ entry, state, active: position === route.index }] : [];
+  });
+
+  return (
+    <Drawer
+      open={route.isDrawerOpen === true}
+      onOpen={() => navigation.dispatch(NavigationActions.openDrawer())}
+      onClose={() => navigation.dispatch(NavigationActions.closeDrawer())}
+      drawerPosition={node.position}
+      drawerType="front"
+      drawerStyle={[styles.drawer, { width: node.width }]}
+      overlayAccessibilityLabel="Close menu"
+      renderDrawerContent={() => (
+        <CustomDrawerContentComponent items={items} navigation={navigation} />
+      )}
+    >
+      {items.map(({ entry, state, active }) =>
+        visited.has(state.key) ? (
+          <View
+            key={state.key}
+            style={[styles.layer, !active && styles.hidden]}
+            aria-hidden={!active}
+            importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+          >
+            <StackView node={entry} state={state as NavigatorState} focused={focused && active} />
+          </View>
+        ) : null,
+      )}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: lookupThemeVariable('LIGHT_TEAL') },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});

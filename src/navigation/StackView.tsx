@@ -1,0 +1,92 @@
+import { lazy, memo, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenHeader } from '../components/ScreenHeader';
+import { FocusContext } from './focus';
+import { LoadingView } from './LoadingView';
+import type { NavigatorState, NavRoute } from './navState';
+import { findChild, type RouteNode, type StackNode } from './routeTree';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { screenRegistry } from './screenRegistry';
+import { useNavigationHandle } from './useNavigationHandle';
+
+// The drawer and its animation library stay out of the start screen's first download.
+const MainArea = lazy(() => import('./MainArea'));
+
+type RouteViewProps = { node: RouteNode; route: NavRoute; focused: boolean };
+
+/** Draws one route: a screen, a nested stack, or the main area with its drawer. */
+export function RouteView({ node, route, focused }: RouteViewProps) {
+  if (node.kind === 'screen') return <ScreenView route={route} focused={focused} />;
+  const state = route as NavRoute & NavigatorState;
+  if (node.kind === 'stack') return <StackView node={node} state={state} focused={focused} />;
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <MainArea node={node} route={state} focused={focused} />
+    </Suspense>
+  );
+}
+
+// Memoised so that a change elsewhere in the tree does not redraw every mounted screen.
+const ScreenView = memo(function ScreenView({
+  route,
+  focused,
+}: {
+  route: NavRoute;
+  focused: boolean;
+}) {
+  const navigation = useNavigationHandle(route);
+  const Screen = screenRegistry[route.routeName]?.component ?? PlaceholderScreen;
+  return (
+    <FocusContext.Provider value={focused}>
+      <Screen navigation={navigation} />
+    </FocusContext.Provider>
+  );
+});
+
+/** The common teal header of a route whose screen asks for it. */
+function HeaderFor({ route }: { route: NavRoute }) {
+  const navigation = useNavigationHandle(route);
+  const options = screenRegistry[route.routeName]?.options;
+  return options?.header === 'teal' ? (
+    <ScreenHeader title={options.title} navigation={navigation} />
+  ) : null;
+}
+
+type StackViewProps = { node: StackNode; state: NavigatorState; focused: boolean };
+
+/**
+ * Every route of the stack stays mounted so lower screens keep their view state;
+ * only the active one is shown. A shared header follows the screen on top.
+ */
+export function StackView({ node, state, focused }: StackViewProps) {
+  const top = state.routes[state.index];
+  return (
+    <View style={styles.fill}>
+      {state.routes.map((route, position) => {
+        const childNode = findChild(node, route.routeName);
+        const shown = position === state.index;
+        return (
+          <View
+            key={route.key}
+            style={[styles.layer, !shown && styles.hidden]}
+            aria-hidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+          >
+            {childNode ? (
+              <RouteView node={childNode} route={route} focused={focused && shown} />
+            ) : null}
+            {node.header === 'perScreen' ? <HeaderFor route={route} /> : null}
+          </View>
+        );
+      })}
+      {node.header === 'shared' && top ? <HeaderFor route={top} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});
