@@ -1,0 +1,201 @@
+/** @jest-environment node */
+// The node environment gives axios its socket adapter, so requests reach the test server.
+import dayjs from 'dayjs';
+
+import { createAppStore } from '../app/store';
+import { storage, StorageKeys } from '../services/storage';
+import { initialActivitiesState, getActivities, getSelectedDate } from '../state/activities';
+import { studentSelectionChanged } from '../state/studentList';
+import { startTestServer, type TestServer } from '../test/http/testServer';
+import { tokenExpiringIn } from '../test/http/tokens';
+import {
+  activitiesDateChanged,
+  activitiesNextDay,
+  activitiesPrevDay,
+  attemptFetchActivities,
+  attemptFetchActivitiesCurrentDay,
+  attemptFetchActivitiesNextPage,
+  attemptToGetActivityForMonth,
+  isLastDayPage,
+} from './activities';
+
+let mockBaseURL = '';
+// Points the older client at the test server; the HTTP stack itself stays real.
+jest.mock('../services/apiConfig', () =>
+  Object.defineProperty({ ...jest.requireActual('../services/apiConfig') }, 'API_BASE_URL', {
+    get: () => mockBaseURL,
+  }),
+);
+
+const DAY_ROUTE = 'GET students/4/day_activities';
+let server: TestServer;
+
+beforeEach(async () => {
+  await storage.clearAll();
+  server = await startTestServer();
+  mockBaseURL = server.baseURL;
+  await storage.multiSaveItem([
+    [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
+    [StorageKeys.STUDENT_ID, '4'],
+  ]);
+});
+afterEach(() => server.close());
+
+const storeAt = (day: string) =>
+  createAppStore([], {
+    activities: { ...initialActivitiesState, selectedDateUnix: dayjs(`${day}T10:00:00`).unix() },
+  });
+const page = (ids: number[], meta?: object) => ({
+  json: { data: ids.map((id) => ({ id, time: `08:${String(id).padStart(2, '0')}:00` })), meta },
+});
+
+describe('isLastDayPage', () => {
+  it.each([
+    [{ meta: { total: 250, page: 2, per_page: 100 } }, 2, false],
+    [{ meta: { total: 250, page: 3, per_page: 100 } }, 3, true],
+    [{ data: [] }, 1, true],
+    [{ meta: { total: 300, page: '3', per_page: 100 } }, 3, true],
+    [{ meta: { total: 30, per_page: 10 } }, 2, false],
+    [{ meta: { total: 5, page: 'x', per_page: 100 } }, 1, false],
+    [{ meta: { total: 21, page: 2.9, per_page: 10 } }, 2, false],
+  ])('%j asked as page %p gives %p', (body, requested, expected) => {
+    expect(isLastDayPage(body, requested)).toBe(expected);
+  });
+});
+
+describe('fetching a day', () => {
+  it('asks for the stored child, day and page, then pages on until the last page', async () => {
+    const store = storeAt('2019-05-03');
+    server.on(
+      DAY_ROUTE,
+      page([2, 1], { total: 3, page: 1, per_page: 2 }),
+      page([3], { total: 3, page: 2, per_page: 2 }),
+    );
+    await store.dispatch(attemptFetchActivitiesCurrentDay());
+    expect(server.requestsTo(DAY_ROUTE)[0]!.query).toEqual({
+      year: '2019',
+      month: '5',
+      day: '3',
+      page: '1',
+      per_page: '100',
+    });
+    expect(store.getState().activities).toMatchObject({ currentPage: 1, isLastPage: false });
+
+    await store.dispatch(attemptFetchActivitiesNextPage());
+    expect(server.requestsTo(DAY_ROUTE)[1]!.query.page).toBe('2');
+    expect(store.getState().activities).toMatchObject({ currentPage: 2, isLastPage: true });
+    expect(getActivities(store.getState()).map((a) => a.id)).toEqual([1, 2, 3]);
+
+    await store.dispatch(attemptFetchActivitiesNextPage());
+    expect(server.requestsTo(DAY_ROUTE)).toHaveLength(2);
+  });
+
+  it('sends nothing while a fetch runs or for an invalid date', async () => {
+    const store = storeAt('2019-05-03');
+    server.on(DAY_ROUTE, page([1]));
+    const first = store.dispatch(attemptFetchActivities('2019-05-03'));
+    await store.dispatch(attemptFetchActivities('2019-05-03'));
+    await store.dispatch(attemptFetchActivities('not a date'));
+    await first;
+    expect(server.requestsTo(DAY_ROUTE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a server error', { status: 500, json: { error: 'boom' } }],
+    ['a reply whose data is not a list', { json: { data: { id: 1 } } }],
+  ])('marks %s as a failed fetch of the day, keeping what it had', async (_name, reply) => {
+    const store = storeAt('2019-05-03');
+    server.on(DAY_ROUTE, page([1]), reply);
+    await store.dispatch(attemptFetchActivitiesCurrentDay());
+    await store.dispatch(attemptFetchActivitiesCurrentDay());
+    expect(store.getState().activities).toMatchObject({ isFetching: false, fetchFailed: true });
+    expect(getActivities(store.getState()).map((a) => a.id)).toEqual([1]);
+  });
+
+  it('fails without a request when no one is signed in', async () => {
+    await storage.clearAll();
+    await storage.saveItem(StorageKeys.STUDENT_ID, '4');
+    const store = storeAt('2019-05-03');
+    await store.dispatch(attemptFetchActivitiesCurrentDay());
+    expect(server.requests).toHaveLength(0);
+    expect(store.getState().activities.fetchFailed).toBe(true);
+  });
+
+  it('drops a reply that arrives after another child was selected', async () => {
+    const store = storeAt('2019-05-03');
+    store.dispatch(studentSelectionChanged(4));
+    // The parent switches child while the server is still answering.
+    server.on(DAY_ROUTE, () => {
+      store.dispatch(studentSelectionChanged(9));
+      return page([1]);
+    });
+    await store.dispatch(attemptFetchActivitiesCurrentDay());
+    expect(server.requestsTo(DAY_ROUTE)).toHaveLength(1);
+    expect(store.getState().activities.idsByDate).toEqual({});
+  });
+});
+
+describe('changing day', () => {
+  it.each([
+    ['2019-03-01', activitiesPrevDay, '2019-02-28'],
+    ['2020-03-01', activitiesPrevDay, '2020-02-29'],
+    ['2019-12-31', activitiesNextDay, '2020-01-01'],
+  ])('from %s goes to the right day and fetches it', async (from, step, to) => {
+    const store = storeAt(from);
+    server.on(DAY_ROUTE, page([]));
+    await store.dispatch(step());
+    expect(getSelectedDate(store.getState())).toBe(to);
+    const [y, m, d] = to.split('-').map(Number);
+    expect(server.requestsTo(DAY_ROUTE)[0]!.query).toMatchObject({
+      year: String(y),
+      month: String(m),
+      day: String(d),
+      page: '1',
+    });
+  });
+
+  it.each([
+    ['the selected day', '2019-05-03'],
+    ['a text that is not a date', '2019-02-30'],
+  ])('ignores %s', async (_name, date) => {
+    const store = storeAt('2019-05-03');
+    const before = store.getState().activities;
+    await store.dispatch(activitiesDateChanged(date));
+    expect(store.getState().activities).toBe(before);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it("keeps the old day's late reply under its own day only", async () => {
+    const store = storeAt('2019-05-03');
+    server.on(DAY_ROUTE, (request) =>
+      request.query.day === '3'
+        ? { json: { data: [{ id: 30 }] }, headers: {} }
+        : { json: { data: [{ id: 40 }] } },
+    );
+    const first = store.dispatch(attemptFetchActivitiesCurrentDay());
+    const second = store.dispatch(activitiesDateChanged('2019-05-04'));
+    await Promise.all([first, second]);
+    expect(store.getState().activities.idsByDate).toEqual({
+      '2019-05-03': ['30'],
+      '2019-05-04': ['40'],
+    });
+    expect(getActivities(store.getState()).map((a) => a.id)).toEqual([40]);
+  });
+});
+
+describe('month of activities', () => {
+  const MONTH_ROUTE = 'GET students/4/activity_available_dates';
+
+  it('stores the days of the reply and keeps them after a failure', async () => {
+    const store = storeAt('2019-05-03');
+    server.on(MONTH_ROUTE, { json: ['2019-05-01', 7, '2019-05-09'] }, { status: 500, json: {} });
+    await store.dispatch(attemptToGetActivityForMonth('2019-05-20'));
+    expect(server.requestsTo(MONTH_ROUTE)[0]!.query).toEqual({ year: '2019', month: '5' });
+    expect(store.getState().activities.actitityPerMonth).toEqual(['2019-05-01', '2019-05-09']);
+    await store.dispatch(attemptToGetActivityForMonth('2019-06-01'));
+    expect(store.getState().activities).toMatchObject({
+      actitityPerMonth: ['2019-05-01', '2019-05-09'],
+      activityPerMonthIsFetching: false,
+    });
+  });
+});

@@ -1,0 +1,195 @@
+import type { Dayjs } from 'dayjs';
+
+import type { FunctionAction, RootState } from '../app/store';
+import type { HttpResponse } from '../services/httpResponse';
+import { logger } from '../services/logger';
+import { isRecord, toId } from '../services/replyGuards';
+import { Session } from '../services/session';
+import {
+  activitiesDateChangedAction,
+  activitiesFetchFailed,
+  activitiesFetchFailedPerMonth,
+  activitiesFetching,
+  activitiesFetchSuccess,
+  activitiesFetchSuccessPerMonth,
+  fetchingActivitiesPerMonth,
+  getCurrentPage,
+  getIsActivitiesFetching,
+  getIsLastPage,
+  getSelectedDate,
+  getSelectedDateMoment,
+} from '../state/activities';
+import { readDate, toDateKey, toDateText, type DateInput } from '../state/dateKeys';
+
+const PER_PAGE = 100;
+const DEFAULT_PAGE_SIZE = 10;
+
+/** A `meta` figure as a whole number: anything that is not a number counts as 0, fractions are cut. */
+function wholeNumber(value: unknown, fallback: number): number {
+  if (value === undefined || value === null) return fallback;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? Math.trunc(parsed) : 0;
+}
+
+/** True when the reply's page reaches the day's total; a reply without `meta` ends the day. */
+export function isLastDayPage(body: unknown, requestedPage: number): boolean {
+  const meta = isRecord(body) && isRecord(body.meta) ? body.meta : {};
+  const total = wholeNumber(meta.total, 0);
+  const page = wholeNumber(meta.page, requestedPage);
+  const perPage = wholeNumber(meta.per_page, DEFAULT_PAGE_SIZE);
+  return page * perPage >= total;
+}
+
+function succeeded(response: HttpResponse): boolean {
+  return response.ok && !response.problem;
+}
+
+/** Runs a request; a call that throws is answered like any failed reply. */
+async function safely(request: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  try {
+    return await request();
+  } catch (failure) {
+    logger.warn('request failed before a reply', { failure: String(failure) });
+    return { ok: false, problem: 'UNKNOWN_ERROR', data: undefined };
+  }
+}
+
+/**
+ * A reply belongs to the child it was asked for: once the parent has selected
+ * another child, a late reply must not be filed under the new one.
+ */
+function isForSelectedChild(state: RootState, askedFor: string | undefined): boolean {
+  const selected = state.studentList.selectedStudentId;
+  return selected === null || selected === undefined || toId(askedFor) === selected;
+}
+
+/** Fetches one page of one day's activities for the stored child. */
+export const attemptFetchActivities =
+  (date: DateInput, page = 1): FunctionAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (getIsActivitiesFetching(getState())) {
+      logger.info('already fetching activities; request ignored', { page });
+      return;
+    }
+    const moment = readDate(date);
+    if (!moment) {
+      logger.warn('invalid date: activities not fetched');
+      return;
+    }
+    const dateKey = toDateKey(moment);
+    dispatch(activitiesFetching(page));
+    const session = new Session();
+    const studentId = await session.getStudentId();
+    const response = studentId
+      ? await safely(() =>
+          session.fetchSecure('get', `students/${studentId}/day_activities`, undefined, {
+            year: moment.year(),
+            month: moment.month() + 1,
+            day: moment.date(),
+            page,
+            per_page: PER_PAGE,
+          }),
+        )
+      : undefined;
+    if (!isForSelectedChild(getState(), studentId)) {
+      logger.info('activities reply for a child no longer selected; dropped');
+      return;
+    }
+    if (!response || !succeeded(response)) {
+      logger.warn('activities fetch failed', {
+        status: response?.status,
+        problem: response?.problem,
+      });
+      dispatch(activitiesFetchFailed(page, dateKey));
+      return;
+    }
+    const data = isRecord(response.data) ? response.data.data : undefined;
+    if (data !== undefined && !Array.isArray(data)) {
+      logger.warn('activities reply has no list of activities');
+      dispatch(activitiesFetchFailed(page, dateKey));
+      return;
+    }
+    dispatch(activitiesFetchSuccess(dateKey, page, isLastDayPage(response.data, page), data ?? []));
+  };
+
+export const attemptFetchActivitiesCurrentDay =
+  (): FunctionAction<Promise<void>> => (dispatch, getState) =>
+    dispatch(attemptFetchActivities(toDateText(getSelectedDateMoment(getState())), 1));
+
+export const attemptFetchActivitiesNextPage =
+  (): FunctionAction<Promise<void>> => async (dispatch, getState) => {
+    const state = getState();
+    if (getIsLastPage(state)) {
+      logger.info('already last page');
+      return;
+    }
+    await dispatch(
+      attemptFetchActivities(toDateText(getSelectedDateMoment(state)), getCurrentPage(state) + 1),
+    );
+  };
+
+function goToDay(moment: Dayjs): FunctionAction<Promise<void>> {
+  return (dispatch) => {
+    const text = toDateText(moment);
+    dispatch(activitiesDateChangedAction(text));
+    return dispatch(attemptFetchActivities(text, 1));
+  };
+}
+
+/** Selects a day (a date-time or a day text) and fetches its first page; the same day is ignored. */
+export const activitiesDateChanged =
+  (date: DateInput): FunctionAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const moment = readDate(date);
+    if (!moment) {
+      logger.warn('invalid date: day not changed');
+      return;
+    }
+    if (toDateKey(moment) === getSelectedDate(getState())) {
+      logger.info('Same Date');
+      return;
+    }
+    await dispatch(goToDay(moment));
+  };
+
+export const activitiesNextDay = (): FunctionAction<Promise<void>> => (dispatch, getState) =>
+  dispatch(goToDay(getSelectedDateMoment(getState()).add(1, 'day')));
+
+export const activitiesPrevDay = (): FunctionAction<Promise<void>> => (dispatch, getState) =>
+  dispatch(goToDay(getSelectedDateMoment(getState()).subtract(1, 'day')));
+
+/** Fetches the days of a month that have activities, for the calendar's marks. */
+export const attemptToGetActivityForMonth =
+  (date: DateInput): FunctionAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const session = new Session();
+    const studentId = await session.getStudentId();
+    const moment = readDate(date);
+    if (!moment) {
+      logger.warn('invalid date: month not fetched');
+      return;
+    }
+    dispatch(fetchingActivitiesPerMonth());
+    const response = studentId
+      ? await safely(() =>
+          session.fetchSecure('get', `students/${studentId}/activity_available_dates`, undefined, {
+            year: moment.year(),
+            month: moment.month() + 1,
+          }),
+        )
+      : undefined;
+    if (!isForSelectedChild(getState(), studentId)) {
+      logger.info('month reply for a child no longer selected; dropped');
+      return;
+    }
+    if (!response || !succeeded(response) || !Array.isArray(response.data)) {
+      logger.warn('month of activities not fetched', {
+        status: response?.status,
+        problem: response?.problem,
+      });
+      dispatch(activitiesFetchFailedPerMonth());
+      return;
+    }
+    const days = response.data.filter((day): day is string => typeof day === 'string');
+    dispatch(activitiesFetchSuccessPerMonth(days));
+  };
