@@ -1,0 +1,194 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/store';
+import { AppText } from '../../components/AppText';
+import { NavigationActions } from '../../navigation/navActions';
+import { RouteNames } from '../../navigation/routeNames';
+import type { ActivityView } from '../../state/activities';
+import { CommentActions, getLikeOverride, likeStateOf } from '../../state/comment';
+import { chatUserId as selectChatUserId } from '../../state/myProfile';
+import { CommonColors } from '../../theme/commonColors';
+import { Images } from '../../theme/images';
+import { ActivityCardBody } from './ActivityCardBody';
+import { footerPerson, footerTime, knownKind, readCardMedia } from './activityCardModel';
+import { AttachmentsGrid } from './AttachmentsGrid';
+
+type Props = { activity: ActivityView };
+
+/** One activity of the day: heading, what is special to its kind, its media and its likes. */
+export const ActivityCard = memo(function ActivityCard({ activity }: Props) {
+  const dispatch = useDispatch();
+  const kind = knownKind(activity.type);
+  // Media come from the record the card was created with; a refresh does not reshuffle the grid.
+  const [media] = useState(() => readCardMedia(activity.attachments));
+  const chatUserId = useSelector(selectChatUserId);
+  const override = useSelector((state: RootState) => getLikeOverride(state, activity.id));
+  const { haveILiked, likesCount } = useMemo(
+    () => likeStateOf(activity.likes, chatUserId, override),
+    [activity.likes, chatUserId, override],
+  );
+
+  const openImage = useCallback(
+    (index: number) =>
+      dispatch(
+        NavigationActions.navigate({
+          routeName: RouteNames.GallerySlider,
+          params: { images: media.fullImages, index },
+        }),
+      ),
+    [dispatch, media.fullImages],
+  );
+  const openVideo = useCallback(
+    (videoUri: string) =>
+      dispatch(
+        NavigationActions.navigate({
+          routeName: RouteNames.VideoPlayerScreen,
+          params: { videoUri },
+        }),
+      ),
+    [dispatch],
+  );
+  const toggleLike = () =>
+    dispatch(
+      haveILiked
+        ? CommentActions.creators.attemptPostCommentDislikes(activity.id)
+        : CommentActions.creators.attemptPostCommentLikes(activity.id),
+    );
+  const openComments = () =>
+    dispatch(NavigationActions.navigate({ routeName: RouteNames.Comment, params: { activity } }));
+
+  return (
+    <View
+      style={styles.card}
+      testID="activity-card"
+      accessibilityLabel={`${activity.title || 'Activity'} card`}
+    >
+      <View style={styles.heading}>
+        <View style={styles.iconBox}>
+          <KindIcon icon={media.icon} kind={activity.type} />
+        </View>
+        <AppText style={styles.title}>{activity.title}</AppText>
+      </View>
+      <View style={styles.body}>
+        {kind ? (
+          <ActivityCardBody kind={kind} title={activity.title} payload={activity.payload} />
+        ) : null}
+        <AttachmentsGrid tiles={media.tiles} onOpenImage={openImage} onOpenVideo={openVideo} />
+      </View>
+      {kind ? (
+        <View style={styles.footer}>
+          <View style={styles.footerRow}>
+            <Ionicons name="time-outline" size={16} color={CommonColors.textColor} />
+            <AppText
+              style={styles.footerText}
+            >{` ${footerTime(kind, activity.cTime, activity.payload)} `}</AppText>
+            <MaterialCommunityIcons
+              name="human-greeting"
+              size={16}
+              color={CommonColors.textColor}
+            />
+            <AppText
+              style={styles.footerText}
+            >{`: ${footerPerson(kind, activity.payload)} `}</AppText>
+          </View>
+          <View style={styles.divider} />
+          <View style={[styles.footerRow, styles.actions]}>
+            <Pressable
+              onPress={toggleLike}
+              style={styles.action}
+              accessibilityRole="button"
+              accessibilityLabel={haveILiked ? 'Unlike' : 'Like'}
+              accessibilityState={{ selected: haveILiked }}
+            >
+              <FontAwesome
+                name="thumbs-up"
+                size={20}
+                color={haveILiked ? CommonColors.headerBackGroundColor : 'black'}
+              />
+              <AppText
+                style={styles.actionText}
+                testID="likes-count"
+              >{`  ${Math.max(likesCount, 0)} `}</AppText>
+            </Pressable>
+            <Pressable
+              onPress={openComments}
+              style={styles.action}
+              accessibilityRole="button"
+              accessibilityLabel="Comments"
+            >
+              <AppText style={styles.actionText}>{`${activity.comments ?? 0}  Comments`}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
+  const [broken, setBroken] = useState(false);
+  if (icon && !broken) {
+    return (
+      <Image
+        source={{ uri: icon }}
+        contentFit="contain"
+        style={styles.icon30}
+        onError={() => setBroken(true)}
+      />
+    );
+  }
+  if (kind === 'CHECKIN')
+    return <Image source={Images.checkin} contentFit="contain" style={styles.icon25} />;
+  if (kind === 'CHECKOUT')
+    return <Image source={Images.checkout} contentFit="contain" style={styles.icon25} />;
+  return (
+    <Image
+      source={kind === 'ROUTINE' ? Images.iconRoutine : Images.iconActivity}
+      contentFit="contain"
+      tintColor={CommonColors.headerBackGroundColor}
+      style={styles.icon40}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginTop: 10,
+    overflow: 'hidden',
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CommonColors.borderColor,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  icon25: { width: 25, height: 25 },
+  icon30: { width: 30, height: 30 },
+  icon40: { width: 40, height: 40 },
+  title: { flex: 1, color: CommonColors.orange, fontSize: 17 },
+  body: { paddingHorizontal: 10, paddingTop: 8 },
+  footer: { paddingHorizontal: 10, paddingBottom: 6 },
+  footerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  footerText: { color: CommonColors.textColor, fontWeight: 'bold', fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: CommonColors.borderColor },
+  actions: { justifyContent: 'space-between' },
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingHorizontal: 4 },
+  actionText: { color: CommonColors.textColor, fontSize: 14 },
+});

@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { RichText } from '../../components/RichText';
+import { isRecord, type UnknownRecord } from '../../services/replyGuards';
+import { CommonColors } from '../../theme/commonColors';
+import {
+  type ActivityKind,
+  attendanceText,
+  earlyLeaveText,
+  notesOf,
+  textOf,
+} from './activityCardModel';
+
+// Fragments inherit the card's look so teachers' HTML reads like the rest of the card.
+const FRAGMENT_CSS =
+  'body { font-family: sans-serif; font-size: 15px; color: #4d4d4f; word-wrap: break-word; } img { max-width: 100%; height: auto; }';
+
+type Props = { kind: ActivityKind; title: string; payload: UnknownRecord };
+
+/** The middle of a card: what is special to each kind of activity. */
+export function ActivityCardBody({ kind, title, payload }: Props) {
+  switch (kind) {
+    case 'ACTIVITY':
+      return <ActivityDetails payload={payload} />;
+    case 'ROUTINE':
+      return <AppText style={[styles.text, styles.accent]}>{title}</AppText>;
+    case 'CHECKIN':
+      return (
+        <View>
+          <AppText
+            style={[styles.text, styles.bold]}
+          >{`Attendance: ${attendanceText(payload.attendance)}`}</AppText>
+          <Notes notes={notesOf(payload.notes)} />
+        </View>
+      );
+    case 'CHECKOUT':
+      return (
+        <View>
+          <AppText
+            style={[styles.text, styles.bold]}
+          >{`Early Leave: ${earlyLeaveText(payload.is_early_leave)}`}</AppText>
+          <Notes notes={notesOf(payload.notes)} />
+        </View>
+      );
+  }
+}
+
+function ActivityDetails({ payload }: { payload: UnknownRecord }) {
+  const summary = textOf(payload.summary);
+  const answers = Array.isArray(payload.answers) ? payload.answers.filter(isRecord) : [];
+  return (
+    <View>
+      {summary.trim() !== '' ? <RichText injectCSS={FRAGMENT_CSS}>{summary}</RichText> : null}
+      <View style={styles.line}>
+        <AppText style={[styles.text, styles.bold, styles.accent]}>Grading</AppText>
+        <Check />
+        <AppText style={[styles.text, styles.bold]}>{textOf(payload.grading)}</AppText>
+      </View>
+      {answers.map((answer, position) => (
+        <View key={position} style={styles.answer}>
+          <AppText style={[styles.text, styles.accent]}>{textOf(answer.question)}</AppText>
+          <View style={styles.line}>
+            <Check />
+            {answer.type === 'TEXT_AREA' ? (
+              <RichText injectCSS={FRAGMENT_CSS} style={styles.fill}>
+                {textOf(answer.answer)}
+              </RichText>
+            ) : (
+              <AppText style={[styles.text, styles.bold, styles.fill]}>
+                {textOf(answer.answer)}
+              </AppText>
+            )}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Notes({ notes }: { notes: string | null }) {
+  if (notes === null) return null;
+  return (
+    <View style={styles.answer}>
+      <AppText style={[styles.text, styles.bold]}>Notes</AppText>
+      <AppText style={styles.text}>{notes}</AppText>
+    </View>
+  );
+}
+
+const Check = () => (
+  <MaterialCommunityIcons name="check" size={18} color={CommonColors.green} style={styles.check} />
+);
+
+const styles = StyleSheet.create({
+  text: { color: CommonColors.textColor, fontSize: 15 },
+  bold: { fontWeight: 'bold' },
+  accent: { color: CommonColors.headerBackGroundColor },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  answer: { marginTop: 8 },
+  check: { marginHorizontal: 6 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,122 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { isRecord, type UnknownRecord } from '../../services/replyGuards';
+import type { SliderImage } from '../gallery/mediaParams';
+
+dayjs.extend(customParseFormat);
+
+export const KNOWN_KINDS = ['ROUTINE', 'ACTIVITY', 'CHECKIN', 'CHECKOUT'] as const;
+export type ActivityKind = (typeof KNOWN_KINDS)[number];
+
+export function knownKind(type: unknown): ActivityKind | null {
+  return KNOWN_KINDS.find((kind) => kind === type) ?? null;
+}
+
+/** A field as text: texts as they are, numbers written out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** Shown where a time of day cannot be read. */
+export const UNKNOWN_TIME = '--:--';
+
+/** "14:05:00" → "02:05 pm"; anything unreadable gives UNKNOWN_TIME. */
+export function clockTime(value: unknown): string {
+  const moment = typeof value === 'string' ? dayjs(value, 'HH:mm:ss', true) : null;
+  return moment?.isValid() ? moment.format('hh:mm a') : UNKNOWN_TIME;
+}
+
+/** The footer's time: a routine's span, or the moment of the other kinds. */
+export function footerTime(kind: ActivityKind, cTime: string, payload: UnknownRecord): string {
+  if (kind === 'ROUTINE')
+    return `${clockTime(payload.start_time)} - ${clockTime(payload.end_time)}`;
+  return clockTime(cTime);
+}
+
+/** Who the footer names: the teacher of an activity or routine, the staff member of a check. */
+export function footerPerson(kind: ActivityKind, payload: UnknownRecord): string {
+  const person = kind === 'ACTIVITY' || kind === 'ROUTINE' ? payload.teacher : payload.by;
+  return upperFirst(isRecord(person) ? textOf(person.name) : '');
+}
+
+const ATTENDANCE: Readonly<Record<string, string>> = { P: 'Present', A: 'Absent', L: 'Late' };
+export const attendanceText = (value: unknown) => ATTENDANCE[textOf(value)] ?? '';
+export const earlyLeaveText = (value: unknown) => (value === true ? 'yes' : 'No');
+/** Notes are shown only when they hold something besides blanks. */
+export const notesOf = (value: unknown) => {
+  const notes = textOf(value);
+  return notes.trim() === '' ? null : notes;
+};
+
+export type MediaTile = {
+  kind: 'IMAGE' | 'VIDEO';
+  /** Small picture for the tile; null shows the placeholder. */
+  thumb: string | null;
+  /** Full picture or the video's address. */
+  main: string;
+  /** Position among the images (for the slider); -1 for a video. */
+  imageIndex: number;
+};
+
+export type CardMedia = { icon: string | null; tiles: MediaTile[]; fullImages: SliderImage[] };
+
+function addressOf(url: unknown, key: 'thumb' | 'main'): string | null {
+  const value = isRecord(url) ? url[key] : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * The icon and the grid's tiles: videos first, then images, each in their
+ * order. A video without an address cannot be played and an image without any
+ * address cannot be shown, so those are left out; other kinds never reach the grid.
+ */
+export function readCardMedia(attachments: readonly unknown[]): CardMedia {
+  const records = attachments.filter(isRecord);
+  const icon = records
+    .filter((entry) => entry.type === 'ICON')
+    .map((entry) => addressOf(entry.url, 'thumb'))
+    .find((address) => address !== null);
+  const videos: MediaTile[] = [];
+  const images: MediaTile[] = [];
+  for (const entry of records) {
+    const thumb = addressOf(entry.url, 'thumb');
+    const main = addressOf(entry.url, 'main');
+    if (entry.type === 'VIDEO' && main) {
+      videos.push({ kind: 'VIDEO', thumb, main, imageIndex: -1 });
+    } else if (entry.type === 'IMAGE' && (main ?? thumb)) {
+      images.push({
+        kind: 'IMAGE',
+        thumb,
+        main: (main ?? thumb) as string,
+        imageIndex: images.length,
+      });
+    }
+  }
+  return {
+    icon: icon ?? null,
+    tiles: [...videos, ...images],
+    fullImages: images.map((image) => ({ source: { uri: image.main } })),
+  };
+}
+
+export type GridRow = { shape: 'wide' | 'square'; tiles: number[] };
+export type GridLayout = {
+  rows: GridRow[];
+  /** Tiles hidden behind the last place, 0 for none. */ more: number;
+};
+
+/** How many tiles of which shape each row holds; at most five places are drawn. */
+export function gridLayout(count: number): GridLayout {
+  if (count <= 0) return { rows: [], more: 0 };
+  if (count === 1) return { rows: [{ shape: 'wide', tiles: [0] }], more: 0 };
+  const first: GridRow = { shape: 'wide', tiles: [0, 1] };
+  if (count === 2) return { rows: [first], more: 0 };
+  if (count === 3) return { rows: [first, { shape: 'wide', tiles: [2] }], more: 0 };
+  if (count === 4) return { rows: [first, { shape: 'wide', tiles: [2, 3] }], more: 0 };
+  return { rows: [first, { shape: 'square', tiles: [2, 3, 4] }], more: count > 5 ? count - 5 : 0 };
+}
