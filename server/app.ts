@@ -1,0 +1,106 @@
+import compress from '@fastify/compress';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { loadSigningSecret } from './auth/secret';
+import { createTokenService } from './auth/tokens';
+import { emptyAllTables, isEmpty, openDatabase } from './db/database';
+import type { AppContext } from './http/context';
+import { installErrorHandling } from './http/errors';
+import { createOutbox } from './http/outbox';
+import { apiRoutes } from './routes';
+import { outboxRoutes } from './routes/outbox';
+import { seedSchool } from './seed/seed';
+import {
+  DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+  DEFAULT_AUTH_RATE_LIMIT,
+  DEFAULT_REFRESH_REUSE_SECONDS,
+  DEFAULT_UPLOAD_LIMITS,
+  type ServerSettings,
+} from './settings';
+import { installWebApp } from './web/webApp';
+
+export const API_PREFIX = '/api/v1';
+
+/**
+ * Builds the demo school server: opens the database (seeding it when empty
+ * or when asked to), and registers the API, the media files and the web app.
+ */
+export async function buildServer(options: ServerSettings = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const dataDir = options.inMemory ? undefined : path.resolve(options.dataDir ?? 'server/data');
+  const fileRoot = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-server-'));
+  // Without a data folder (tests) the generated pictures are shared through one cache folder.
+  const mediaDir = path.join(dataDir ?? path.join(os.tmpdir(), 'pelora-seed-media-cache'), 'media');
+  const uploadDir = path.join(fileRoot, 'uploads');
+  for (const dir of [fileRoot, mediaDir, uploadDir]) fs.mkdirSync(dir, { recursive: true });
+
+  const db = openDatabase(dataDir);
+  if (options.reset && !isEmpty(db)) emptyAllTables(db);
+  if (isEmpty(db)) await seedSchool(db, { mediaDir, now: now() });
+
+  const ctx: AppContext = {
+    db,
+    now,
+    mediaDir,
+    uploadDir,
+    outbox: createOutbox(dataDir),
+    uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits },
+    tokens: createTokenService({
+      db,
+      secret: loadSigningSecret(dataDir),
+      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+      refreshReuseSeconds: options.refreshReuseSeconds ?? DEFAULT_REFRESH_REUSE_SECONDS,
+      now,
+    }),
+  };
+
+  const app = Fastify({
+    logger: options.logger
+      ? { redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      : false,
+    bodyLimit: 1024 * 1024,
+    ajv: { customOptions: { coerceTypes: true, removeAdditional: false, useDefaults: true } },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  installErrorHandling(app);
+  await app.register(compress, { threshold: 1024 });
+  await app.register(rateLimit, { global: false });
+  await app.register(multipart, {
+    limits: { files: 1, fields: 10, fileSize: ctx.uploadLimits.videoBytes },
+  });
+  await app.register(apiRoutes, {
+    prefix: API_PREFIX,
+    ctx,
+    rateLimit: options.authRateLimit ?? DEFAULT_AUTH_RATE_LIMIT,
+  });
+  await app.register(outboxRoutes, { ctx });
+  for (const [prefix, root] of [
+    ['/media/', mediaDir],
+    ['/uploads/', uploadDir],
+  ] as const) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix,
+      decorateReply: false,
+      index: false,
+      setHeaders: (res) => {
+        res.header('Cache-Control', 'public, max-age=86400');
+        res.header('X-Content-Type-Options', 'nosniff');
+      },
+    });
+  }
+  await installWebApp(app, path.resolve(options.webRoot ?? 'dist'), API_PREFIX);
+
+  app.addHook('onClose', async () => {
+    db.close();
+    if (!dataDir) fs.rmSync(fileRoot, { recursive: true, force: true });
+  });
+  return app;
+}

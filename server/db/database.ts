@@ -1,0 +1,27 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { SCHEMA, TABLES_CHILD_FIRST } from './schema';
+
+export type Db = Database.Database;
+
+/** Opens the school database (a file in the data folder, or memory) with WAL and foreign keys. */
+export function openDatabase(dataDir: string | undefined): Db {
+  const db = new Database(dataDir ? path.join(dataDir, 'school.sqlite') : ':memory:');
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function isEmpty(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  return row.n === 0;
+}
+
+export function emptyAllTables(db: Db): void {
+  db.transaction(() => {
+    for (const table of TABLES_CHILD_FIRST) db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}

@@ -1,0 +1,43 @@
+/** Local calendar helpers: the school's days are the server's local days. */
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+export function dateKey(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function addDays(date: Date, days: number): Date {
+  const copy = new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 12);
+  return copy;
+}
+
+/** Parses "YYYY-MM-DD" into a local noon, or undefined when it names no real day. */
+export function parseDateKey(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day, 12);
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
+export function monthRange(year: number, month: number): { first: string; last: string } {
+  const lastDay = new Date(year, month, 0).getDate();
+  return { first: `${year}-${pad(month)}-01`, last: `${year}-${pad(month)}-${pad(lastDay)}` };
+}
+
+export const isoAt = (ms: number) => new Date(ms).toISOString();
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];

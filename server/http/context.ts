@@ -1,0 +1,60 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { TokenService } from '../auth/tokens';
+import type { Db } from '../db/database';
+import type { UploadLimits } from '../settings';
+import type { Outbox } from './outbox';
+import { HttpError, notFound } from './errors';
+
+/** What every route module is given: the database and the services around it. */
+export type AppContext = {
+  db: Db;
+  tokens: TokenService;
+  outbox: Outbox;
+  now: () => number;
+  mediaDir: string;
+  uploadDir: string;
+  uploadLimits: UploadLimits;
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userId: number;
+  }
+}
+
+const BEARER = /^bearer\s+(\S+)\s*$/i;
+
+/** preHandler for signed-in calls: accepts "Bearer " and "bearer " alike. */
+export function requireUser(ctx: AppContext) {
+  const userExists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
+  return async (request: FastifyRequest, _reply: FastifyReply) => {
+    const match = BEARER.exec(request.headers.authorization ?? '');
+    const userId = match?.[1] ? await ctx.tokens.verifyAccessToken(match[1]) : undefined;
+    if (userId === undefined || !userExists.get(userId)) {
+      throw new HttpError(401, 'Your session has expired. Please sign in again.');
+    }
+    request.userId = userId;
+  };
+}
+
+/** Refuses a student id that is not one of the signed-in parent's own children. */
+export function studentGuard(ctx: AppContext) {
+  const owns = ctx.db
+    .prepare('SELECT 1 FROM parent_students WHERE user_id = ? AND student_id = ?')
+    .pluck();
+  return (userId: number, studentId: number): void => {
+    if (!owns.get(userId, studentId)) throw notFound('Student');
+  };
+}
+
+/** Absolute addresses follow the host the request came to, so one seed serves any port. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export const mediaUrl = (request: FastifyRequest, file: string) =>
+  `${originOf(request)}/media/${file}`;
+
+export const uploadUrl = (request: FastifyRequest, file: string) =>
+  `${originOf(request)}/uploads/${file}`;

@@ -1,0 +1,57 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** A client fault with its status and a message meant for the person using the app. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly errors?: Record<string, string>,
+  ) {
+    super(message);
+  }
+}
+
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+};
+
+export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
+
+export function errorBody(statusCode: number, message: string, errors?: Record<string, string>) {
+  return { error: REASONS[statusCode] ?? 'Error', message, ...(errors ? { errors } : {}) };
+}
+
+/**
+ * Every failure leaves as JSON `{error, message}`: client faults keep their
+ * 4xx status and message; anything unexpected becomes a 500 whose details
+ * stay in the server's log.
+ */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .status(error.statusCode)
+        .send(errorBody(error.statusCode, error.message, error.errors));
+    }
+    if (error.validation) {
+      return reply.status(400).send(errorBody(400, error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send(errorBody(status, error.message));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply
+      .status(500)
+      .send({ error: 'Internal Server Error', message: 'Something went wrong on the server.' });
+  });
+}

@@ -1,0 +1,203 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import { hashPassword, UNKNOWN_USER_HASH, verifyPassword } from '../auth/passwords';
+import { isoAt } from '../http/clock';
+import { HttpError } from '../http/errors';
+import { requireUser, type AppContext } from '../http/context';
+import type { RateLimitSetting } from '../settings';
+
+export type AuthRouteOptions = { ctx: AppContext; rateLimit: RateLimitSetting };
+
+const Email = Type.String({ minLength: 3, maxLength: 254 });
+const Password = Type.String({ minLength: 1, maxLength: 200 });
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const MIN_PASSWORD_LENGTH = 8;
+
+type UserRow = { id: number; password_hash: string };
+
+export function rateLimitConfig(rateLimit: RateLimitSetting): {
+  rateLimit: { max: number; timeWindow: number } | false;
+} {
+  return {
+    rateLimit: rateLimit ? { max: rateLimit.max, timeWindow: rateLimit.timeWindowMs } : false,
+  };
+}
+
+/** Sign-in, sign-up and token refresh. */
+export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async (
+  app,
+  { ctx, rateLimit },
+) => {
+  const { db, tokens } = ctx;
+  const limited = { config: rateLimitConfig(rateLimit) };
+  const findUser = db.prepare('SELECT id, password_hash FROM users WHERE email = ?');
+  const studentByCode = db.prepare(
+    `SELECT s.id, EXISTS (SELECT 1 FROM parent_students p WHERE p.student_id = s.id) AS linked
+       FROM students s WHERE s.code = ?`,
+  );
+
+  app.post(
+    '/authenticate',
+    { ...limited, schema: { body: Type.Object({ email: Email, password: Password }) } },
+    async (request) => {
+      const { email, password } = request.body;
+      const user = findUser.get(email.trim()) as UserRow | undefined;
+      const matches = await verifyPassword(
+        password,
+        user?.password_hash ?? (await UNKNOWN_USER_HASH),
+      );
+      if (!user || !matches) throw new HttpError(401, 'The e-mail address or password is wrong.');
+      return tokens.issue(user.id);
+    },
+  );
+
+  app.post(
+    '/signup',
+    {
+      ...limited,
+      schema: {
+        body: Type.Object({
+          code: Type.String({ maxLength: 64 }),
+          email: Type.String({ maxLength: 254 }),
+          password: Type.String({ maxLength: 200 }),
+        }),
+      },
+    },
+    async (request, reply) => {
+      const code = request.body.code.trim();
+      const email = request.body.email.trim();
+      const { password } = request.body;
+      // The app runs these messages together, so each ends with a blank.
+      const errors: Record<string, string> = {};
+      const student = code
+        ? (studentByCode.get(code) as { id: number; linked: number } | undefined)
+        : undefined;
+      if (!code) errors.code = 'Please enter the student code from the school. ';
+      else if (!student) errors.code = 'No student has this code. ';
+      else if (student.linked) errors.code = 'This student code is already linked to an account. ';
+      if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid e-mail address. ';
+      else if (findUser.get(email)) errors.email = 'This e-mail address is already registered. ';
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        errors.password = `The password needs at least ${MIN_PASSWORD_LENGTH} characters. `;
+      }
+      if (Object.keys(errors).length > 0 || !student) {
+        throw new HttpError(422, 'The account could not be created.', errors);
+      }
+      const passwordHash = await hashPassword(password);
+      const userId = db.transaction(() => {
+        const chatUserId = db
+          .prepare("INSERT INTO chat_users (name, role) VALUES (?, 'Parent')")
+          .run(email.split('@')[0]).lastInsertRowid;
+        const id = Number(
+          db
+            .prepare(
+              'INSERT INTO users (email, password_hash, name, joined_at, chat_user_id) VALUES (?, ?, ?, ?, ?)',
+            )
+            .run(email, passwordHash, '', isoAt(ctx.now()), chatUserId).lastInsertRowid,
+        );
+        db.prepare('INSERT INTO parent_students (user_id, student_id) VALUES (?, ?)').run(
+          id,
+          student.id,
+        );
+        return id;
+      })();
+      reply.status(201);
+      return tokens.issue(userId);
+    },
+  );
+
+  app.post(
+    '/authenticate/refresh',
+    {
+      schema: {
+        body: Type.Object({ refresh_token: Type.String({ minLength: 1, maxLength: 200 }) }),
+      },
+    },
+    async (request) => {
+      const outcome = await tokens.refresh(request.body.refresh_token);
+      if (!outcome.ok) throw new HttpError(401, outcome.reason);
+      return outcome.tokens;
+    },
+  );
+};
+
+type ProfileRow = {
+  id: number;
+  name: string;
+  email: string;
+  chat_user_id: number;
+  contact_no: string;
+  address: string;
+  joined_at: string;
+};
+
+/** The signed-in parent's own profile, device registration and the school's settings. */
+export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (
+  app,
+  { ctx },
+) => {
+  const { db } = ctx;
+  app.addHook('preHandler', requireUser(ctx));
+  const profile = db.prepare(
+    'SELECT id, name, email, chat_user_id, contact_no, address, joined_at FROM users WHERE id = ?',
+  );
+
+  app.get('/me', async (request) => profile.get(request.userId) as ProfileRow);
+
+  app.put(
+    '/me',
+    {
+      schema: {
+        body: Type.Object({
+          name: Type.String({ minLength: 1, maxLength: 120 }),
+          contact_no: Type.String({ maxLength: 40 }),
+          address: Type.String({ maxLength: 300 }),
+        }),
+      },
+    },
+    async (request) => {
+      const { name, contact_no, address } = request.body;
+      const chatUserId = (profile.get(request.userId) as ProfileRow).chat_user_id;
+      db.transaction(() => {
+        db.prepare('UPDATE users SET name = ?, contact_no = ?, address = ? WHERE id = ?').run(
+          name,
+          contact_no,
+          address,
+          request.userId,
+        );
+        db.prepare('UPDATE chat_users SET name = ? WHERE id = ?').run(name, chatUserId);
+      })();
+      return profile.get(request.userId) as ProfileRow;
+    },
+  );
+
+  app.post(
+    '/register_device_token',
+    {
+      schema: {
+        body: Type.Object({
+          token: Type.String({ minLength: 1, maxLength: 4096 }),
+          device_type: Type.String({ minLength: 1, maxLength: 20 }),
+          device_identifier: Type.Union([Type.String({ maxLength: 200 }), Type.Integer()]),
+        }),
+      },
+    },
+    async (request) => {
+      const { token, device_type, device_identifier } = request.body;
+      db.prepare(
+        `INSERT INTO devices (user_id, token, device_type, device_identifier, updated_at)
+         VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, token) DO UPDATE SET device_type = excluded.device_type,
+           device_identifier = excluded.device_identifier, updated_at = excluded.updated_at`,
+      ).run(request.userId, token, device_type, String(device_identifier), isoAt(ctx.now()));
+      return { message: 'The device is registered for notifications.' };
+    },
+  );
+
+  const config = db.prepare('SELECT key, value FROM school_config ORDER BY key');
+  app.get('/config', async () =>
+    Object.fromEntries(
+      (config.all() as { key: string; value: string }[]).map((row) => [row.key, row.value]),
+    ),
+  );
+};

@@ -1,0 +1,94 @@
+import { isoAt } from '../http/clock';
+import { sceneFile } from '../media/seedMedia';
+import type { SeedEnv } from './seed';
+
+type Line = {
+  from: number;
+  type: 'TEXT' | 'RICH_TEXT' | 'IMAGE';
+  text?: string;
+  scene?: number;
+  minutesAgo: number;
+};
+
+/** Conversations of the demo parent with the class teacher and the office. */
+export function seedChat({ db, now, people }: SeedEnv): void {
+  const addConversation = db.prepare('INSERT INTO conversations (name, type) VALUES (?, ?)');
+  const addMember = db.prepare(
+    'INSERT INTO conversation_members (conversation_id, chat_user_id, last_seen_message_id) VALUES (?, ?, 0)',
+  );
+  const addMessage = db.prepare(
+    'INSERT INTO chat_messages (conversation_id, from_chat_user_id, type, payload, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const parent = people.demoParentChat;
+  const talk = (other: number, lines: Line[]) => {
+    const id = Number(addConversation.run(null, 'DIRECT').lastInsertRowid);
+    addMember.run(id, parent);
+    addMember.run(id, other);
+    for (const line of lines) {
+      const payload =
+        line.type === 'IMAGE'
+          ? {
+              source: 'media',
+              file: sceneFile(line.scene ?? 0),
+              thumb: sceneFile(line.scene ?? 0, true),
+              caption: line.text ?? '',
+            }
+          : { message: line.text ?? '' };
+      addMessage.run(
+        id,
+        line.from,
+        line.type,
+        JSON.stringify(payload),
+        isoAt(now - line.minutesAgo * 60_000),
+      );
+    }
+  };
+  const teacher = people.classTeacher;
+  talk(teacher, [
+    {
+      from: parent,
+      type: 'TEXT',
+      text: 'Good morning! Mia has a cold, could she stay inside at break?',
+      minutesAgo: 3 * 24 * 60,
+    },
+    {
+      from: teacher,
+      type: 'TEXT',
+      text: 'Of course, thank you for letting me know.',
+      minutesAgo: 3 * 24 * 60 - 20,
+    },
+    {
+      from: teacher,
+      type: 'IMAGE',
+      scene: 2,
+      text: 'Her painting today!',
+      minutesAgo: 2 * 24 * 60,
+    },
+    {
+      from: parent,
+      type: 'TEXT',
+      text: 'That is beautiful, thank you for sharing.',
+      minutesAgo: 2 * 24 * 60 - 5,
+    },
+    {
+      from: teacher,
+      type: 'RICH_TEXT',
+      text: '<p>Reminder: <b>science fair</b> projects are due on Friday.</p>',
+      minutesAgo: 90,
+    },
+  ]);
+  talk(people.office, [
+    {
+      from: parent,
+      type: 'TEXT',
+      text: 'Hello, is the bus running on the teacher training day?',
+      minutesAgo: 26 * 60,
+    },
+    {
+      from: people.office,
+      type: 'TEXT',
+      text: 'No, there is no bus that day as the school is closed.',
+      minutesAgo: 25 * 60,
+    },
+  ]);
+}

@@ -1,0 +1,62 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { errorBody } from '../http/errors';
+
+const HASHED_PATHS = /^\/(_expo\/static|assets)\//;
+
+const MISSING_BUILD_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<title>Pelora Parent</title></head><body><h1>Pelora Parent demo server</h1>
+<p>The web app is not built yet. Run <code>npm start</code> to build it and serve it here.</p>
+<p>The API answers under <code>/api/v1/</code>.</p></body></html>`;
+
+function cacheHeaderFor(urlPath: string): string {
+  return HASHED_PATHS.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Serves the web build at `/`: file names under the hashed folders are
+ * cached for a year, everything else (index.html above all) is revalidated.
+ * Unknown non-API paths get index.html so the single-page app can route them.
+ */
+export async function installWebApp(
+  app: FastifyInstance,
+  webRoot: string,
+  apiPrefix: string,
+): Promise<void> {
+  const indexFile = path.join(webRoot, 'index.html');
+  const hasBuild = fs.existsSync(indexFile);
+
+  if (hasBuild) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        const urlPath = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`;
+        res.header('Cache-Control', cacheHeaderFor(urlPath));
+      },
+    });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE),
+    );
+  }
+
+  const sendIndex = (reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? '/';
+    const isPage =
+      request.method === 'GET' &&
+      !urlPath.startsWith(`${apiPrefix}/`) &&
+      !HASHED_PATHS.test(urlPath) &&
+      !path.extname(urlPath);
+    if (isPage && hasBuild) return sendIndex(reply);
+    return reply.status(404).send(errorBody(404, `No such endpoint: ${request.method} ${urlPath}`));
+  });
+}
