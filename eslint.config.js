@@ -28,6 +28,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Bare Text and TextInput would miss the app's default font, colour and input underline.
+    ignores: ['src/components/AppText.tsx', 'src/components/AppTextInput.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText or AppTextInput from src/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*', '*.config.js'],
     rules: { 'no-console': 'off' },
   },

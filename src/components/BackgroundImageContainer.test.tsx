@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Images } from '../theme/images';
+import { AppText } from './AppText';
+import { BackgroundImageContainer } from './BackgroundImageContainer';
+
+describe('BackgroundImageContainer', () => {
+  it.each([
+    [1, Images.bgStdTeacher],
+    [2, Images.bgGrass],
+    [3, Images.bgTeacherStdHeader],
+    [4, Images.bgAbcHeader],
+    [0, Images.bgStdTeacher],
+    [5, Images.bgStdTeacher],
+    [2.5, Images.bgStdTeacher],
+    [undefined, Images.bgStdTeacher],
+  ])(
+    'with imageNumber %p shows the matching picture, covering, under the children',
+    (n, picture) => {
+      render(
+        <BackgroundImageContainer imageNumber={n}>
+          <AppText>Over the picture</AppText>
+        </BackgroundImageContainer>,
+      );
+      const image = screen.getByTestId('background-image');
+      expect(image.props.source).toBe(picture);
+      expect(image.props.resizeMode).toBe('cover');
+      expect(screen.getByText('Over the picture')).toBeOnTheScreen();
+    },
+  );
+
+  it('uses four different pictures, so the table above can tell them apart', () => {
+    const backgrounds = [
+      Images.bgStdTeacher,
+      Images.bgGrass,
+      Images.bgTeacherStdHeader,
+      Images.bgAbcHeader,
+    ];
+    expect(new Set(backgrounds).size).toBe(4);
+  });
+});

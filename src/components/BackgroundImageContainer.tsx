@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Images } from '../theme/images';
+
+export type BackgroundImageContainerProps = {
+  /** 1 bgStdTeacher, 2 bgGrass, 3 bgTeacherStdHeader, 4 bgAbcHeader; anything else bgStdTeacher. */
+  imageNumber?: number;
+  children?: ReactNode;
+  mainContainerStyle?: StyleProp<ViewStyle>;
+  /** Style of the transparent area that holds the children. */
+  imageContainer?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+};
+
+const BACKGROUNDS: Readonly<Record<number, ImageSourcePropType>> = {
+  1: Images.bgStdTeacher,
+  2: Images.bgGrass,
+  3: Images.bgTeacherStdHeader,
+  4: Images.bgAbcHeader,
+};
+
+/** A full-size background picture, scaled to cover, with the children laid over it. */
+export function BackgroundImageContainer({
+  imageNumber,
+  children,
+  mainContainerStyle,
+  imageContainer,
+  imageStyle,
+}: BackgroundImageContainerProps) {
+  return (
+    <View style={[styles.main, mainContainerStyle]}>
+      <Image
+        testID="background-image"
+        source={(imageNumber !== undefined && BACKGROUNDS[imageNumber]) || Images.bgStdTeacher}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.image, imageStyle]}
+      />
+      <View style={[styles.content, imageContainer]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  image: { width: '100%', height: '100%' },
+  content: { flex: 1, backgroundColor: 'transparent' },
+});

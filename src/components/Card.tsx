@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** A card with slightly rounded corners and a faint shadow. */
+export function Card({ children, style }: CardProps) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 2,
+    marginLeft: 10,
+    marginRight: 10,
+    marginTop: 12,
+    ...Platform.select({
+      android: { elevation: 1 },
+      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)' },
+    }),
+  },
+});

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type CardSectionProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** A transparent row inside a card, laid out from the start edge. */
+export function CardSection({ children, style }: CardSectionProps) {
+  return <View style={[styles.section, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  section: {
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,109 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { CommonColors } from '../theme/commonColors';
+import { lookupThemeVariable } from '../theme/themeVariables';
+import { AppTextInput, type AppTextInputProps } from './AppTextInput';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// Glyphs that the icon set renamed, under the older names screens still use.
+const RENAMED_GLYPHS: Readonly<Record<string, GlyphName>> = {
+  'account-card-details': 'card-account-details',
+};
+
+function glyphFor(iconName: string): GlyphName {
+  return RENAMED_GLYPHS[iconName] ?? (iconName as GlyphName);
+}
+
+export type CommonInputProps = Pick<
+  AppTextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'placeholderTextColor'
+  | 'autoCorrect'
+  | 'autoCapitalize'
+  | 'secureTextEntry'
+  | 'keyboardType'
+  | 'editable'
+  | 'maxLength'
+> & {
+  /** A Material Community glyph name, drawn on the sides chosen by `leftIcon` and `rightIcon`. */
+  iconName?: string;
+  leftIcon?: boolean;
+  rightIcon?: boolean;
+  /** Colour of the right-hand glyph. */
+  iconColor?: string;
+  /** Laid over the right-hand glyph. */
+  iconStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+};
+
+/** A one-line text field on a translucent dark box, with an optional glyph on either side. */
+export function CommonInput({
+  iconName,
+  leftIcon,
+  rightIcon,
+  iconColor = 'white',
+  iconStyle,
+  style,
+  textInputStyle,
+  placeholderTextColor = '#999',
+  ...fieldProps
+}: CommonInputProps) {
+  const glyph = iconName ? glyphFor(iconName) : undefined;
+  return (
+    <View style={[styles.box, style]}>
+      {glyph && leftIcon ? (
+        <MaterialCommunityIcons
+          testID="common-input-left-icon"
+          name={glyph}
+          size={20}
+          color={CommonColors.headerBackGroundColor}
+          style={styles.leftIcon}
+        />
+      ) : null}
+      <AppTextInput
+        {...fieldProps}
+        accessibilityLabel={fieldProps.placeholder}
+        placeholderTextColor={placeholderTextColor}
+        style={[styles.field, textInputStyle]}
+      />
+      {glyph && rightIcon ? (
+        <MaterialCommunityIcons
+          testID="common-input-right-icon"
+          name={glyph}
+          size={20}
+          color={iconColor}
+          style={[styles.rightIcon, iconStyle]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginVertical: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  field: {
+    flex: 1,
+    height: 48,
+    paddingVertical: 0,
+    fontSize: 26,
+    textAlign: 'left',
+    color: lookupThemeVariable('PRIMARY_WHITE'),
+    fontFamily: lookupThemeVariable('INPUT_TEXT_FONT'),
+  },
+  leftIcon: { marginRight: 10 },
+  rightIcon: { marginLeft: 10 },
+});

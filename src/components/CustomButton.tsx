@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BUTTON_NEXT, BUTTON_TRANSPARENT } from '../theme/buttonTypes';
+import { lookupThemeVariable } from '../theme/themeVariables';
+import { AppText } from './AppText';
+
+export type CustomButtonProps = {
+  /** `BUTTON_DEFAULT`, `BUTTON_TRANSPARENT` or `BUTTON_NEXT`; anything else looks like the default. */
+  buttonType?: string;
+  onPress?: () => void;
+  /** The label. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+const WHITE = lookupThemeVariable('PRIMARY_WHITE');
+
+/** The app's rounded text button: filled blue, outlined, or filled with a "next" chevron. */
+export function CustomButton({ buttonType, onPress, children, style }: CustomButtonProps) {
+  const look = buttonType === BUTTON_TRANSPARENT ? styles.transparent : styles.filled;
+  const label = <AppText style={styles.label}>{children}</AppText>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, look, pressed && styles.pressed, style]}
+    >
+      {buttonType === BUTTON_NEXT ? (
+        <View style={styles.row}>
+          {label}
+          <MaterialCommunityIcons name="chevron-right" size={24} color={WHITE} />
+        </View>
+      ) : (
+        label
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 200,
+    minHeight: 44,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  filled: { backgroundColor: lookupThemeVariable('PRIMARY_BLUE') },
+  transparent: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: WHITE },
+  pressed: { opacity: 0.75 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: {
+    color: WHITE,
+    fontSize: 16,
+    fontFamily: lookupThemeVariable('GLOBAL_TEXT_FONT'),
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,60 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NAV_BACK, NAV_START_SCREEN } from '../navigation/navActions';
+import type { NavigationHandle } from '../navigation/navigationHandle';
+import { BUTTON_CUSTOM_HEADER_BACK, BUTTON_TO_START_SCREEN } from '../theme/buttonTypes';
+import { Images } from '../theme/images';
+import { lookupThemeVariable } from '../theme/themeVariables';
+import { headerButtonBox, headerHitSlop } from './headerButtonBox';
+
+export type DefaultBackButtonProps = {
+  navigation: NavigationHandle;
+  /** `BUTTON_DEFAULT_HEADER_BACK` (also any unknown value), `BUTTON_TO_START_SCREEN` or `BUTTON_CUSTOM_HEADER_BACK`. */
+  buttonType?: string;
+  /** Ignored by the `BUTTON_CUSTOM_HEADER_BACK` look. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The header's back control: one step back, or back to the start screen. */
+export function DefaultBackButton({ navigation, buttonType, style }: DefaultBackButtonProps) {
+  const toStart = buttonType === BUTTON_TO_START_SCREEN;
+  const onPress = () => navigation.dispatch({ type: toStart ? NAV_START_SCREEN : NAV_BACK });
+
+  if (buttonType === BUTTON_CUSTOM_HEADER_BACK) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={headerHitSlop}
+        onPress={onPress}
+        style={headerButtonBox.box}
+      >
+        <Image
+          source={Images.customBackButton}
+          style={headerButtonBox.picture}
+          resizeMode="contain"
+        />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={headerHitSlop}
+      onPress={onPress}
+      style={[styles.glyphButton, style]}
+    >
+      <MaterialCommunityIcons
+        name="chevron-left"
+        size={35}
+        color={lookupThemeVariable('PRIMARY_WHITE')}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyphButton: { justifyContent: 'center', alignItems: 'center' },
+});

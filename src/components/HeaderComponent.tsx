@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type HeaderComponentProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** The transparent top band of the activity and assignment screens. */
+export function HeaderComponent({ children, style }: HeaderComponentProps) {
+  return <View style={[styles.header, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', height: 160, backgroundColor: 'transparent', elevation: 2 },
+});
