@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../components/ScreenHeader';
 import { FocusContext } from './focus';
+import { loadMainArea } from './loadMainArea';
 import { LoadingView } from './LoadingView';
 import type { NavigatorState, NavRoute } from './navState';
 import { findChild, type RouteNode, type StackNode } from './routeTree';
@@ -10,8 +11,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { screenRegistry } from './screenRegistry';
 import { useNavigationHandle } from './useNavigationHandle';
 
-// The drawer and its animation library stay out of the start screen's first download.
-const MainArea = lazy(() => import('./MainArea'));
+const MainArea = lazy(loadMainArea);
 
 type RouteViewProps = { node: RouteNode; route: NavRoute; focused: boolean };
 

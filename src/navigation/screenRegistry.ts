@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { GallerySliderScreen } from '../screens/gallery/GallerySliderScreen';
-import { VideoPlayerScreen } from '../screens/gallery/VideoPlayerScreen';
+import { CommentScreen } from '../screens/activities/CommentScreen';
+import { GalleryScreen } from '../screens/gallery/GalleryScreen';
 import type { ScreenOptions, ScreenProps } from './navigationHandle';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNames as R, type RouteName } from './routeNames';
 
@@ -27,20 +28,35 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
   [R.ForgetPassword]: own,
   [R.EnterCode]: own,
   [R.ResetPassword]: own,
-  [R.GallerySlider]: { component: GallerySliderScreen, options: { header: 'none' } },
-  [R.VideoPlayerScreen]: { component: VideoPlayerScreen, options: { header: 'none' } },
+  // Gestures, zoom and the video player load only when a picture or video is opened.
+  [R.GallerySlider]: {
+    component: lazyScreen(() =>
+      import('../screens/gallery/GallerySliderScreen').then((m) => ({
+        default: m.GallerySliderScreen,
+      })),
+    ),
+    options: { header: 'none' },
+  },
+  [R.VideoPlayerScreen]: {
+    component: lazyScreen(() =>
+      import('../screens/gallery/VideoPlayerScreen').then((m) => ({
+        default: m.VideoPlayerScreen,
+      })),
+    ),
+    options: { header: 'none' },
+  },
   [R.ManageStdStack]: teal('Manage Students', 'Students'),
   [R.AddStdScreen]: teal('Add Student'),
   [R.ConfirmStdScreen]: teal('Confirm Student'),
   [R.ActivitiesScreen]: teal('Students Activities'),
   [R.StudentProfile]: teal('Student Detail'),
-  [R.Comment]: teal('Comments'),
+  [R.Comment]: { component: CommentScreen, options: { title: 'Comments', header: 'teal' } },
   [R.ActivitiesCalendarScreen]: teal('Activities', 'Calendar'),
   [R.NoticesScreen]: teal('Notices'),
   [R.NoticeDetail]: teal('Notice Detail'),
   [R.AttendanceReportScreen]: teal('Attendance'),
   [R.RequestLeaveScreen]: teal('Leave Request'),
-  [R.Gallery]: teal('Gallery'),
+  [R.Gallery]: { component: GalleryScreen, options: { title: 'Gallery', header: 'teal' } },
   [R.BillListing]: teal('Bills'),
   [R.BillsDetail]: teal('Bill Detail'),
   [R.ChatHistoryScreen]: teal('Chat'),

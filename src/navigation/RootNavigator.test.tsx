@@ -1,0 +1,136 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppText } from '../components/AppText';
+import { showAlert } from '../platform/alert';
+import { exitApp } from '../platform/exitApp';
+import { NAV_AUTHENTICACTED_APP, NavigationActions as Nav } from './navActions';
+import type { ScreenProps } from './navigationHandle';
+import {
+  initialNavState,
+  navReducer,
+  selectActiveDrawerEntry,
+  selectDrawerOpen,
+  type NavState,
+} from './navReducer';
+import { RootNavigator } from './RootNavigator';
+
+// The drawer library's gesture layer cannot load under this Jest setup (see the report);
+// this stand-in keeps its contract: content shown while open, onClose/onOpen from the user.
+jest.mock('react-native-drawer-layout', () => ({ Drawer: mockDrawer() }));
+function mockDrawer() {
+  return function Drawer(props: {
+    open: boolean;
+    renderDrawerContent: () => ReactNode;
+    children: ReactNode;
+  }) {
+    return (
+      <>
+        {props.children}
+        {props.open ? props.renderDrawerContent() : null}
+      </>
+    );
+  };
+}
+// Jest cannot run `import()` here; the real module, loaded at once, stands in for the split chunk.
+jest.mock('./loadMainArea', () => ({
+  loadMainArea: () => Promise.resolve(jest.requireActual('./MainArea')),
+}));
+// React Native's spinner cannot load under this Jest setup either.
+jest.mock('./LoadingView', () => ({ LoadingView: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
+
+// Placeholders that record each mount, so a test can tell "kept mounted" from "drawn again".
+const mockMounts: string[] = [];
+function MockPlaceholder({ navigation }: ScreenProps) {
+  useEffect(() => void mockMounts.push(navigation.state.routeName), [navigation.state.routeName]);
+  return <AppText>{`screen ${navigation.state.routeName}`}</AppText>;
+}
+jest.mock('./PlaceholderScreen', () => ({ PlaceholderScreen: mockPlaceholder() }));
+function mockPlaceholder() {
+  return function Placeholder(props: ScreenProps) {
+    return <MockPlaceholder {...props} />;
+  };
+}
+
+type BackListener = () => boolean | null | undefined;
+
+function renderApp(nav: NavState = initialNavState) {
+  const store = configureStore({ reducer: { nav: navReducer }, preloadedState: { nav } });
+  const remove = jest.fn();
+  let onBack: BackListener | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    onBack = listener;
+    return { remove };
+  });
+  const view = render(
+    <Provider store={store}>
+      <RootNavigator />
+    </Provider>,
+  );
+  const pressBack = () => {
+    let handled: boolean | null | undefined;
+    act(() => void (handled = onBack?.()));
+    return handled;
+  };
+  return { store, view, remove, pressBack };
+}
+
+const authenticated = navReducer(initialNavState, { type: NAV_AUTHENTICACTED_APP });
+
+beforeEach(() => {
+  mockMounts.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('RootNavigator', () => {
+  it('keeps lower screens of a stack mounted and shows the shared header of the top one', async () => {
+    const { store } = renderApp(authenticated);
+    expect(await screen.findByText('screen ManageStdStack')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Manage Students' })).toBeTruthy();
+
+    act(() => void store.dispatch(Nav.navigate({ routeName: 'AddStdScreen' })));
+    expect(screen.getByText('screen AddStdScreen')).toBeTruthy();
+    expect(screen.queryByText('screen ManageStdStack')).toBeNull();
+    expect(screen.getByText('screen ManageStdStack', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Add Student' })).toBeTruthy();
+
+    act(() => void store.dispatch(Nav.back()));
+    expect(screen.getByText('screen ManageStdStack')).toBeTruthy();
+    expect(mockMounts.filter((name) => name === 'ManageStdStack')).toHaveLength(1);
+  });
+
+  it('switches entry and closes the drawer when an entry is pressed', async () => {
+    const { store } = renderApp(navReducer(authenticated, Nav.openDrawer()));
+    fireEvent.press(await screen.findByRole('button', { name: 'Bills' }));
+    expect(selectActiveDrawerEntry(store.getState().nav)).toBe('Bills');
+    expect(selectDrawerOpen(store.getState().nav)).toBe(false);
+    expect(screen.getByText('screen BillListing')).toBeTruthy();
+  });
+
+  it('asks before leaving when back is pressed at the start screen, and changes nothing', () => {
+    const { store, pressBack } = renderApp();
+    expect(pressBack()).toBe(true);
+    expect(store.getState().nav).toBe(initialNavState);
+    expect(showAlert).toHaveBeenCalledWith('Exit Application?', 'Are you sure you want to exit?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: exitApp },
+    ]);
+  });
+
+  it('only goes back elsewhere, and stops listening when it closes', async () => {
+    const { store, pressBack, view, remove } = renderApp(
+      navReducer(authenticated, Nav.navigate({ routeName: 'Bills' })),
+    );
+    await screen.findByText('screen BillListing');
+    expect(pressBack()).toBe(true);
+    expect(selectActiveDrawerEntry(store.getState().nav)).toBe('ManageStudents');
+    expect(showAlert).not.toHaveBeenCalled();
+    view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
