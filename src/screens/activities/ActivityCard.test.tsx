@@ -16,13 +16,6 @@ import {
 import { ActivityCard } from './ActivityCard';
 import { clockTime, gridLayout } from './activityCardModel';
 
-// The Babel preset installed at the root generates view configs that this React Native
-// cannot resolve under Jest; the spinner's native view is replaced by a plain one.
-jest.mock(
-  'react-native/Libraries/Components/ActivityIndicator/ActivityIndicatorViewNativeComponent',
-  () => ({ __esModule: true, default: require('react-native').View }),
-);
-
 function renderCard(record: object, chatUserId: number | null = fixtureChatUserId) {
   const store = createAppStore([], {
     myProfile: { ...initialMyProfileState, chatUserId },

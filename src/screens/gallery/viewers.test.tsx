@@ -5,23 +5,6 @@ import type { NavigationHandle, RouteParams } from '../../navigation/navigationH
 import { GallerySliderScreen } from './GallerySliderScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
-// Under Jest the gesture library's native view configs cannot load; the pager's own logic
-// (first page, closing) does not depend on the zoom gestures, so the page is a plain picture.
-jest.mock('react-native-gesture-handler', () => ({
-  GestureHandlerRootView: require('react-native').View,
-}));
-jest.mock('./ZoomableImage', () => ({
-  ZoomableImage: ({ uri }: { uri: string }) =>
-    require('react').createElement(require('react-native').View, { testID: uri }),
-}));
-
-// The Babel preset installed at the root generates view configs that this React Native
-// cannot resolve under Jest; the spinner's native view is replaced by a plain one.
-jest.mock(
-  'react-native/Libraries/Components/ActivityIndicator/ActivityIndicatorViewNativeComponent',
-  () => ({ __esModule: true, default: require('react-native').View }),
-);
-
 const mockPlay = jest.fn();
 jest.mock('expo-video', () => {
   const { View } = require('react-native');

@@ -1,0 +1,107 @@
+/** @jest-environment node */
+// The node environment gives axios its socket adapter, so the screen's fetches reach the test server.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/store';
+import type { NavigationHandle } from '../../navigation/navigationHandle';
+import { storage, StorageKeys } from '../../services/storage';
+import { initialActivitiesState } from '../../state/activities';
+import { fixtureDay } from '../../test/fixtures/activities';
+import { startTestServer, type TestServer } from '../../test/http/testServer';
+import { tokenExpiringIn } from '../../test/http/tokens';
+import { ActivitiesScreen } from './ActivitiesScreen';
+
+let mockBaseURL = '';
+// Points the older client at the test server; the HTTP stack itself stays real.
+jest.mock('../../services/apiConfig', () =>
+  Object.defineProperty({ ...jest.requireActual('../../services/apiConfig') }, 'API_BASE_URL', {
+    get: () => mockBaseURL,
+  }),
+);
+jest.mock('expo-splash-screen', () => ({ hideAsync: () => Promise.resolve() }));
+
+// The first render loads the whole card tree, which a cold transform cache makes slow.
+jest.setTimeout(20000);
+
+const DAY_ROUTE = 'GET students/4/day_activities';
+const EMPTY_TEXT = 'No Activities found for this day.';
+let server: TestServer;
+
+beforeEach(async () => {
+  await storage.clearAll();
+  server = await startTestServer();
+  mockBaseURL = server.baseURL;
+  await storage.multiSaveItem([
+    [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
+    [StorageKeys.STUDENT_ID, '4'],
+  ]);
+});
+afterEach(() => server.close());
+
+const navigation: NavigationHandle = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  state: { key: 'day', routeName: 'ActivitiesScreen', params: { studentId: 4 } },
+  getParam: () => undefined,
+};
+
+function renderDay(day: string) {
+  const store = createAppStore([], {
+    activities: { ...initialActivitiesState, selectedDateUnix: dayjs(`${day}T10:00:00`).unix() },
+  });
+  render(
+    <Provider store={store}>
+      <ActivitiesScreen navigation={navigation} />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('ActivitiesScreen', () => {
+  it('draws the day’s cards in time order', async () => {
+    server.on(DAY_ROUTE, {
+      json: { data: fixtureDay, meta: { total: 4, page: 1, per_page: 100 } },
+    });
+    renderDay('2019-05-03');
+    await waitFor(() => expect(screen.getAllByTestId('activity-card')).toHaveLength(4));
+    const titles = screen
+      .getAllByTestId('activity-card')
+      .map((card) => card.props.accessibilityLabel);
+    expect(titles).toEqual([
+      'Arrived card',
+      'Morning circle card',
+      'Painting card',
+      'Went home card',
+    ]);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+
+  it('shows a failed fetch as a failure with a retry, then the empty text once the day is known empty', async () => {
+    server.on(DAY_ROUTE, { status: 500, json: { error: 'down' } }, { json: { data: [] } });
+    renderDay('2019-05-03');
+    await screen.findByText("This day's activities could not be loaded.");
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText(EMPTY_TEXT);
+    expect(server.requestsTo(DAY_ROUTE)).toHaveLength(2);
+  });
+
+  it('steps to the next day and fetches it', async () => {
+    server.on(DAY_ROUTE, { json: { data: [] } });
+    renderDay('2019-05-03');
+    await screen.findByText(EMPTY_TEXT);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    });
+    await screen.findByText('2019-05-04');
+    await waitFor(() => expect(server.requestsTo(DAY_ROUTE)).toHaveLength(2));
+    expect(server.requestsTo(DAY_ROUTE)[1]!.query).toMatchObject({
+      month: '5',
+      day: '4',
+      page: '1',
+    });
+  });
+});

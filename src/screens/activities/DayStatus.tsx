@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { CommonColors } from '../../theme/commonColors';
+
+type Props = { isFetching: boolean; failed: boolean; isEmpty: boolean; onRetry: () => void };
+
+/**
+ * What the list says about the day itself: nothing while a fetch runs, a
+ * failure with a retry when the last fetch failed (whether or not the day
+ * already shows activities), and the empty text only when the day truly has none.
+ */
+export function DayStatus({ isFetching, failed, isEmpty, onRetry }: Props) {
+  if (isFetching) return null;
+  if (failed) {
+    return (
+      <View style={[styles.band, styles.failure]} accessibilityRole="alert">
+        <AppText style={styles.failureText}>
+          {isEmpty
+            ? "This day's activities could not be loaded."
+            : 'This day could not be refreshed.'}
+        </AppText>
+        <Pressable
+          style={styles.retry}
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+        >
+          <AppText style={styles.retryText}>Try again</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!isEmpty) return null;
+  return (
+    <View style={styles.band}>
+      <AppText style={styles.empty}>No Activities found for this day.</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: 'gray', textAlign: 'center' },
+  failure: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    margin: 10,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+  failureText: { color: CommonColors.textColor, flexShrink: 1 },
+  retry: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: CommonColors.headerBackGroundColor,
+  },
+  retryText: { color: '#fff' },
+});

@@ -1,0 +1,46 @@
+import dayjs from 'dayjs';
+import { useMemo } from 'react';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { dateKeyOf } from '../../state/dateKeys';
+
+export type MonthCalendarProps = {
+  /** Days with activities, as the server wrote them; entries that are not dates mark nothing. */
+  markedDays: readonly string[];
+  onDayPress: (dateKey: string) => void;
+  onMonthChange: (dateKey: string) => void;
+};
+
+const MARK = { selected: true, marked: true, selectedColor: 'blue' } as const;
+
+/** The month widget; kept in its own module so its library loads only when first opened. */
+export default function MonthCalendar({
+  markedDays,
+  onDayPress,
+  onMonthChange,
+}: MonthCalendarProps) {
+  const markedDates = useMemo(() => {
+    const marks: Record<string, typeof MARK> = {};
+    for (const entry of markedDays) {
+      const key = dateKeyOf(entry);
+      if (key) marks[key] = MARK;
+    }
+    return marks;
+  }, [markedDays]);
+
+  return (
+    <Calendar
+      // Opens on today's month, whichever day is selected.
+      current={dayjs().format('YYYY-MM-DD')}
+      markedDates={markedDates}
+      monthFormat="MMMM yyyy"
+      showWeekNumbers
+      firstDay={1}
+      hideExtraDays
+      onDayPress={(day: DateData) => onDayPress(day.dateString)}
+      onMonthChange={(month: DateData) => onMonthChange(month.dateString)}
+      style={{ height: 310 }}
+      testID="month-calendar"
+    />
+  );
+}

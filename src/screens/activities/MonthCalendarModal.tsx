@@ -1,0 +1,43 @@
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { MonthCalendarProps } from './MonthCalendar';
+
+const MonthCalendar = lazy(() => import('./MonthCalendar'));
+
+type Props = MonthCalendarProps & { visible: boolean; onClose: () => void };
+
+/** The month calendar near the bottom of the screen over a clear layer that closes it when tapped. */
+export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <Pressable
+        style={styles.layer}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close calendar"
+      />
+      <View style={styles.box}>
+        <Suspense fallback={<ActivityIndicator size="large" style={styles.loading} />}>
+          <MonthCalendar {...calendar} />
+        </Suspense>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  box: {
+    position: 'absolute',
+    bottom: 105,
+    left: 5,
+    right: 5,
+    height: 310,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.35)',
+  },
+  loading: { flex: 1 },
+});

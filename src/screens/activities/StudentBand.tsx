@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { HeaderComponent } from '../../components/HeaderComponent';
+import { ProfileImageComponent } from '../../components/ProfileImageComponent';
+import type { Student } from '../../state/studentList';
+import { Images } from '../../theme/images';
+import { upperFirst } from './activityCardModel';
+
+type Props = { student: Student | undefined; onPress: () => void };
+
+/** The child's photo and name over a soft background; a tap opens the child's profile. */
+export function StudentBand({ student, onPress }: Props) {
+  const [broken, setBroken] = useState(false);
+  const photo = student?.photo_url?.thumb;
+  const name = upperFirst(student?.name ?? '');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name ? `${name}, open profile` : 'Open student profile'}
+    >
+      <HeaderComponent>
+        <BackgroundImageContainer
+          imageNumber={3}
+          imageStyle={styles.faded}
+          imageContainer={styles.center}
+        >
+          <ProfileImageComponent>
+            <Image
+              source={photo && !broken ? { uri: photo } : Images.defaultUserIconDb}
+              contentFit="cover"
+              style={styles.photo}
+              onError={() => setBroken(true)}
+              accessibilityLabel={name ? `Photo of ${name}` : 'Student photo'}
+            />
+            <AppText style={styles.name}>{name}</AppText>
+          </ProfileImageComponent>
+        </BackgroundImageContainer>
+      </HeaderComponent>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  faded: { opacity: 0.3 },
+  center: { justifyContent: 'center' },
+  photo: { width: 90, height: 90, borderRadius: 45, borderWidth: 2, borderColor: '#fff' },
+  name: { marginTop: 6, fontSize: 20, color: '#fff' },
+});
