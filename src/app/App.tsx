@@ -1,11 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/AlertHost';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { GestureRoot } from '../platform/GestureRoot';
 import { useAppFonts } from '../theme/fonts';
 import { appStore } from './appStore';
 
@@ -18,17 +17,13 @@ export function App() {
   const fontsReady = useAppFonts();
   return (
     <Provider store={appStore}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <SafeAreaProvider>
           {fontsReady ? <RootNavigator /> : null}
           <AlertHost />
           <Toast />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'transparent' },
-});
