@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ActivitiesScreen } from '../screens/activities/ActivitiesScreen';
 import { CommentScreen } from '../screens/activities/CommentScreen';
 import { GalleryScreen } from '../screens/gallery/GalleryScreen';
 import type { ScreenOptions, ScreenProps } from './navigationHandle';
@@ -48,7 +49,10 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
   [R.ManageStdStack]: teal('Manage Students', 'Students'),
   [R.AddStdScreen]: teal('Add Student'),
   [R.ConfirmStdScreen]: teal('Confirm Student'),
-  [R.ActivitiesScreen]: teal('Students Activities'),
+  [R.ActivitiesScreen]: {
+    component: ActivitiesScreen,
+    options: { title: 'Students Activities', header: 'teal' },
+  },
   [R.StudentProfile]: teal('Student Detail'),
   [R.Comment]: { component: CommentScreen, options: { title: 'Comments', header: 'teal' } },
   [R.ActivitiesCalendarScreen]: teal('Activities', 'Calendar'),
