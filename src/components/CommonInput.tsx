@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // Browsers give inputs an intrinsic width that would push the right glyph out of the box.
+    minWidth: 0,
     height: 48,
     paddingVertical: 0,
     fontSize: 26,
