@@ -1,0 +1,104 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+
+import { notFound } from '../http/errors';
+import { originOf, requireUser, studentGuard, type AppContext } from '../http/context';
+import { Id, StudentParams, SyncQuery } from '../http/schemas';
+import { MEDIA_TOKEN } from '../seed/schoolLife';
+
+type NoticeRow = {
+  id: number;
+  revision: number;
+  title: string;
+  description: string;
+  created_at: string;
+  is_seen: number;
+};
+
+/** Stored HTML names seeded pictures by a placeholder; replies point it at this server. */
+export function resolveMediaLinks(request: FastifyRequest, html: string): string {
+  return html.split(MEDIA_TOKEN).join(`${originOf(request)}/media`);
+}
+
+/** School notices for every parent, and messages for one child, as sync feeds with detail calls. */
+export const noticeRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (
+  app,
+  { ctx },
+) => {
+  const { db } = ctx;
+  app.addHook('preHandler', requireUser(ctx));
+  const guard = studentGuard(ctx);
+
+  const record = (request: FastifyRequest, row: NoticeRow) => ({
+    id: row.id,
+    revision: row.revision,
+    title: row.title,
+    description: resolveMediaLinks(request, row.description),
+    created_at: row.created_at,
+    is_seen: row.is_seen,
+  });
+
+  const noticeColumns = `n.id, n.revision, n.title, n.description, n.created_at,
+    EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.user_id = ?) AS is_seen`;
+  const noticeBatch = db.prepare(
+    `SELECT ${noticeColumns} FROM notices n WHERE n.revision > ? ORDER BY n.revision LIMIT ?`,
+  );
+  const noticeById = db.prepare(`SELECT ${noticeColumns} FROM notices n WHERE n.id = ?`);
+  const markNoticeRead = db.prepare(
+    'INSERT OR IGNORE INTO notice_reads (notice_id, user_id) VALUES (?, ?)',
+  );
+
+  app.get('/notices/sync', { schema: { querystring: SyncQuery } }, async (request) => {
+    const rows = noticeBatch.all(
+      request.userId,
+      request.query.last_revision,
+      request.query.limit,
+    ) as NoticeRow[];
+    return { data: rows.map((row) => record(request, row)), meta: { limit: request.query.limit } };
+  });
+
+  app.get(
+    '/notices/detail/:id',
+    { schema: { params: Type.Object({ id: Id }) } },
+    async (request) => {
+      if (!noticeById.get(request.userId, request.params.id)) throw notFound('Notice');
+      markNoticeRead.run(request.params.id, request.userId);
+      return record(request, noticeById.get(request.userId, request.params.id) as NoticeRow);
+    },
+  );
+
+  const messageBatch = db.prepare(
+    `SELECT id, revision, title, description, created_at, is_seen FROM student_messages
+      WHERE student_id = ? AND revision > ? ORDER BY revision LIMIT ?`,
+  );
+  const messageById = db.prepare(
+    'SELECT id, revision, title, description, created_at, is_seen FROM student_messages WHERE id = ? AND student_id = ?',
+  );
+  const messageRecord = (request: FastifyRequest, row: NoticeRow) => ({
+    ...record(request, row),
+    message_content_id: row.id,
+  });
+
+  app.get(
+    '/students/:studentId/messages/sync',
+    { schema: { params: StudentParams, querystring: SyncQuery } },
+    async (request) => {
+      guard(request.userId, request.params.studentId);
+      const { last_revision, limit } = request.query;
+      const rows = messageBatch.all(request.params.studentId, last_revision, limit) as NoticeRow[];
+      return { data: rows.map((row) => messageRecord(request, row)), meta: { limit } };
+    },
+  );
+
+  app.get(
+    '/students/:studentId/messages/:id',
+    { schema: { params: Type.Object({ studentId: Id, id: Id }) } },
+    async (request) => {
+      const { studentId, id } = request.params;
+      guard(request.userId, studentId);
+      if (!messageById.get(id, studentId)) throw notFound('Message');
+      db.prepare('UPDATE student_messages SET is_seen = 1 WHERE id = ?').run(id);
+      return messageRecord(request, messageById.get(id, studentId) as NoticeRow);
+    },
+  );
+};
