@@ -6,7 +6,7 @@ import { listGallery } from '../state/gallery';
 import { studentSelectionChanged } from '../state/studentList';
 import { startTestServer, type TestServer } from '../test/http/testServer';
 import { tokenExpiringIn } from '../test/http/tokens';
-import { fetchGalleryDays, getCalGallery } from './gallery';
+import { fetchGalleryDays, getCalGallery, retryFailedGalleryDays } from './gallery';
 
 let mockBaseURL = '';
 // Points the older client at the test server; the HTTP stack itself stays real.
@@ -75,8 +75,9 @@ describe('fetching gallery days', () => {
     expect(store.getState().gallery.galleryByDate['2024-03-01']).toEqual({
       isFetched: false,
       ids: [],
+      failed: true,
     });
-    await store.dispatch(getCalGallery('2024-03-01'));
+    await store.dispatch(retryFailedGalleryDays());
     await store.dispatch(getCalGallery('2024-03-01'));
     expect(askedDays()).toEqual(['2024-03-01', '2024-03-01']);
     expect(store.getState().gallery.galleryByDate['2024-03-01']?.isFetched).toBe(true);
@@ -86,10 +87,7 @@ describe('fetching gallery days', () => {
     const store = storeForChild4();
     server.on(ROUTE, { json: { items: [item(1)] } });
     await store.dispatch(getCalGallery('2024-03-01'));
-    expect(store.getState().gallery.galleryByDate['2024-03-01']).toEqual({
-      isFetched: false,
-      ids: [],
-    });
+    expect(store.getState().gallery.galleryByDate['2024-03-01']?.failed).toBe(true);
   });
 
   it('never files a reply under a child selected while it was on its way', async () => {

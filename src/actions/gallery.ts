@@ -65,3 +65,10 @@ export const fetchGalleryDays =
     );
     await Promise.all(days.map((day) => dispatch(getCalGallery(day))));
   };
+
+/** Asks again for every day whose request failed. */
+export const retryFailedGalleryDays =
+  (): FunctionAction<Promise<void>> => async (dispatch, getState) => {
+    const failed = listGallery.getFailedDates(getState());
+    await Promise.all(failed.map((day) => dispatch(getCalGallery(day))));
+  };

@@ -28,7 +28,7 @@ describe('gallery slice', () => {
 
   it.each([
     ['a registration', galleryFetchSuccess([], '2024-01-05', false), { isFetched: false, ids: [] }],
-    ['a failure', galleryFetchFailed('2024-01-05'), { isFetched: false, ids: [] }],
+    ['a failure', galleryFetchFailed('2024-01-05'), { isFetched: false, ids: [], failed: true }],
     ['an empty day', galleryFetchSuccess([], '2024-01-05', true), { isFetched: true, ids: [] }],
   ])('%s sets the day entry', (_name, action, entry) => {
     const state = run(galleryFetchSuccess([image(1)], '2024-01-04', true), action);
@@ -61,6 +61,13 @@ describe('gallery selectors', () => {
   it('gives the earliest day asked for, failed days included, or an empty text', () => {
     expect(listGallery.getLastSelectedDate(wrap(state))).toBe('2023-12-31');
     expect(listGallery.getLastSelectedDate(wrap(initialGalleryState))).toBe('');
+  });
+
+  it('tells failed days from days still on their way', () => {
+    expect(listGallery.getFailedDates(wrap(state))).toEqual(['2023-12-31']);
+    expect(listGallery.getIsLoading(wrap(state))).toBe(false);
+    const pending = galleryReducer(state, galleryFetchSuccess([], '2023-12-30', false));
+    expect(listGallery.getIsLoading(wrap(pending))).toBe(true);
   });
 
   it('reuses the sections when nothing in the slice changed', () => {

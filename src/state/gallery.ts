@@ -7,7 +7,8 @@ import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 /** A photo or video of the gallery; `url` holds `main` and `thumb` addresses when the server sent them. */
 export type GalleryItem = UnknownRecord & { id: number; type: string; url: UnknownRecord };
 
-export type GalleryDay = { isFetched: boolean; ids: readonly string[] };
+/** `failed` marks a day whose last request failed, so the screen can offer to try again. */
+export type GalleryDay = { isFetched: boolean; ids: readonly string[]; failed?: true };
 
 export type GalleryState = {
   /** Every day asked for, in the order the days were first asked for. */
@@ -80,7 +81,10 @@ export function galleryReducer(
     case GALLERY_FETCH_FAILED:
       return {
         ...state,
-        galleryByDate: { ...state.galleryByDate, [action.date]: { isFetched: false, ids: [] } },
+        galleryByDate: {
+          ...state.galleryByDate,
+          [action.date]: { isFetched: false, ids: [], failed: true },
+        },
       };
     default:
       return state;
@@ -115,4 +119,20 @@ const getLastSelectedDate = createSelector(getGalleryList, (galleryByDate): stri
   ),
 );
 
-export const listGallery = { getGalleryListItems, getLastSelectedDate };
+/** Days whose request failed and that are not in yet. */
+const getFailedDates = createSelector(getGalleryList, (galleryByDate): readonly string[] =>
+  Object.entries(galleryByDate)
+    .filter(([, day]) => day.failed === true)
+    .map(([date]) => date),
+);
+
+/** True while some day asked for has neither arrived nor failed. */
+const getIsLoading = (state: WithGallery): boolean =>
+  Object.values(state.gallery.galleryByDate).some((day) => !day.isFetched && !day.failed);
+
+export const listGallery = {
+  getGalleryListItems,
+  getLastSelectedDate,
+  getFailedDates,
+  getIsLoading,
+};

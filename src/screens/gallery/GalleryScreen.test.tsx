@@ -1,0 +1,108 @@
+/** @jest-environment node */
+// The node environment gives axios its socket adapter, so requests reach the test server.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/store';
+import type { NavigationHandle } from '../../navigation/navigationHandle';
+import { storage, StorageKeys } from '../../services/storage';
+import { studentSelectionChanged } from '../../state/studentList';
+import { startTestServer, type TestServer } from '../../test/http/testServer';
+import { tokenExpiringIn } from '../../test/http/tokens';
+import { GalleryScreen } from './GalleryScreen';
+import { sectionHeading, tileTarget } from './galleryRows';
+
+jest.mock(
+  'react-native/Libraries/Components/ActivityIndicator/ActivityIndicatorViewNativeComponent',
+  () => ({ __esModule: true, default: require('react-native').View }),
+);
+let mockBaseURL = '';
+// Points the older client at the test server; the HTTP stack itself stays real.
+jest.mock('../../services/apiConfig', () =>
+  Object.defineProperty({ ...jest.requireActual('../../services/apiConfig') }, 'API_BASE_URL', {
+    get: () => mockBaseURL,
+  }),
+);
+
+const ROUTE = 'GET students/4/gallery';
+const TODAY = dayjs().format('YYYY-MM-DD');
+let server: TestServer;
+
+beforeEach(async () => {
+  await storage.clearAll();
+  server = await startTestServer();
+  mockBaseURL = server.baseURL;
+  await storage.saveItem(StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600));
+});
+afterEach(() => server.close());
+
+function openGallery() {
+  const store = createAppStore([]);
+  store.dispatch(studentSelectionChanged(4));
+  const navigation: NavigationHandle = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    state: { key: 'gallery-1', routeName: 'Gallery' },
+    getParam: () => undefined,
+  };
+  render(
+    <Provider store={store}>
+      <GalleryScreen navigation={navigation} />
+    </Provider>,
+  );
+  return navigation;
+}
+
+describe('gallery screen', () => {
+  it("shows today's photos and videos and opens the player for a video", async () => {
+    server.on(ROUTE, (request) =>
+      request.query.date === TODAY
+        ? {
+            json: [
+              { id: 2, type: 'VIDEO', url: { main: 'http://x/v.mp4', thumb: 'http://x/t.jpg' } },
+            ],
+          }
+        : { json: [] },
+    );
+    const navigation = openGallery();
+    expect(await screen.findByText(' Today ')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Load More' });
+    fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('VideoPlayerScreen', {
+      videoUri: 'http://x/v.mp4',
+    });
+  });
+
+  it('says when there is nothing, offers a retry for failed days and loads six more', async () => {
+    server.on(ROUTE, { status: 500, json: {} });
+    openGallery();
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.getByText('No gallery items to show')).toBeTruthy();
+    expect(server.requestsTo(ROUTE)).toHaveLength(6);
+    server.on(ROUTE, { json: [] });
+    fireEvent.press(retry);
+    await waitFor(() => expect(server.requestsTo(ROUTE)).toHaveLength(12));
+    fireEvent.press(await screen.findByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(server.requestsTo(ROUTE)).toHaveLength(17));
+    await waitFor(() => expect(screen.queryByLabelText('Loading gallery')).toBeNull());
+  });
+});
+
+describe('gallery rows', () => {
+  it.each([
+    [TODAY, ' Today '],
+    ['2024-01-05', ' 2024-01-05 '],
+  ])('heads %s as %j', (day, heading) => {
+    expect(sectionHeading(day, TODAY)).toBe(heading);
+  });
+
+  it('opens a picture alone in the slider and skips an item without an address', () => {
+    expect(tileTarget({ id: 1, type: 'IMAGE', url: { main: 'm.jpg' } })).toEqual({
+      routeName: 'GallerySlider',
+      params: { images: [{ source: { uri: 'm.jpg' } }], index: 0 },
+    });
+    expect(tileTarget({ id: 1, type: 'IMAGE', url: {} })).toBeUndefined();
+  });
+});

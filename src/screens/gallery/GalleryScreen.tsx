@@ -1,0 +1,195 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import dayjs from 'dayjs';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { fetchGalleryDays, retryFailedGalleryDays } from '../../actions/gallery';
+import type { AppDispatch } from '../../app/store';
+import { AppText } from '../../components/AppText';
+import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import type { NavigationHandle, ScreenProps } from '../../navigation/navigationHandle';
+import { DATE_KEY_FORMAT } from '../../state/dateKeys';
+import { listGallery, type GalleryItem } from '../../state/gallery';
+import { CommonColors } from '../../theme/commonColors';
+import { Images } from '../../theme/images';
+import {
+  sectionHeading,
+  tileTarget,
+  TILES_PER_ROW,
+  toRowSections,
+  type GalleryRow,
+  type GalleryRowSection,
+} from './galleryRows';
+
+const HEADER_HEIGHT = 75;
+const SIDE_PADDING = 8;
+const today = () => dayjs().format(DATE_KEY_FORMAT);
+
+const Tile = memo(function Tile({
+  item,
+  size,
+  navigation,
+}: {
+  item: GalleryItem;
+  size: number;
+  navigation: NavigationHandle;
+}) {
+  const [broken, setBroken] = useState(false);
+  const thumb = typeof item.url.thumb === 'string' && item.url.thumb !== '' ? item.url.thumb : null;
+  const target = tileTarget(item);
+  const isVideo = item.type !== 'IMAGE';
+  return (
+    <Pressable
+      style={[styles.tile, { width: size, height: size }]}
+      disabled={!target}
+      onPress={() => target && navigation.navigate(target.routeName, target.params)}
+      accessibilityRole="button"
+      accessibilityLabel={isVideo ? 'Play video' : 'Open photo'}
+    >
+      <Image
+        style={StyleSheet.absoluteFill}
+        source={broken || thumb === null ? Images.placeholder : { uri: thumb }}
+        contentFit="cover"
+        onError={() => setBroken(true)}
+      />
+      {isVideo ? (
+        <View style={styles.playBadge}>
+          <MaterialCommunityIcons name="play" size={30} color="red" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const Row = memo(function Row({
+  row,
+  size,
+  navigation,
+}: {
+  row: GalleryRow;
+  size: number;
+  navigation: NavigationHandle;
+}) {
+  return (
+    <View style={styles.row}>
+      {row.items.map((item) => (
+        <Tile key={item.id} item={item} size={size} navigation={navigation} />
+      ))}
+    </View>
+  );
+});
+
+/** The photos and videos of the selected child, by day, newest first. */
+export function GalleryScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [openedOn] = useState(today);
+  const sections = useSelector(listGallery.getGalleryListItems);
+  const loading = useSelector(listGallery.getIsLoading);
+  const failedDays = useSelector(listGallery.getFailedDates);
+  const { width } = useWindowDimensions();
+  const tileSize = Math.floor((width - 2 * SIDE_PADDING) / TILES_PER_ROW);
+
+  useEffect(() => {
+    void dispatch(fetchGalleryDays(openedOn));
+  }, [dispatch, openedOn]);
+
+  const rowSections = useMemo(() => toRowSections(sections), [sections]);
+  const renderRow: SectionListRenderItem<GalleryRow, GalleryRowSection> = useCallback(
+    ({ item }) => <Row row={item} size={tileSize} navigation={navigation} />,
+    [tileSize, navigation],
+  );
+  const loadMore = () => void dispatch(fetchGalleryDays(today()));
+  const retry = () => void dispatch(retryFailedGalleryDays());
+
+  const footer = (
+    <View style={styles.footer}>
+      {loading ? <ActivityIndicator color="white" accessibilityLabel="Loading gallery" /> : null}
+      {rowSections.length === 0 ? (
+        <AppText style={styles.notice}>No gallery items to show</AppText>
+      ) : null}
+      {failedDays.length > 0 && !loading ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <AppText style={styles.notice}>Some days could not be loaded.</AppText>
+          <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="Try Again">
+            <AppText style={styles.action}> Try Again </AppText>
+          </Pressable>
+        </View>
+      ) : null}
+      {!loading ? (
+        <Pressable onPress={loadMore} accessibilityRole="button" accessibilityLabel="Load More">
+          <AppText style={styles.action}> Load More </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <BackgroundImageContainer imageNumber={2}>
+      <SectionList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        sections={rowSections}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        renderSectionHeader={({ section }) => (
+          <AppText accessibilityRole="header" style={styles.heading}>
+            {sectionHeading(section.title, openedOn)}
+          </AppText>
+        )}
+        stickySectionHeadersEnabled={false}
+        ListFooterComponent={footer}
+      />
+    </BackgroundImageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingTop: HEADER_HEIGHT, paddingHorizontal: SIDE_PADDING, paddingBottom: 24 },
+  heading: {
+    fontSize: 18,
+    color: CommonColors.textColor,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  row: { flexDirection: 'row' },
+  tile: { padding: 1, overflow: 'hidden', backgroundColor: CommonColors.borderColor },
+  playBadge: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    marginTop: -30,
+    marginLeft: -30,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  footer: { alignItems: 'center', paddingVertical: 16, gap: 10 },
+  notice: { color: 'white', fontSize: 16, textAlign: 'center' },
+  failure: { alignItems: 'center', gap: 4 },
+  action: {
+    fontSize: 20,
+    color: 'white',
+    textAlign: 'center',
+    backgroundColor: 'rgba(2,97,136,0.85)',
+    borderRadius: 6,
+    overflow: 'hidden',
+    paddingVertical: 4,
+  },
+});
