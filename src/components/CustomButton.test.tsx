@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BUTTON_DEFAULT, BUTTON_NEXT, BUTTON_TRANSPARENT } from '../theme/buttonTypes';
@@ -24,7 +24,7 @@ describe('CustomButton', () => {
     const button = screen.getByRole('button', { name: 'Sign In' });
     expect(button).toHaveStyle({ width: 200, ...look });
     expect(screen.getByText('Sign In')).toHaveStyle({ color: '#fff', fontSize: 16 });
-    const glyphs = screen.UNSAFE_queryAllByType(MaterialCommunityIcons).map((icon) => icon.props);
+    const glyphs = screen.UNSAFE_queryAllByType(Feather).map((icon) => icon.props);
     expect(glyphs).toEqual(chevron ? [expect.objectContaining({ name: 'chevron-right' })] : []);
 
     fireEvent.press(button);

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -30,7 +30,7 @@ export function CustomButton({ buttonType, onPress, children, style }: CustomBut
       {buttonType === BUTTON_NEXT ? (
         <View style={styles.row}>
           {label}
-          <MaterialCommunityIcons name="chevron-right" size={24} color={WHITE} />
+          <Feather name="chevron-right" size={24} color={WHITE} />
         </View>
       ) : (
         label

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NAV_BACK, NAV_START_SCREEN } from '../navigation/navActions';
@@ -46,7 +46,7 @@ export function DefaultBackButton({ navigation, buttonType, style }: DefaultBack
       onPress={onPress}
       style={[styles.glyphButton, style]}
     >
-      <MaterialCommunityIcons
+      <Feather
         name="chevron-left"
         size={35}
         color={lookupThemeVariable('PRIMARY_WHITE')}
