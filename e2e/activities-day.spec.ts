@@ -1,0 +1,83 @@
+import dayjs from 'dayjs';
+
+import { dayLoaded, openChildDay, shownDay, stepBackUntil } from './childDay';
+import { expect, screenshot, test } from './support/test';
+
+test('a parent follows a child’s day: cards, a picture, the video and another day', async ({
+  page,
+}) => {
+  await openChildDay(page);
+  expect(await shownDay(page)).toBe(dayjs().format('YYYY-MM-DD'));
+  await dayLoaded(page);
+  await screenshot(page, 'day-today');
+
+  // A day with pictures: open one full screen and close it back to the same card.
+  await stepBackUntil(page, 'Open picture');
+  const day = await shownDay(page);
+  const card = page
+    .getByTestId('activity-card')
+    .filter({ has: page.getByRole('button', { name: 'Open picture' }) })
+    .first();
+  const cardTitle = await card.getAttribute('aria-label');
+  await screenshot(page, 'day-with-pictures');
+  await card.getByRole('button', { name: 'Open picture' }).first().click();
+  const slider = page.getByTestId('gallery-slider');
+  await expect(slider).toBeVisible();
+  await expect(slider.getByRole('img').first()).toBeVisible();
+  await screenshot(page, 'slider');
+  await page.keyboard.press('Escape');
+  await expect(slider).toBeHidden();
+  expect(await shownDay(page)).toBe(day);
+  await expect(page.getByLabel(cardTitle ?? '')).toBeVisible();
+
+  // A day with the video: play it in the player, then go back.
+  await stepBackUntil(page, 'Play video');
+  await page.getByRole('button', { name: 'Play video' }).first().click();
+  const player = page.getByTestId('video-player');
+  await expect(player).toBeVisible();
+  const video = player.locator('video');
+  await expect(video).toHaveAttribute('src', /.+/);
+  await video.evaluate((element: HTMLVideoElement) => element.play().catch(() => undefined));
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+  await screenshot(page, 'player');
+  const videoDay = await shownDay(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(player).toBeHidden();
+  expect(await shownDay(page)).toBe(videoDay);
+
+  // Another day from the month calendar: the marked days are the days with activities.
+  await page.getByRole('button', { name: /^Selected day / }).click();
+  const calendar = page.getByTestId('month-calendar');
+  await expect(calendar).toBeVisible();
+  await expect(calendar.getByText(dayjs().format('MMMM YYYY'))).toBeVisible();
+  await screenshot(page, 'calendar');
+  const target = dayjs().date() === 1 ? dayjs().add(1, 'day') : dayjs().startOf('month');
+  await page.getByTestId(`month-calendar.day_${target.format('YYYY-MM-DD')}`).click();
+  await expect(calendar).toBeHidden();
+  await expect.poll(() => shownDay(page)).toBe(target.format('YYYY-MM-DD'));
+  await dayLoaded(page);
+});
+
+test('the day list stays on the phone layout at a desktop size', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openChildDay(page);
+  await stepBackUntil(page, 'Open picture');
+  await screenshot(page, 'day-desktop');
+  await page.getByRole('button', { name: 'Open picture' }).first().click();
+  const slider = page.getByTestId('gallery-slider');
+  await expect(slider).toBeVisible();
+  const next = page.getByRole('button', { name: 'Next picture' });
+  if ((await next.count()) > 0) {
+    await page.keyboard.press('ArrowRight');
+    await expect(slider.getByText(/^2 \/ \d+$/)).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(slider.getByText(/^1 \/ \d+$/)).toBeVisible();
+  }
+  await screenshot(page, 'slider-desktop');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(slider).toBeHidden();
+});

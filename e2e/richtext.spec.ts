@@ -1,0 +1,129 @@
+import type { Page, Route } from '@playwright/test';
+
+import { openChildDay } from './childDay';
+import { expect, screenshot, test } from './support/test';
+
+// A fragment that tries everything a hostile teacher's HTML might: the app's
+// storage and cookies, directly and through the parent window. It writes what it
+// got into its own page, where the test reads it.
+const HOSTILE = `<p id="loot">waiting</p><script>
+  var out = {};
+  function attempt(name, read) { try { out[name] = String(read()); } catch (e) { out[name] = 'blocked'; } }
+  attempt('storage', function () { return localStorage.getItem('access_token'); });
+  attempt('cookie', function () { return document.cookie; });
+  attempt('parentStorage', function () { return parent.localStorage.getItem('access_token'); });
+  attempt('parentCookie', function () { return parent.document.cookie; });
+  attempt('parentDom', function () { return parent.document.body.innerHTML.length; });
+  document.getElementById('loot').textContent = JSON.stringify(out);
+</script>`;
+
+const PARAGRAPHS = [1, 2, 3]
+  .map((n) => `<p style="margin:0;height:40px">Paragraph ${n}</p>`)
+  .join('');
+const LATE_PICTURE =
+  '<p style="margin:0;height:20px">Before</p><img src="/late-picture.svg" style="display:block">';
+const LINK =
+  '<p style="margin:0;height:30px"><a id="away" href="https://elsewhere.invalid/page">Read more</a></p>';
+
+const activity = (id: number, title: string, summary: string, time: string) => ({
+  id,
+  type: 'ACTIVITY',
+  time,
+  title,
+  payload: { summary, grading: 'Good', answers: [], teacher: { name: 'test teacher' } },
+  attachments: [],
+  comments_number: 0,
+  likes: [],
+});
+
+const DAY = [
+  activity(9001, 'Paragraphs', PARAGRAPHS, '08:00:00'),
+  activity(9002, 'Late picture', LATE_PICTURE, '09:00:00'),
+  activity(9003, 'Link', LINK, '10:00:00'),
+  activity(9004, 'Hostile', HOSTILE, '11:00:00'),
+];
+
+async function serveFragments(page: Page): Promise<void> {
+  await page.route('**/api/v1/students/*/day_activities**', (route: Route) =>
+    route.fulfill({ json: { data: DAY, meta: { total: DAY.length, page: 1, per_page: 100 } } }),
+  );
+  // The picture arrives well after the fragment first reported its height.
+  await page.route('**/late-picture.svg', async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="300"><rect width="120" height="300" fill="#2b9fd9"/></svg>',
+    });
+  });
+}
+
+const fragmentBox = (page: Page, title: string) =>
+  page.getByLabel(`${title} card`).getByTestId('rich-text');
+
+async function heightOf(page: Page, title: string): Promise<number> {
+  const box = await fragmentBox(page, title).boundingBox();
+  return box?.height ?? -1;
+}
+
+test.beforeEach(async ({ page }) => {
+  await serveFragments(page);
+  await openChildDay(page);
+  await expect(page.getByLabel('Paragraphs card')).toBeVisible();
+});
+
+test('a fragment takes exactly its content height, and again when a late picture arrives', async ({
+  page,
+}) => {
+  await expect.poll(() => heightOf(page, 'Paragraphs')).toBe(120);
+  await fragmentBox(page, 'Late picture').scrollIntoViewIfNeeded();
+  await expect.poll(() => heightOf(page, 'Late picture'), { timeout: 10_000 }).toBe(320);
+  await screenshot(page, 'richtext-fragments');
+});
+
+test('the fragment lives in a sandbox without same-origin rights', async ({ page }) => {
+  const frames = page.locator('iframe');
+  await expect(frames.first()).toBeAttached();
+  for (const frame of await frames.all()) {
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+  }
+});
+
+test('a hostile fragment reads neither the app’s storage nor its cookies', async ({ page }) => {
+  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  expect(token, 'the signed-in app holds a token worth stealing').toBeTruthy();
+  await page.evaluate(() => {
+    document.cookie = 'probe=app-cookie';
+  });
+  const hostile = page.getByLabel('Hostile card').locator('iframe');
+  await hostile.scrollIntoViewIfNeeded();
+  const loot = hostile.contentFrame().locator('#loot');
+  await expect(loot).not.toHaveText('waiting');
+  const found = JSON.parse((await loot.textContent()) ?? '{}') as Record<string, string>;
+  expect(found).toEqual({
+    storage: 'blocked',
+    cookie: 'blocked',
+    parentStorage: 'blocked',
+    parentCookie: 'blocked',
+    parentDom: 'blocked',
+  });
+  expect(JSON.stringify(found)).not.toContain(token ?? '');
+});
+
+test('height messages from any other window are ignored', async ({ page }) => {
+  await expect.poll(() => heightOf(page, 'Paragraphs')).toBe(120);
+  await page.evaluate(() =>
+    window.postMessage(JSON.stringify({ type: 'WEBVIEW_HEIGHT_CHANGED', payload: 777 }), '*'),
+  );
+  await page.waitForTimeout(300);
+  expect(await heightOf(page, 'Paragraphs')).toBe(120);
+});
+
+test('a tapped link does not navigate the fragment', async ({ page }) => {
+  const frame = page.getByLabel('Link card').locator('iframe');
+  await frame.scrollIntoViewIfNeeded();
+  await expect.poll(() => heightOf(page, 'Link')).toBe(30);
+  await frame.contentFrame().locator('#away').click();
+  await page.waitForTimeout(300);
+  await expect(frame.contentFrame().locator('#away')).toHaveText('Read more');
+  expect(await heightOf(page, 'Link')).toBe(30);
+});
