@@ -1,3 +1,4 @@
+// Named .web.ts, not .web.tsx: Metro tries the plain alert.ts before a .tsx platform variant.
 import { useSyncExternalStore } from 'react';
 
 import type { AlertButton, AlertRequest } from './alertTypes';
