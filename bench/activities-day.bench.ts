@@ -1,0 +1,143 @@
+// Day screen scaling: the time to draw a day of 100 activities against a day of 10
+// (goal under 2×: only the rows in view are drawn), and the number of cards in the
+// page for a day of 500 (goal: bounded by the window, not by the day). The demo
+// server signs the parent in; the days themselves are generated and served by
+// intercepting the day request, so every size is exact and repeatable.
+import { chromium, type Page } from 'playwright-core';
+
+import { startDemoServer } from '../e2e/support/demoServer';
+import { chromiumExecutable } from '../scripts/chromium';
+import { ensureWebBuild } from '../scripts/webBuild';
+import { DEMO_PARENT } from '../server/seed/demoAccounts';
+
+const REPEATS = 7;
+const CARD = '[data-testid="activity-card"]';
+
+let daySize = 10;
+let dayCounter = 0;
+
+/** One generated day: mostly routines, every fifth an activity with an HTML summary. */
+function generatedDay(size: number, day: number) {
+  const firstId = day * 10_000;
+  return Array.from({ length: size }, (_unused, offset) => {
+    const minutes = 7 * 60 + offset;
+    const time = `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+    const teacher = { name: 'teacher' };
+    return offset % 5 === 4
+      ? {
+          id: firstId + offset,
+          type: 'ACTIVITY',
+          time,
+          title: `Day ${day} activity ${offset + 1}`,
+          payload: {
+            summary: '<p>A short <b>summary</b>.</p>',
+            grading: 'Good',
+            answers: [],
+            teacher,
+          },
+          likes: [],
+        }
+      : {
+          id: firstId + offset,
+          type: 'ROUTINE',
+          time,
+          title: `Day ${day} routine ${offset + 1}`,
+          payload: { start_time: time, end_time: time, teacher },
+          likes: [],
+        };
+  });
+}
+
+async function openDayScreen(page: Page): Promise<void> {
+  await page.route('**/api/v1/students/*/day_activities**', (route) => {
+    const url = new URL(route.request().url());
+    const pageNumber = Number(url.searchParams.get('page') ?? '1');
+    if (pageNumber === 1) dayCounter += 1;
+    const data = pageNumber === 1 ? generatedDay(daySize, dayCounter) : [];
+    return route.fulfill({ json: { data, meta: { total: daySize, page: 1, per_page: 1000 } } });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
+  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByText(/^mia/i).first().click();
+  await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+}
+
+/** Steps to the next day with `size` activities and times until its first card is painted. */
+async function drawDay(page: Page, size: number): Promise<number> {
+  daySize = size;
+  const expected = `Day ${dayCounter + 1} routine 1 card`;
+  const started = performance.now();
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await page.waitForFunction(
+    ({ selector, label }) => document.querySelector(selector)?.getAttribute('aria-label') === label,
+    { selector: CARD, label: expected },
+  );
+  // Two frames: the list has laid out and painted what it drew.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return performance.now() - started;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const server = await startDemoServer();
+  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
+  try {
+    const context = await browser.newContext({
+      baseURL: server.baseURL,
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    await openDayScreen(page);
+    // One warm-up of each size so code loading does not count.
+    await drawDay(page, 10);
+    await drawDay(page, 100);
+    const small: number[] = [];
+    const large: number[] = [];
+    for (let repeat = 0; repeat < REPEATS; repeat += 1) {
+      small.push(await drawDay(page, 10));
+      large.push(await drawDay(page, 100));
+    }
+    await drawDay(page, 500);
+    await page.waitForTimeout(1000);
+    const cardsAtRest = await page.locator(CARD).count();
+    await page.getByTestId('activities-list').evaluate((list) => {
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (element) => element.scrollHeight > element.clientHeight + 10,
+      );
+      scroller?.scrollTo({ top: scroller.scrollHeight / 2 });
+    });
+    await page.waitForTimeout(1000);
+    const cardsMidway = await page.locator(CARD).count();
+
+    const ratio = median(large) / median(small);
+    console.log('\nDay screen drawing (median of %d days each, phone viewport 390×844)', REPEATS);
+    console.table({
+      'day of 10': { 'median ms': median(small).toFixed(0) },
+      'day of 100': { 'median ms': median(large).toFixed(0) },
+    });
+    console.log(
+      `draw time ratio 100 : 10 = ${ratio.toFixed(2)}× (goal < 2×) ${ratio < 2 ? 'met' : 'NOT met'}`,
+    );
+    console.log(
+      `cards in the page for a day of 500: ${cardsAtRest} at the top, ${cardsMidway} midway` +
+        ` (goal: bounded by the window) ${Math.max(cardsAtRest, cardsMidway) < 100 ? 'met' : 'NOT met'}`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
