@@ -28,8 +28,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: transformIgnore,
+      // Several server packages ship only ES modules; esbuild makes CommonJS of them fast.
+      transform: { '^.+\\.(m?[jt]s|[jt]sx|[mc]js)$': '<rootDir>/server/test/esbuildTransform.js' },
+      transformIgnorePatterns: [],
     },
   ],
 };

@@ -15,8 +15,11 @@ export const iconFile = (kind: string) => `icon-${kind.toLowerCase()}.png`;
 export const VIDEO_FILE = 'garden-ball.mp4';
 export const VIDEO_POSTER_FILE = 'garden-ball-poster.png';
 
-function writePng(dir: string, name: string, canvas: Canvas): void {
-  writeOnce(path.join(dir, name), () => encodePng(canvas.width, canvas.height, canvas.pixels));
+function writePng(dir: string, name: string, draw: () => Canvas): void {
+  writeOnce(path.join(dir, name), () => {
+    const canvas = draw();
+    return encodePng(canvas.width, canvas.height, canvas.pixels);
+  });
 }
 
 /** Writes through a temporary name, so servers sharing a media cache never read half a file. */
@@ -40,12 +43,12 @@ function writeOnce(file: string, make: () => Buffer): void {
  */
 export async function ensureSeedMedia(dir: string): Promise<void> {
   for (let n = 0; n < SCENE_COUNT; n++) {
-    writePng(dir, sceneFile(n), drawScene(n, 480, 300));
-    writePng(dir, sceneFile(n, true), drawScene(n, 160, 100));
+    writePng(dir, sceneFile(n), () => drawScene(n, 480, 300));
+    writePng(dir, sceneFile(n, true), () => drawScene(n, 160, 100));
   }
-  for (let n = 0; n < AVATAR_COUNT; n++) writePng(dir, avatarFile(n), drawAvatar(n, 160));
-  for (const kind of ACTIVITY_KINDS) writePng(dir, iconFile(kind), drawIcon(kind, 96));
-  writePng(dir, VIDEO_POSTER_FILE, drawVideoFrame(0, 1, 160, 120));
+  for (let n = 0; n < AVATAR_COUNT; n++) writePng(dir, avatarFile(n), () => drawAvatar(n, 160));
+  for (const kind of ACTIVITY_KINDS) writePng(dir, iconFile(kind), () => drawIcon(kind, 96));
+  writePng(dir, VIDEO_POSTER_FILE, () => drawVideoFrame(0, 1, 160, 120));
   const frames = 30;
   await writeOnceAsync(path.join(dir, VIDEO_FILE), () =>
     encodeMp4(160, 120, 10, frames, (frame) => drawVideoFrame(frame, frames, 160, 120)),

@@ -1,0 +1,209 @@
+import { decodeJwt } from 'jose';
+import type { FastifyInstance } from 'fastify';
+
+import { DEMO_PARENT, DEMO_SIGNUP_CODE, SECOND_PARENT } from '../seed/demoAccounts';
+import { API, call, signIn, testServer } from './helpers';
+
+describe('signing in', () => {
+  let app: FastifyInstance;
+  let clock = Date.now();
+  beforeAll(async () => {
+    app = await testServer({
+      now: () => clock,
+      accessTokenTtlSeconds: 900,
+      refreshReuseSeconds: 60,
+    });
+  });
+  afterAll(() => app.close());
+
+  it('grants tokens whose access token carries exp and user_id', async () => {
+    const tokens = await signIn(app, DEMO_PARENT);
+    const claims = decodeJwt(tokens.access_token);
+    expect(typeof claims.user_id).toBe('number');
+    expect(claims.exp).toBe(Math.floor(clock / 1000) + 900);
+    expect(tokens.refresh_token).toMatch(/^[\w-]{40,}$/);
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO_PARENT.email, password: 'not-the-password' }, 401],
+    ['an unknown address', { email: 'nobody@pelora.school', password: 'pelora-demo' }, 401],
+    ['a missing password', { email: DEMO_PARENT.email }, 400],
+    ['a number for the e-mail', { email: 42, password: 'pelora-demo' }, 400],
+  ])('refuses %s with a JSON message', async (_case, payload, status) => {
+    const reply = await app.inject({ method: 'POST', url: `${API}/authenticate`, payload });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual(
+      expect.objectContaining({ error: expect.any(String), message: expect.any(String) }),
+    );
+  });
+
+  it('accepts "Bearer " and "bearer " and refuses other schemes', async () => {
+    const { access_token } = await signIn(app, DEMO_PARENT);
+    for (const scheme of ['Bearer', 'bearer']) {
+      const reply = await app.inject({
+        url: `${API}/me`,
+        headers: { authorization: `${scheme} ${access_token}` },
+      });
+      expect(reply.json()).toEqual(expect.objectContaining({ email: DEMO_PARENT.email }));
+    }
+    const basic = await app.inject({
+      url: `${API}/me`,
+      headers: { authorization: `Basic ${access_token}` },
+    });
+    expect(basic.statusCode).toBe(401);
+  });
+
+  it('refuses an access token once it has expired', async () => {
+    const { access_token } = await signIn(app, DEMO_PARENT);
+    clock += 901_000;
+    const reply = await call(app, access_token, { url: '/me' });
+    expect(reply.statusCode).toBe(401);
+  });
+
+  it('refuses a token signed with another key', async () => {
+    const other = await testServer();
+    const { access_token } = await signIn(other, DEMO_PARENT);
+    await other.close();
+    expect((await call(app, access_token, { url: '/me' })).statusCode).toBe(401);
+  });
+});
+
+describe('refresh tokens', () => {
+  let app: FastifyInstance;
+  let clock = Date.now();
+  const refresh = (token: string) =>
+    app.inject({
+      method: 'POST',
+      url: `${API}/authenticate/refresh`,
+      payload: { refresh_token: token },
+    });
+
+  beforeEach(async () => {
+    clock = Date.now();
+    app = await testServer({ now: () => clock, refreshReuseSeconds: 60 });
+  });
+  afterEach(() => app.close());
+
+  it('rotates: each refresh gives a new pair that works', async () => {
+    const first = await signIn(app, DEMO_PARENT);
+    const reply = await refresh(first.refresh_token);
+    expect(reply.statusCode).toBe(200);
+    const second = reply.json();
+    expect(second.refresh_token).not.toBe(first.refresh_token);
+    expect((await call(app, second.access_token, { url: '/me' })).statusCode).toBe(200);
+    expect((await refresh(second.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('lets racing refreshes with the same token all succeed within the reuse interval', async () => {
+    const { refresh_token } = await signIn(app, DEMO_PARENT);
+    const replies = await Promise.all([
+      refresh(refresh_token),
+      refresh(refresh_token),
+      refresh(refresh_token),
+    ]);
+    expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    clock += 59_000;
+    expect((await refresh(refresh_token)).statusCode).toBe(200);
+    // Every racing winner's new token goes on working.
+    for (const reply of replies)
+      expect((await refresh(reply.json().refresh_token)).statusCode).toBe(200);
+  });
+
+  it('ends the whole sign-in when a rotated-out token comes back after the interval', async () => {
+    const { refresh_token } = await signIn(app, DEMO_PARENT);
+    const successor = (await refresh(refresh_token)).json().refresh_token as string;
+    const otherSignIn = await signIn(app, DEMO_PARENT);
+    clock += 61_000;
+    const reuse = await refresh(refresh_token);
+    expect(reuse.statusCode).toBe(401);
+    expect((await refresh(successor)).statusCode).toBe(401);
+    // A separate sign-in of the same parent is not touched.
+    expect((await refresh(otherSignIn.refresh_token)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['an unknown token', 'x'.repeat(43)],
+    ['an empty token', ''],
+  ])('refuses %s', async (_case, token) => {
+    expect((await refresh(token)).statusCode).toBeGreaterThanOrEqual(400);
+    expect((await refresh(token)).statusCode).toBeLessThan(500);
+  });
+});
+
+describe('signing up', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await testServer();
+  });
+  afterEach(() => app.close());
+  const signUp = (payload: object) => app.inject({ method: 'POST', url: `${API}/signup`, payload });
+
+  it('creates an account linked to the coded child and signs it in', async () => {
+    const reply = await signUp({
+      code: DEMO_SIGNUP_CODE,
+      email: 'new.parent@example.com',
+      password: 'long-enough',
+    });
+    expect(reply.statusCode).toBe(201);
+    const { access_token } = reply.json();
+    const students = (await call(app, access_token, { url: '/me/students' })).json();
+    expect(students.data).toHaveLength(1);
+    expect(students.data[0].name).toBe('Ava Chen');
+    const again = await app.inject({
+      method: 'POST',
+      url: `${API}/authenticate`,
+      payload: { email: 'NEW.parent@example.com', password: 'long-enough' },
+    });
+    expect(again.statusCode).toBe(200);
+  });
+
+  it.each([
+    [
+      'a code already linked',
+      { code: 'MIA-1024', email: 'a@example.com', password: 'long-enough' },
+      ['code'],
+    ],
+    [
+      'an unknown code',
+      { code: 'NOPE-0000', email: 'a@example.com', password: 'long-enough' },
+      ['code'],
+    ],
+    [
+      'a registered address',
+      { code: DEMO_SIGNUP_CODE, email: SECOND_PARENT.email, password: 'long-enough' },
+      ['email'],
+    ],
+    [
+      'a short password and a bad address',
+      { code: DEMO_SIGNUP_CODE, email: 'nope', password: 'short' },
+      ['email', 'password'],
+    ],
+  ])('refuses %s, naming each problem in errors', async (_case, payload, fields) => {
+    const reply = await signUp(payload);
+    expect(reply.statusCode).toBe(422);
+    expect(Object.keys(reply.json().errors).sort()).toEqual(fields);
+  });
+});
+
+describe('rate limits', () => {
+  it('limits sign-in attempts per address with 429', async () => {
+    const app = await testServer({ authRateLimit: { max: 3, timeWindowMs: 60_000 } });
+    const attempt = () =>
+      app.inject({
+        method: 'POST',
+        url: `${API}/authenticate`,
+        payload: { email: 'x@example.com', password: 'y' },
+      });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await attempt()).statusCode);
+    expect(statuses).toEqual([401, 401, 401, 429]);
+    const other = await app.inject({
+      method: 'POST',
+      url: `${API}/authenticate`,
+      remoteAddress: '10.1.2.3',
+      payload: { email: 'x@example.com', password: 'y' },
+    });
+    expect(other.statusCode).toBe(401);
+    await app.close();
+  });
+});

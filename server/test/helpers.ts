@@ -1,0 +1,60 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { buildServer } from '../app';
+import type { DemoAccount } from '../seed/demoAccounts';
+import type { ServerSettings } from '../settings';
+
+export const API = '/api/v1';
+
+/** A server on an in-memory school; close it after the test. */
+export function testServer(options: ServerSettings = {}): Promise<FastifyInstance> {
+  return buildServer({ inMemory: true, authRateLimit: false, ...options });
+}
+
+export type Tokens = { access_token: string; refresh_token: string };
+
+export async function signIn(app: FastifyInstance, account: DemoAccount): Promise<Tokens> {
+  const reply = await app.inject({
+    method: 'POST',
+    url: `${API}/authenticate`,
+    payload: { email: account.email, password: account.password },
+  });
+  if (reply.statusCode !== 200) throw new Error(`sign-in failed with ${reply.statusCode}`);
+  return reply.json<Tokens>();
+}
+
+/** Sends a request with the access token, as the app does. */
+export function call(app: FastifyInstance, token: string, options: InjectOptions) {
+  return app.inject({
+    ...options,
+    url: `${API}${options.url}`,
+    headers: { authorization: `Bearer ${token}`, ...options.headers },
+  });
+}
+
+/** A multipart body with one file part, the way the app's upload form is built. */
+export function multipart(field: string, filename: string, type: string, content: Buffer) {
+  const boundary = '----pelora-test-boundary';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
+      `Content-Type: ${type}\r\n\r\n`,
+  );
+  return {
+    payload: Buffer.concat([head, content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Query fields naming a local day `offset` days from today. */
+export function dayQuery(offset: number) {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  return {
+    year: day.getFullYear(),
+    month: day.getMonth() + 1,
+    day: day.getDate(),
+    key: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+  };
+}
