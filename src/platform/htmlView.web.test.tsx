@@ -1,7 +1,11 @@
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { HtmlView } from './htmlView.web';
+
+// React DOM ships without type declarations here; this is the one call the test needs.
+const { createRoot } = require('react-dom/client') as {
+  createRoot(container: Element): { render(node: ReactNode): void };
+};
 
 // Tells React that this test drives its updates through act().
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
