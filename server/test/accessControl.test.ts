@@ -1,0 +1,128 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { DEMO_PARENT, SECOND_PARENT } from '../seed/demoAccounts';
+import { call, dayQuery, signIn, testServer } from './helpers';
+
+const yesterday = dayQuery(-1);
+const month = `year=${yesterday.year}&month=${yesterday.month}`;
+
+/**
+ * Every path that names a student, with ids that exist and belong to the
+ * demo parent's first child: the owner is served, any other parent is not.
+ */
+function perStudentRequests(
+  studentId: number,
+  activityId: number,
+  billId: number,
+  assignmentId: number,
+  messageId: number,
+) {
+  const s = `/students/${studentId}`;
+  const requests: [string, InjectOptions][] = [
+    ['profile', { url: s }],
+    [
+      'day activities',
+      { url: `${s}/day_activities?${month}&day=${yesterday.day}&page=1&per_page=100` },
+    ],
+    ['activity dates', { url: `${s}/activity_available_dates?${month}` }],
+    ['comments', { url: `${s}/activities/${activityId}/comments` }],
+    [
+      'post comment',
+      { method: 'POST', url: `${s}/activities/${activityId}/comments`, payload: { comment: 'Hi' } },
+    ],
+    ['like', { method: 'POST', url: `${s}/activities/${activityId}/likes`, payload: {} }],
+    ['unlike', { method: 'POST', url: `${s}/activities/${activityId}/unlikes`, payload: {} }],
+    ['attendance', { url: `${s}/attendance_report?${month}` }],
+    ['leave list', { url: `${s}/leave_requests?${month}&per_page=32` }],
+    [
+      'leave request',
+      {
+        method: 'POST',
+        url: `${s}/leave_requests`,
+        payload: { date: dayQuery(40).key, no_of_days: '1', reason: 'Trip' },
+      },
+    ],
+    ['messages', { url: `${s}/messages/sync?last_revision=0&limit=10` }],
+    ['message detail', { url: `${s}/messages/${messageId}` }],
+    ['gallery', { url: `${s}/gallery?date=${yesterday.key}` }],
+    ['bills', { url: `${s}/bills` }],
+    ['bill detail', { url: `${s}/bills/${billId}` }],
+    ['bus route', { url: `${s}/bus_route` }],
+    ['assignment days', { url: `${s}/assignments/days?${month}` }],
+    ['assignments of a day', { url: `${s}/assignments?date=${yesterday.key}` }],
+    ['assignment detail', { url: `${s}/assignments/${assignmentId}` }],
+  ];
+  return requests;
+}
+
+describe('a parent reaches only their own children', () => {
+  let app: FastifyInstance;
+  let owner: string;
+  let stranger: string;
+  let requests: [string, InjectOptions][];
+
+  beforeAll(async () => {
+    app = await testServer();
+    owner = (await signIn(app, DEMO_PARENT)).access_token;
+    stranger = (await signIn(app, SECOND_PARENT)).access_token;
+    const child = (await call(app, owner, { url: '/me/students' })).json().data[0].id as number;
+    // Walk back to a day with activities so the activity id is a real one of this child.
+    let activityId = 0;
+    for (let back = 1; back < 20 && !activityId; back++) {
+      const d = dayQuery(-back);
+      const page = await call(app, owner, {
+        url: `/students/${child}/day_activities?year=${d.year}&month=${d.month}&day=${d.day}`,
+      });
+      activityId = page.json().data[0]?.id ?? 0;
+    }
+    const billId = (await call(app, owner, { url: `/students/${child}/bills` })).json()[0].bill_id;
+    const assignmentId = (
+      await call(app, owner, {
+        url: `/students/${child}/assignments?date=${yesterday.key.slice(0, 7)}`,
+      })
+    ).json().data[0].id;
+    const messageId = (await call(app, owner, { url: `/students/${child}/messages/sync` })).json()
+      .data[0].message_content_id;
+    requests = perStudentRequests(child, activityId, billId, assignmentId, messageId);
+  });
+  afterAll(() => app.close());
+
+  it('serves every per-student path to the owner', async () => {
+    for (const [name, request] of requests) {
+      const reply = await call(app, owner, request);
+      expect([name, reply.statusCode < 300]).toEqual([name, true]);
+    }
+  });
+
+  it('refuses every per-student path to another parent with 403 or 404', async () => {
+    for (const [name, request] of requests) {
+      const reply = await call(app, stranger, request);
+      expect([name, [403, 404].includes(reply.statusCode)]).toEqual([name, true]);
+      expect(reply.json().message).toEqual(expect.any(String));
+    }
+  });
+
+  it('refuses the chat conversation of another parent', async () => {
+    const history = (await call(app, owner, { url: '/chat/history' })).json();
+    const id = history[0].id;
+    const read = await call(app, stranger, {
+      url: `/chat/conversation/${id}/messages?reverse=true`,
+    });
+    const write = await call(app, stranger, {
+      method: 'POST',
+      url: `/chat/conversation/${id}/messages`,
+      payload: { type: 'TEXT', message: 'hi' },
+    });
+    expect([read.statusCode, write.statusCode]).toEqual([404, 404]);
+  });
+
+  it('does not reveal a child linked to another parent by code', async () => {
+    const lookup = await call(app, stranger, { url: '/student_info/MIA-1024' });
+    const subscribe = await call(app, stranger, {
+      method: 'POST',
+      url: '/me/students/subscribe',
+      payload: { code: 'MIA-1024' },
+    });
+    expect([lookup.statusCode, subscribe.statusCode]).toEqual([404, 404]);
+  });
+});
