@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 
 import { navReducer } from '../navigation/navReducer';
 import { activitiesReducer } from '../state/activities';
@@ -12,6 +12,7 @@ import { billReducer } from '../state/bill';
 import { calendarActivitiesReducer } from '../state/calendarActivities';
 import { chatReducer } from '../state/chat';
 import { commentReducer } from '../state/comment';
+import { COMMON_SIGN_OUT } from '../state/common';
 import { configReducer } from '../state/config';
 import { createUserReducer } from '../state/createUser';
 import { galleryReducer } from '../state/gallery';
@@ -26,7 +27,7 @@ import { routeReducer } from '../state/route';
 import { studentListReducer } from '../state/studentList';
 
 /** The whole application state: exactly these 24 slices, each owned by one reducer. */
-export const rootReducer = combineReducers({
+const combinedReducer = combineReducers({
   auth: authReducer,
   nav: navReducer,
   createUser: createUserReducer,
@@ -53,4 +54,18 @@ export const rootReducer = combineReducers({
   assignment: assignmentReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combinedReducer>;
+
+/**
+ * The slices with the previous action applied, except at sign-out: then every
+ * slice but `nav` starts again from its initial value, so nothing of the parent
+ * who left (children, messages, chat, profile) stays for whoever signs in next.
+ * Navigation moves on by its own action to a fresh start screen.
+ */
+export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = (
+  state,
+  action,
+) =>
+  action.type === COMMON_SIGN_OUT && state
+    ? combinedReducer({ nav: state.nav }, action)
+    : combinedReducer(state, action);

@@ -1,8 +1,14 @@
 import { commentsWatchers } from '../effects/comments';
+import { configWatchers } from '../effects/config';
+import { startupWatchers } from '../effects/startup';
 import type { WatcherEntry } from './watcherTable';
 
 /**
  * Every (action type, effect handler) pair of the app. Each feature's effects
  * module exports its own entries; they are gathered here once.
  */
-export const watcherEntries: readonly WatcherEntry[] = [...commentsWatchers];
+export const watcherEntries: readonly WatcherEntry[] = [
+  ...startupWatchers,
+  ...configWatchers,
+  ...commentsWatchers,
+];

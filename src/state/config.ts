@@ -1,4 +1,9 @@
-import { initialStateReducer } from './initialStateReducer';
+import type { Action } from 'redux';
+
+import { isRecord } from '../services/replyGuards';
+import { COMMON_RESET } from './common';
+import { createActions } from './createActions';
+import { mergeState } from './mergeState';
 
 export type ConfigState = {
   isFetched: boolean;
@@ -16,4 +21,48 @@ export const initialConfigState: ConfigState = {
   address: '',
 };
 
-export const configReducer = initialStateReducer(initialConfigState, { resetOnCommon: true });
+export const ConfigActions = createActions('CONFIG/', {
+  attemptGetConfig: [],
+  saveConfigs: ['configs'],
+  attemptFCMSubscribe: ['fcmToken', 'deviceType', 'userId'],
+});
+
+/** Which entry of the server's configuration record fills which field. */
+const ENTRY_FIELDS = [
+  ['SCHOOL_NAME', 'schoolName'],
+  ['CONTACT1', 'contactNo'],
+  ['ADDRESS1', 'location'],
+  ['ADDRESS2', 'address'],
+] as const;
+
+/** The fields a configuration record sets: only entries that are non-empty text. */
+function readConfigPatch(configs: unknown): Partial<ConfigState> {
+  const patch: Partial<ConfigState> = { isFetched: true };
+  if (!isRecord(configs)) return patch;
+  for (const [entry, field] of ENTRY_FIELDS) {
+    const value = configs[entry];
+    if (typeof value === 'string' && value !== '') patch[field] = value;
+  }
+  return patch;
+}
+
+export function configReducer(
+  state: ConfigState = initialConfigState,
+  action: Action & { configs?: unknown },
+): ConfigState {
+  switch (action.type) {
+    case ConfigActions.types.saveConfigs:
+      return mergeState(state, readConfigPatch(action.configs));
+    case COMMON_RESET:
+      return initialConfigState;
+    default:
+      return state;
+  }
+}
+
+type WithConfig = { config: ConfigState };
+
+export const schoolName = (state: WithConfig): string => state.config.schoolName;
+export const contactNo = (state: WithConfig): string => state.config.contactNo;
+export const location = (state: WithConfig): string => state.config.location;
+export const address = (state: WithConfig): string => state.config.address;

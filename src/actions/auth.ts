@@ -1,0 +1,66 @@
+import type { FunctionAction } from '../app/store';
+import { NavigationActions, navigateStartScreen } from '../navigation/navActions';
+import { RouteNames } from '../navigation/routeNames';
+import type { HttpResponse } from '../services/httpResponse';
+import { logger } from '../services/logger';
+import { readNonEmptyString } from '../services/replyGuards';
+import { Session } from '../services/session';
+import { CommonActions } from '../state/common';
+import { LOGIN_USER, LOGIN_USER_FAILED, LOGIN_USER_SUCCESS } from '../state/auth';
+import { MyProfileActions } from '../state/myProfile';
+import { discardPendingStudentReplies } from './students';
+
+export { emailChanged, passwordChanged } from '../state/auth';
+
+export type Credentials = { email: string; password: string };
+
+/** The root stack holding the main area alone, as after every sign-in. */
+export const resetToMainArea = () =>
+  NavigationActions.reset({
+    index: 0,
+    key: null,
+    actions: [NavigationActions.navigate({ routeName: RouteNames.AppMainStack })],
+  });
+
+async function requestSignIn({ email, password }: Credentials): Promise<HttpResponse | undefined> {
+  try {
+    return await new Session().login(email, password);
+  } catch (failure) {
+    logger.error('sign-in request failed', failure instanceof Error ? failure.message : failure);
+    return undefined;
+  }
+}
+
+/**
+ * Signs in with the typed credentials. Every reply that does not grant an
+ * access token ends as a failed sign-in, so the spinner never stays up. After a
+ * sign-in the parent's own profile is fetched, as at start-up, so that their
+ * own messages and likes can be told apart from the first screen on.
+ */
+export const loginUser =
+  (credentials: Credentials): FunctionAction<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: LOGIN_USER });
+    if (!credentials.email || !credentials.password) return;
+    const response = await requestSignIn(credentials);
+    if (response?.ok && readNonEmptyString(response.data, 'access_token')) {
+      dispatch({ type: LOGIN_USER_SUCCESS });
+      dispatch(resetToMainArea());
+      dispatch(MyProfileActions.creators.attemptGetMyProfile());
+      return;
+    }
+    logger.warn('sign-in refused', { status: response?.status, problem: response?.problem });
+    dispatch({ type: LOGIN_USER_FAILED });
+  };
+
+/**
+ * Signs out: empties the key-value store, forgets every slice of the parent's
+ * data (replies still on their way included) and shows a fresh start screen,
+ * which runs the start-up sequence and ends on its buttons.
+ */
+export const logOut = (): FunctionAction => (dispatch) => {
+  new Session().logOutUser();
+  discardPendingStudentReplies();
+  dispatch(CommonActions.creators.signOut());
+  dispatch(navigateStartScreen());
+};

@@ -1,0 +1,155 @@
+/** @jest-environment node */
+// The node environment gives axios its socket adapter, so requests reach the test server.
+import { createAppStore } from '../app/store';
+import { storage, StorageKeys } from '../services/storage';
+import { studentsFetchSuccess } from '../state/studentList';
+import { startAppServer, storeSignIn } from '../test/appServer';
+import type { TestServer } from '../test/http/testServer';
+import {
+  attemptToGetStudentProfile,
+  discardPendingStudentReplies,
+  getStudentList,
+  restoreStudentSelectionFromPersist,
+  selectStudent,
+} from './students';
+
+jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock());
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startAppServer();
+});
+afterEach(() => server.close());
+
+const storedStudentId = () => storage.getItem(StorageKeys.STUDENT_ID);
+const listOf = (...ids: unknown[]) => ({ data: ids.map((id) => ({ id, name: `n${id}` })) });
+
+describe('restoreStudentSelectionFromPersist', () => {
+  it.each<[string, string | null, unknown, number | null, string | null]>([
+    ['keeps a stored child still linked, not writing', '12', listOf(5, 12), 12, '12'],
+    ['moves a child no longer linked to the first', '7', listOf(5, 12), 5, '5'],
+    ['selects and stores the first when nothing is stored', null, listOf(5, 12), 5, '5'],
+    ['selects none with nothing stored and no list', null, listOf(), null, null],
+    ['takes the stored id as it is before the list arrives', '7', listOf(), 7, '7'],
+    ['matches text ids by value', '12', listOf('5', '12'), 12, '12'],
+    ['leaves everything when the first child has id 0', null, listOf(0, 12), null, null],
+  ])('%s', async (_label, stored, list, selected, storedAfter) => {
+    if (stored !== null) await storage.saveItem(StorageKeys.STUDENT_ID, stored);
+    const store = createAppStore([]);
+    store.dispatch(studentsFetchSuccess(list));
+
+    await store.dispatch(restoreStudentSelectionFromPersist());
+
+    expect(store.getState().studentList.selectedStudentId).toBe(selected);
+    expect(await storedStudentId()).toBe(storedAfter);
+  });
+});
+
+describe('selectStudent', () => {
+  it('stores the id as decimal text and selects it, a text id by value', async () => {
+    const store = createAppStore([]);
+    store.dispatch(selectStudent('12'));
+    expect(store.getState().studentList.selectedStudentId).toBe(12);
+    expect(await storedStudentId()).toBe('12');
+  });
+});
+
+describe('getStudentList', () => {
+  it('fetches with the stored token and restores the selection when asked', async () => {
+    const token = await storeSignIn();
+    await storage.saveItem(StorageKeys.STUDENT_ID, '12');
+    server.on('GET me/students', { json: listOf(5, 12) });
+    const store = createAppStore([]);
+
+    await store.dispatch(getStudentList(true));
+
+    const slice = store.getState().studentList;
+    expect(slice.studentData.map((student) => student.id)).toEqual([5, 12]);
+    expect(slice).toMatchObject({ isFetching: false, dataFetched: true, error: false });
+    expect(slice.selectedStudentId).toBe(12);
+    expect(server.requestsTo('GET me/students')[0]!.headers.authorization).toBe(`bearer ${token}`);
+  });
+
+  it('does not restore without the flag', async () => {
+    await storeSignIn();
+    server.on('GET me/students', { json: listOf(5) });
+    const store = createAppStore([]);
+    await store.dispatch(getStudentList());
+    expect(store.getState().studentList.selectedStudentId).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown> | void]>([
+    ['a server failure', () => server.on('GET me/students', { status: 500, text: 'oops' })],
+    [
+      'an ok reply without a body',
+      () => server.on('GET me/students', { status: 200, empty: true }),
+    ],
+    ['a reply without a data list', () => server.on('GET me/students', { json: { data: {} } })],
+    ['a reply that is not JSON', () => server.on('GET me/students', { text: '<html>' })],
+  ])('treats %s as a failed fetch', async (_label, script) => {
+    await storeSignIn();
+    await script();
+    const store = createAppStore([]);
+    await store.dispatch(getStudentList(true));
+    expect(store.getState().studentList).toMatchObject({
+      studentData: [],
+      isFetching: false,
+      error: true,
+      selectedStudentId: null,
+    });
+  });
+
+  it('fails without a request when nobody is signed in', async () => {
+    const store = createAppStore([]);
+    await store.dispatch(getStudentList());
+    expect(store.getState().studentList.error).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps the error view until a fetch succeeds', async () => {
+    await storeSignIn();
+    server.on('GET me/students', { status: 500, text: 'oops' }, { json: listOf(5) });
+    const store = createAppStore([]);
+    await store.dispatch(getStudentList());
+    const retry = store.dispatch(getStudentList());
+    expect(store.getState().studentList).toMatchObject({ error: true, isFetching: true });
+    await retry;
+    expect(store.getState().studentList).toMatchObject({ error: false, isFetching: false });
+  });
+
+  it('asks the server once for fetches that overlap', async () => {
+    await storeSignIn();
+    server.on('GET me/students', { json: listOf(5, 12) });
+    const store = createAppStore([]);
+    await Promise.all([store.dispatch(getStudentList()), store.dispatch(getStudentList(true))]);
+    expect(server.requestsTo('GET me/students')).toHaveLength(1);
+    expect(store.getState().studentList.selectedStudentId).toBe(5);
+  });
+
+  it('drops a reply that arrives after sign-out', async () => {
+    await storeSignIn();
+    server.on('GET me/students', { json: listOf(5) });
+    const store = createAppStore([]);
+    const pending = store.dispatch(getStudentList(true));
+    discardPendingStudentReplies();
+    await pending;
+    expect(store.getState().studentList.studentData).toEqual([]);
+    expect(store.getState().studentList.selectedStudentId).toBeNull();
+  });
+});
+
+describe('attemptToGetStudentProfile', () => {
+  it('files the profile record and keeps it when a later fetch fails', async () => {
+    await storeSignIn();
+    server.on(
+      'GET students/12',
+      { json: { name: 'Ben', class: '4A' } },
+      { status: 500, text: 'x' },
+    );
+    const store = createAppStore([]);
+    await store.dispatch(attemptToGetStudentProfile(12));
+    await store.dispatch(attemptToGetStudentProfile('12'));
+    expect(store.getState().studentList.studentDetail).toEqual({ name: 'Ben', class: '4A' });
+    expect(server.requestsTo('GET students/12')).toHaveLength(2);
+  });
+});

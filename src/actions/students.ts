@@ -1,0 +1,93 @@
+import type { FunctionAction } from '../app/store';
+import type { HttpResponse } from '../services/httpResponse';
+import { logger } from '../services/logger';
+import { Session } from '../services/session';
+import {
+  parseStudentId,
+  readStudentList,
+  studentDetailFetched,
+  studentSelectionChanged,
+  studentsFetchFailed,
+  studentsFetchSuccess,
+  studentsListFetching,
+} from '../state/studentList';
+
+/**
+ * The list request shared by callers that ask while one is already on its way
+ * (start-up and the first Manage Students screen ask within a moment of each
+ * other), so the server is asked once. `generation` moves on at sign-out: a
+ * reply to a request made before then belongs to the previous parent and is dropped.
+ */
+let sharedListRequest: Promise<HttpResponse> | undefined;
+let generation = 0;
+
+function requestStudentList(): Promise<HttpResponse> {
+  sharedListRequest ??= new Session().fetchSecure('get', '/me/students').finally(() => {
+    sharedListRequest = undefined;
+  });
+  return sharedListRequest;
+}
+
+/** Forgets list requests still on their way, whose replies belong to the parent who signed out. */
+export function discardPendingStudentReplies(): void {
+  generation += 1;
+  sharedListRequest = undefined;
+}
+
+/** Selects a child: starts storing its id and, without waiting for the write, changes the state. */
+export const selectStudent =
+  (id: unknown): FunctionAction =>
+  (dispatch) => {
+    const studentId = parseStudentId(id);
+    if (studentId !== null) void new Session().saveStudentId(studentId);
+    dispatch(studentSelectionChanged(studentId));
+  };
+
+/**
+ * Restores the stored selection: kept while that child is still in the loaded
+ * list (or while no list is loaded yet); otherwise the first listed child.
+ */
+export const restoreStudentSelectionFromPersist =
+  (): FunctionAction<Promise<void>> => async (dispatch, getState) => {
+    const storedId = parseStudentId(await new Session().getStudentId());
+    const students = getState().studentList.studentData;
+    const first = students[0];
+    if (first && !students.some((student) => student.id === storedId)) {
+      if (first.id !== 0) dispatch(selectStudent(first.id));
+      return;
+    }
+    dispatch(studentSelectionChanged(storedId));
+  };
+
+/**
+ * Fetches the linked children. A reply without a readable `data` list is a
+ * failed fetch like any other, so the screen offers "Refresh" instead of
+ * spinning. With `restore` the stored selection is restored once the list is in.
+ */
+export const getStudentList =
+  (restore = false): FunctionAction<Promise<void>> =>
+  async (dispatch) => {
+    const asked = generation;
+    dispatch(studentsListFetching());
+    const response = await requestStudentList();
+    if (asked !== generation) return;
+    if (response.ok && readStudentList(response.data)) {
+      dispatch(studentsFetchSuccess(response.data));
+      if (restore) await dispatch(restoreStudentSelectionFromPersist());
+      return;
+    }
+    logger.warn('student list fetch failed', {
+      status: response.status,
+      problem: response.problem ?? 'reply without a student list',
+    });
+    dispatch(studentsFetchFailed());
+  };
+
+/** Fetches one child's profile record; a failed reply leaves the shown profile as it was. */
+export const attemptToGetStudentProfile =
+  (studentId: unknown): FunctionAction<Promise<void>> =>
+  async (dispatch) => {
+    const id = parseStudentId(studentId);
+    const response = await new Session().fetchSecure('get', `/students/${id ?? 'none'}`);
+    if (response.ok && response.data) dispatch(studentDetailFetched(response.data));
+  };

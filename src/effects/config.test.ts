@@ -1,0 +1,79 @@
+/** @jest-environment node */
+// The node environment gives axios its socket adapter, so requests reach the test server.
+import { createAppStore } from '../app/store';
+import { setLogSink } from '../services/logger';
+import { ConfigActions, initialConfigState } from '../state/config';
+import { startAppServer, storeSignIn } from '../test/appServer';
+import { eventually } from '../test/http/eventually';
+import type { TestServer } from '../test/http/testServer';
+import { configWatchers } from './config';
+
+let server: TestServer;
+const logged: string[] = [];
+beforeEach(async () => {
+  server = await startAppServer();
+  logged.length = 0;
+  setLogSink((line, detail) => logged.push(`${line} ${JSON.stringify(detail ?? '')}`));
+});
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+});
+
+const fullConfig = {
+  SCHOOL_NAME: 'Pelora School',
+  CONTACT1: '0113 496 0000',
+  ADDRESS1: '12 Elm Road',
+  ADDRESS2: 'Leeds LS1 4AP',
+};
+
+async function fetchConfig(store = createAppStore(configWatchers)) {
+  const requestsBefore = server.requestsTo('GET config').length;
+  store.dispatch(ConfigActions.creators.attemptGetConfig());
+  await eventually(() =>
+    expect(server.requestsTo('GET config').length).toBeGreaterThan(requestsBefore),
+  );
+  // Lets the reply's handling finish before the state is read.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  return store;
+}
+
+describe('attemptGetConfig', () => {
+  it('saves the reply with the bearer token', async () => {
+    const token = await storeSignIn();
+    server.on('GET config', { json: fullConfig });
+    const store = await fetchConfig();
+    expect(store.getState().config).toEqual({
+      isFetched: true,
+      schoolName: 'Pelora School',
+      contactNo: '0113 496 0000',
+      location: '12 Elm Road',
+      address: 'Leeds LS1 4AP',
+    });
+    expect(server.requestsTo('GET config')[0]!.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each<[string, object]>([
+    ['a server failure', { status: 500, text: 'down' }],
+    ['a reply that is a list', { json: [fullConfig] }],
+    ['a reply that is text', { text: 'SCHOOL_NAME=Pelora' }],
+  ])('after %s keeps the values fetched before and logs', async (_label, reply) => {
+    const token = await storeSignIn();
+    server.on('GET config', { json: fullConfig }, reply as never);
+    const store = await fetchConfig();
+    const before = store.getState().config;
+
+    await fetchConfig(store);
+
+    expect(store.getState().config).toBe(before);
+    expect(logged.some((line) => line.includes('configuration'))).toBe(true);
+    expect(logged.join('\n')).not.toContain(token);
+  });
+
+  it('logs and changes nothing when nobody is signed in', async () => {
+    const store = createAppStore(configWatchers);
+    store.dispatch(ConfigActions.creators.attemptGetConfig());
+    await eventually(() => expect(logged.some((l) => l.includes('configuration'))).toBe(true));
+    expect(store.getState().config).toEqual(initialConfigState);
+  });
+});

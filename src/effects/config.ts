@@ -1,0 +1,28 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+
+import { watch, type WatcherEntry } from '../app/watcherTable';
+import { ApiSession } from '../services/apiSession';
+import { logger } from '../services/logger';
+import { isRecord } from '../services/replyGuards';
+import { ConfigActions } from '../state/config';
+import { failureDetail } from './failureDetail';
+
+/** Fetches the school's configuration; a failure is logged and the slice keeps what it had. */
+export function* attemptGetConfig(): SagaIterator {
+  try {
+    const api = ApiSession.getInstance();
+    const body: unknown = yield call(api.getConfig);
+    if (!isRecord(body)) {
+      logger.warn('configuration reply is not a record; kept the previous values');
+      return;
+    }
+    yield put(ConfigActions.creators.saveConfigs(body));
+  } catch (failure) {
+    logger.warn('configuration fetch failed', failureDetail(failure));
+  }
+}
+
+export const configWatchers: WatcherEntry[] = [
+  watch(ConfigActions.types.attemptGetConfig, attemptGetConfig),
+];

@@ -1,0 +1,151 @@
+/** @jest-environment node */
+// The node environment gives axios its socket adapter, so requests reach the test server.
+import { createAppStore } from '../app/store';
+import { NavigationActions } from '../navigation/navActions';
+import { storage, StorageKeys } from '../services/storage';
+import { CommonActions } from '../state/common';
+import { initialMyProfileState } from '../state/myProfile';
+import { startAppServer, storeSignIn } from '../test/appServer';
+import { eventually } from '../test/http/eventually';
+import type { TestServer } from '../test/http/testServer';
+import { startupWatchers } from './startup';
+
+jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock());
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startAppServer();
+});
+afterEach(() => server.close());
+
+const profile = {
+  name: 'Dana Okafor',
+  email: 'parent@pelora.school',
+  chat_user_id: '901',
+  contact_no: '0113 496 0000',
+  address: '3 Mill Lane',
+  joined_at: '2024-09-01T08:00:00Z',
+};
+const students = {
+  data: [
+    { id: 5, name: 'ana' },
+    { id: 12, name: 'ben' },
+  ],
+};
+
+type Store = ReturnType<typeof createAppStore>;
+const rootRouteNames = (store: Store) => store.getState().nav.routes.map((r) => r.routeName);
+
+async function startUp(store: Store = createAppStore(startupWatchers)): Promise<Store> {
+  store.dispatch(CommonActions.creators.handleStartupActions());
+  expect(store.getState().appStatus.pendingStartup).toBe(true);
+  await eventually(() => expect(store.getState().appStatus.pendingStartup).toBe(false));
+  return store;
+}
+
+describe('start-up', () => {
+  it('with nothing stored ends on the start screen, asking the server nothing', async () => {
+    const store = await startUp();
+    expect(rootRouteNames(store)).toEqual(['StartScreen']);
+    expect(store.getState().nav.index).toBe(0);
+    expect(store.getState().myProfile).toEqual(initialMyProfileState);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('with a stored sign-in fills the profile, restores the child and opens the main area', async () => {
+    await storeSignIn();
+    await storage.saveItem(StorageKeys.STUDENT_ID, '12');
+    server.on('GET me', { json: profile });
+    server.on('GET me/students', { json: students });
+
+    const store = await startUp();
+
+    expect(store.getState().myProfile).toEqual({
+      name: 'Dana Okafor',
+      email: 'parent@pelora.school',
+      chatUserId: 901,
+      contactNo: '0113 496 0000',
+      address: '3 Mill Lane',
+      joinedAt: '2024-09-01T08:00:00Z',
+    });
+    expect(rootRouteNames(store)).toEqual(['AppMainStack']);
+    expect(store.getState().nav.index).toBe(0);
+    expect(store.getState().studentList.selectedStudentId).toBe(12);
+    await eventually(() => expect(store.getState().studentList.studentData).toHaveLength(2));
+  });
+
+  it('refreshes an expired access token on the way', async () => {
+    await storeSignIn({ expiresIn: -60 });
+    server.on('GET me', (request) =>
+      request.headers.authorization === 'Bearer fresh-access'
+        ? { json: profile }
+        : { status: 401, json: { error: 'token expired' } },
+    );
+    server.on('POST authenticate/refresh', {
+      json: { access_token: 'fresh-access', refresh_token: 'refresh-2' },
+    });
+    server.on('GET me/students', { json: students });
+
+    const store = await startUp();
+
+    expect(rootRouteNames(store)).toEqual(['AppMainStack']);
+    expect(server.requestsTo('POST authenticate/refresh')[0]!.body).toEqual({
+      refresh_token: 'refresh-1',
+    });
+    expect(await storage.getItem(StorageKeys.ACCESS_TOKEN)).toBe('fresh-access');
+  });
+
+  it.each<[string, () => void | Promise<void>]>([
+    [
+      'a refused refresh',
+      () => {
+        server.on('GET me', { status: 401, json: { error: 'expired' } });
+        server.on('POST authenticate/refresh', { status: 401, json: { error: 'refused' } });
+      },
+    ],
+    ['a server failure', () => server.on('GET me', { status: 500, text: 'down' })],
+    ['a profile that is not a record', () => server.on('GET me', { json: ['Dana'] })],
+    ['a server that cannot be reached', () => server.close()],
+  ])('after %s shows the buttons and keeps the tokens', async (_label, script) => {
+    const token = await storeSignIn();
+    await script();
+
+    const store = await startUp();
+
+    expect(rootRouteNames(store)).toEqual(['StartScreen']);
+    expect(store.getState().myProfile).toEqual(initialMyProfileState);
+    expect(await storage.getItem(StorageKeys.ACCESS_TOKEN)).toBe(token);
+    expect(await storage.getItem(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
+  });
+
+  it('returns to a fresh start screen when the parent has moved on meanwhile', async () => {
+    const store = createAppStore(startupWatchers);
+    store.dispatch({ type: 'nav_singin_screen' });
+    const startKey = store.getState().nav.routes[0]!.key;
+    await startUp(store);
+    expect(rootRouteNames(store)).toEqual(['StartScreen']);
+    expect(store.getState().nav.routes[0]!.key).not.toBe(startKey);
+  });
+
+  it('stays on the start screen it was shown on', async () => {
+    const store = createAppStore(startupWatchers);
+    const before = store.getState().nav;
+    await startUp(store);
+    expect(store.getState().nav).toBe(before);
+  });
+});
+
+describe('profile after sign-in', () => {
+  it('logs a failure and leaves navigation alone', async () => {
+    await storeSignIn();
+    server.on('GET me', { status: 500, text: 'down' });
+    const store = createAppStore(startupWatchers);
+    store.dispatch(NavigationActions.navigate({ routeName: 'SignInScreen' }));
+    const nav = store.getState().nav;
+    store.dispatch({ type: 'MY_PROFILE/ATTEMPT_GET_MY_PROFILE' });
+    await eventually(() => expect(server.requestsTo('GET me')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.getState().nav).toBe(nav);
+    expect(store.getState().myProfile).toEqual(initialMyProfileState);
+  });
+});

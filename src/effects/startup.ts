@@ -1,0 +1,71 @@
+import type { UnknownAction } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import { getStudentList, restoreStudentSelectionFromPersist } from '../actions/students';
+import type { RootState } from '../app/store';
+import { watch, type WatcherEntry } from '../app/watcherTable';
+import { navigateStartScreen, navigateToAuthenticatedApp } from '../navigation/navActions';
+import { isAtStartScreen } from '../navigation/navSelectors';
+import { ApiSession } from '../services/apiSession';
+import { logger } from '../services/logger';
+import { isRecord } from '../services/replyGuards';
+import { AppStatusActions } from '../state/appStatus';
+import { CommonActions } from '../state/common';
+import { MyProfileActions } from '../state/myProfile';
+import { failureDetail } from './failureDetail';
+
+/** Function actions travel through `put` like records; the function-action runner takes them. */
+const asAction = (functionAction: unknown) => functionAction as UnknownAction;
+
+/** Fetches the signed-in parent's profile into `myProfile`; failures pass to the caller. */
+export function* attemptGetMyProfile(): SagaIterator {
+  const api = ApiSession.getInstance();
+  const body: unknown = yield call(api.getMyProfile);
+  if (!isRecord(body)) throw new Error('the profile reply is not a record');
+  yield put(
+    MyProfileActions.creators.setProfile(
+      body.name,
+      body.email,
+      body.chat_user_id,
+      body.contact_no,
+      body.address,
+      body.joined_at,
+    ),
+  );
+}
+
+/**
+ * Decides at each new start screen whether a stored sign-in still works: with
+ * the profile fetched it opens the main area, otherwise it leaves the start
+ * screen's buttons (the stored tokens stay for the next launch).
+ */
+export function* handleStartupActions(): SagaIterator {
+  yield put(AppStatusActions.creators.setStatus({ pendingStartup: true }));
+  try {
+    yield call(attemptGetMyProfile);
+    yield put(asAction(getStudentList()));
+    yield put(asAction(restoreStudentSelectionFromPersist()));
+    yield put(navigateToAuthenticatedApp());
+    yield put(AppStatusActions.creators.setStatus({ pendingStartup: false }));
+  } catch (failure) {
+    logger.warn('start-up: no usable sign-in', failureDetail(failure));
+    yield put(AppStatusActions.creators.setStatus({ pendingStartup: false }));
+    const nav: RootState['nav'] = yield select((state: RootState) => state.nav);
+    if (!isAtStartScreen(nav)) yield put(navigateStartScreen());
+  }
+}
+
+/** The profile fetch after a sign-in: a failure is only logged, the parent stays signed in. */
+function* refreshMyProfile(): SagaIterator {
+  try {
+    yield call(attemptGetMyProfile);
+  } catch (failure) {
+    logger.warn('profile fetch after sign-in failed', failureDetail(failure));
+  }
+}
+
+export const startupWatchers: WatcherEntry[] = [
+  watch(CommonActions.types.handleStartupActions, handleStartupActions),
+  watch(MyProfileActions.types.attemptGetMyProfile, refreshMyProfile),
+];

@@ -1,0 +1,130 @@
+import {
+  ATTEMPT_TO_FETCH_STUDENT_DETAIL,
+  getSelectedStudent,
+  initialStudentListState,
+  parseStudentId,
+  readStudentList,
+  selectedStudentId,
+  studentDetailFetched,
+  studentListReducer,
+  studentSelectionChanged,
+  studentsFetchFailed,
+  studentsFetchSuccess,
+  studentsListFetching,
+  type StudentListState,
+} from './studentList';
+
+const slice = (fields: Partial<StudentListState>): StudentListState => ({
+  ...initialStudentListState,
+  ...fields,
+});
+const ana = { id: 5, name: 'ana', class: '2B' };
+const ben = { id: 12, name: 'Ben', class: '4A', photo_url: { thumb: 'http://x/ben.png' } };
+
+describe('parseStudentId', () => {
+  it.each<[unknown, number | null]>([
+    [12, 12],
+    ['12', 12],
+    ['12abc', 12],
+    ['007', 7],
+    [' 12', null],
+    ['abc', null],
+    ['', null],
+    [12.5, null],
+    [null, null],
+    [undefined, null],
+    [{ id: 12 }, null],
+  ])('%p gives %p', (value, expected) => {
+    expect(parseStudentId(value)).toBe(expected);
+  });
+});
+
+describe('readStudentList', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a well-formed list', { data: [ana, ben] }, [ana, ben]],
+    ['text ids read as numbers', { data: [{ id: '5', name: 'ana', class: '2B' }] }, [ana]],
+    [
+      'records without a readable id left out, wrong field types emptied',
+      { data: [{ name: 'x' }, 'junk', null, { id: 5, name: 7, class: null, photo_url: 'p' }] },
+      [{ id: 5, name: '', class: '' }],
+    ],
+    ['an empty list', { data: [] }, []],
+    ['no data list', { data: 'students' }, undefined],
+    ['a list instead of a record', [ana], undefined],
+    ['no body', undefined, undefined],
+  ])('%s', (_label, body, expected) => {
+    expect(readStudentList(body)).toEqual(expected);
+  });
+});
+
+describe('studentList reducer', () => {
+  it.each<[string, StudentListState, { type: string; payload?: unknown }, StudentListState]>([
+    [
+      'a fetch empties the list and keeps the error',
+      slice({ studentData: [ana], error: true }),
+      studentsListFetching(),
+      slice({ studentData: [], isFetching: true, error: true }),
+    ],
+    [
+      'a success files the list and clears the error',
+      slice({ isFetching: true, error: true }),
+      studentsFetchSuccess({ data: [ana, ben] }),
+      slice({ studentData: [ana, ben], dataFetched: true }),
+    ],
+    [
+      'a failure sets the error and leaves the list empty',
+      slice({ isFetching: true, dataFetched: true }),
+      studentsFetchFailed(),
+      slice({ dataFetched: true, error: true }),
+    ],
+    [
+      'a selection by text selects by value',
+      slice({ selectedStudentId: 5 }),
+      { type: 'student_selection_changed', payload: { id: '12' } },
+      slice({ selectedStudentId: 12 }),
+    ],
+    [
+      'a selection of none clears it',
+      slice({ selectedStudentId: 5 }),
+      studentSelectionChanged(null),
+      slice({}),
+    ],
+    [
+      'a selection action without a payload selects none',
+      slice({ selectedStudentId: 5 }),
+      { type: 'student_selection_changed' },
+      slice({}),
+    ],
+    [
+      'a profile reply becomes the detail',
+      slice({}),
+      studentDetailFetched({ name: 'Ben', blood_group: 'O+' }),
+      slice({ studentDetail: { name: 'Ben', blood_group: 'O+' } }),
+    ],
+  ])('%s', (_label, before, action, after) => {
+    expect(studentListReducer(Object.freeze(before), action)).toEqual(after);
+  });
+
+  it('keeps the detail when the profile reply is not a record', () => {
+    const state = slice({ studentDetail: { name: 'Ben' } });
+    expect(
+      studentListReducer(state, { type: ATTEMPT_TO_FETCH_STUDENT_DETAIL, payload: { data: 'x' } }),
+    ).toBe(state);
+  });
+});
+
+describe('selectors', () => {
+  it.each<[number | null, unknown]>([
+    [12, ben],
+    [7, undefined],
+    [null, undefined],
+  ])('the selected student for id %p', (id, expected) => {
+    expect(getSelectedStudent(slice({ studentData: [ana, ben], selectedStudentId: id }))).toEqual(
+      expected,
+    );
+  });
+
+  it('reads the selected id from the whole state', () => {
+    expect(selectedStudentId({ studentList: slice({ selectedStudentId: 5 }) })).toBe(5);
+  });
+});

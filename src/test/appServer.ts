@@ -1,0 +1,34 @@
+import { ApiSession } from '../services/apiSession';
+import { storage, StorageKeys } from '../services/storage';
+import { setTestBaseURL } from './apiConfigMock';
+import { startTestServer, type TestServer } from './http/testServer';
+import { tokenExpiringIn } from './http/tokens';
+
+/**
+ * A scripted server that both clients talk to: the newer one through its test
+ * hook, the older one through `API_BASE_URL`, which the test file points at
+ * the server's address through the mock in `apiConfigMock`.
+ */
+export async function startAppServer(): Promise<TestServer> {
+  await storage.clearAll();
+  const server = await startTestServer();
+  ApiSession.configureForTests({ baseURL: server.baseURL });
+  setTestBaseURL(server.baseURL);
+  return server;
+}
+
+/** Stores a sign-in as the app keeps it: tokens, their expiry and the user id. */
+export async function storeSignIn({
+  expiresIn = 3600,
+  refreshToken = 'refresh-1',
+}: { expiresIn?: number; refreshToken?: string } = {}): Promise<string> {
+  const accessToken = tokenExpiringIn(expiresIn);
+  const exp = Math.floor(Date.now() / 1000) + expiresIn;
+  await storage.multiSaveItem([
+    [StorageKeys.ACCESS_TOKEN, accessToken],
+    [StorageKeys.REFRESH_TOKEN, refreshToken],
+    [StorageKeys.EXP_TIME, JSON.stringify(new Date(exp * 1000).toISOString())],
+    [StorageKeys.USER_ID, '42'],
+  ]);
+  return accessToken;
+}
