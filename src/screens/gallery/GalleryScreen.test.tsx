@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
@@ -52,7 +52,7 @@ function openGallery() {
       <GalleryScreen navigation={navigation} />
     </Provider>,
   );
-  return navigation;
+  return Object.assign(navigation, { store });
 }
 
 describe('gallery screen', () => {
@@ -87,6 +87,16 @@ describe('gallery screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Load More' }));
     await waitFor(() => expect(server.requestsTo(ROUTE)).toHaveLength(17));
     await waitFor(() => expect(screen.queryByLabelText('Loading gallery')).toBeNull());
+  });
+
+  it("fetches the new child's days when a selection empties the gallery it shows", async () => {
+    server.on(ROUTE, { json: [] });
+    const { store } = openGallery();
+    await screen.findByRole('button', { name: 'Load More' });
+    act(() => void store.dispatch(studentSelectionChanged(4)));
+    await waitFor(() => expect(server.requestsTo(ROUTE)).toHaveLength(12));
+    expect(server.requestsTo(ROUTE)[6]!.query.date).toBe(TODAY);
+    await screen.findByRole('button', { name: 'Load More' });
   });
 });
 

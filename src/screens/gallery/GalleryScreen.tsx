@@ -17,6 +17,7 @@ import { fetchGalleryDays, retryFailedGalleryDays } from '../../actions/gallery'
 import type { AppDispatch } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { useIsFocused } from '../../navigation/focus';
 import type { NavigationHandle, ScreenProps } from '../../navigation/navigationHandle';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
 import { listGallery, type GalleryItem } from '../../state/gallery';
@@ -99,9 +100,12 @@ export function GalleryScreen({ navigation }: ScreenProps) {
   const { width } = useWindowDimensions();
   const tileSize = Math.floor((width - 2 * SIDE_PADDING) / TILES_PER_ROW);
 
+  // Also after the gallery was emptied by picking a child while this screen stayed mounted.
+  const focused = useIsFocused();
+  const empty = useSelector(listGallery.getLastSelectedDate) === '';
   useEffect(() => {
-    void dispatch(fetchGalleryDays(openedOn));
-  }, [dispatch, openedOn]);
+    if (focused && empty) void dispatch(fetchGalleryDays(openedOn));
+  }, [dispatch, openedOn, focused, empty]);
 
   const rowSections = useMemo(() => toRowSections(sections), [sections]);
   const renderRow: SectionListRenderItem<GalleryRow, GalleryRowSection> = useCallback(
