@@ -39,10 +39,14 @@ type PlayerProps = {
 };
 
 function Player({ videoUri, posterUri, autoPlay, onBack }: PlayerProps) {
-  const player = useVideoPlayer(videoUri, (created) => {
-    if (autoPlay) created.play();
-  });
+  const player = useVideoPlayer(videoUri);
   const [started, setStarted] = useState(autoPlay);
+
+  // Started once the view holds the player: in a browser a play request made before
+  // the video element exists is lost.
+  useEffect(() => {
+    if (autoPlay) player.play();
+  }, [player, autoPlay]);
 
   useEffect(() => {
     const subscription = player.addListener('playingChange', ({ isPlaying }) => {

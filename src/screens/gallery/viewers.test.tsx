@@ -6,19 +6,12 @@ import { GallerySliderScreen } from './GallerySliderScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 const mockPlay = jest.fn();
+const mockPlayer = { play: mockPlay, pause: jest.fn(), addListener: () => ({ remove: jest.fn() }) };
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {
     VideoView: (props: object) => require('react').createElement(View, props),
-    useVideoPlayer: (_uri: string, setup: (player: object) => void) => {
-      const player = {
-        play: mockPlay,
-        pause: jest.fn(),
-        addListener: () => ({ remove: jest.fn() }),
-      };
-      setup(player);
-      return player;
-    },
+    useVideoPlayer: () => mockPlayer,
   };
 });
 
