@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/AlertHost';
+import { AppColumn } from '../components/AppColumn';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
 import { useAppFonts } from '../theme/fonts';
@@ -19,7 +20,7 @@ export function App() {
     <Provider store={appStore}>
       <GestureRoot>
         <SafeAreaProvider>
-          {fontsReady ? <RootNavigator /> : null}
+          <AppColumn>{fontsReady ? <RootNavigator /> : null}</AppColumn>
           <AlertHost />
           <Toast />
         </SafeAreaProvider>

@@ -1,17 +1,103 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { logOut } from '../actions/auth';
+import type { AppDispatch } from '../app/store';
+import { AppText } from '../components/AppText';
+import { Logo } from '../components/Logo';
+import { MyStatusBar } from '../components/MyStatusBar';
+import { logger } from '../services/logger';
+import { address, contactNo, location } from '../state/config';
+import { lookupThemeVariable } from '../theme/themeVariables';
 import { DrawerEntryList, type DrawerItem } from './DrawerEntryList';
 import type { NavigationHandle } from './navigationHandle';
 
 type CustomDrawerContentProps = { items: readonly DrawerItem[]; navigation: NavigationHandle };
 
-/** The side drawer's content: for now the entries, passed on unchanged to the entry list. */
+const WHITE = lookupThemeVariable('PRIMARY_WHITE');
+
+/** A number worth offering a call for: at least one character that is not a blank. */
+export const hasCallableNumber = (number: string): boolean => /\S/.test(number);
+
+/** Opens the dialer on the school's number, kept exactly as the school wrote it. */
+export async function callSchool(number: string): Promise<void> {
+  const telAddress = `tel:${number}`;
+  try {
+    if (!(await Linking.canOpenURL(telAddress))) {
+      Toast.show({ type: 'error', text1: 'Cannot Initiate Call' });
+      return;
+    }
+    await Linking.openURL(telAddress);
+  } catch (failure) {
+    logger.warn('call to the school failed', failure instanceof Error ? failure.message : failure);
+    Toast.show({ type: 'error', text1: 'Error: Cannot Initiate Call' });
+  }
+}
+
+/** The side drawer's content: the school's details, a call row, the logo, the entries and "Logout". */
 export function CustomDrawerContentComponent({ items, navigation }: CustomDrawerContentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const schoolLocation = useSelector(location);
+  const schoolAddress = useSelector(address);
+  const schoolNumber = useSelector(contactNo);
+
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <DrawerEntryList items={items} navigation={navigation} />
-    </ScrollView>
+    <View style={styles.fill}>
+      <MyStatusBar backgroundColor="rgba(1, 79, 112, 0.9)" barStyle="light-content" />
+      <View style={styles.school}>
+        <AppText style={styles.schoolLine}>{schoolLocation}</AppText>
+        <AppText style={styles.schoolLine}>{schoolAddress}</AppText>
+        {hasCallableNumber(schoolNumber) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Call the school, ${schoolNumber}`}
+            onPress={() => void callSchool(schoolNumber)}
+            style={styles.callRow}
+          >
+            <MaterialCommunityIcons name="phone" size={20} color="white" />
+            <AppText style={[styles.drawerText, styles.callNumber]}>{schoolNumber}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.logoBand}>
+        <Logo />
+      </View>
+      <ScrollView contentContainerStyle={styles.entries}>
+        <DrawerEntryList items={items} navigation={navigation} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={() => dispatch(logOut())}
+          style={styles.logout}
+        >
+          <AppText style={styles.drawerText}>Logout</AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingVertical: 24 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  school: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 12 },
+  schoolLine: { color: WHITE, textAlign: 'center', fontSize: 14, minHeight: 19 },
+  callRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 4,
+  },
+  callNumber: { marginLeft: 8 },
+  drawerText: {
+    color: WHITE,
+    fontSize: 16,
+    fontWeight: '300',
+    fontFamily: lookupThemeVariable('GLOBAL_TEXT_FONT'),
+  },
+  logoBand: { height: 150, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  entries: { paddingBottom: 24 },
+  logout: { marginLeft: 60, marginTop: 16, minHeight: 44, justifyContent: 'center' },
+});

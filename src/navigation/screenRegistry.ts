@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { ActivitiesScreen } from '../screens/activities/ActivitiesScreen';
 import { CommentScreen } from '../screens/activities/CommentScreen';
 import { GalleryScreen } from '../screens/gallery/GalleryScreen';
+import { SignInScreen } from '../screens/account/SignInScreen';
+import { StartScreen } from '../screens/account/StartScreen';
+import { ManageStudentsScreen } from '../screens/students/ManageStudentsScreen';
 import type { ScreenOptions, ScreenProps } from './navigationHandle';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -22,10 +25,10 @@ const own: ScreenEntry = { component: PlaceholderScreen, options: { header: 'non
  * Drawer icons: a screen may set `drawerIcon`; an entry's first screen without one shows the entry's icon.
  */
 export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
-  [R.StartScreen]: own,
+  [R.StartScreen]: { component: StartScreen, options: { header: 'none' } },
   [R.CreateAccountScreen]: own,
   [R.ProfileSetupScreen]: own,
-  [R.SignInScreen]: own,
+  [R.SignInScreen]: { component: SignInScreen, options: { header: 'none' } },
   [R.ForgetPassword]: own,
   [R.EnterCode]: own,
   [R.ResetPassword]: own,
@@ -46,7 +49,10 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
     ),
     options: { header: 'none' },
   },
-  [R.ManageStdStack]: teal('Manage Students', 'Students'),
+  [R.ManageStdStack]: {
+    component: ManageStudentsScreen,
+    options: { title: 'Manage Students', drawerLabel: 'Students', header: 'teal' },
+  },
   [R.AddStdScreen]: teal('Add Student'),
   [R.ConfirmStdScreen]: teal('Confirm Student'),
   [R.ActivitiesScreen]: {

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+/** The app is laid out for a phone; wider browser windows show it in a centred column this wide. */
+export const COLUMN_WIDTH = 430;
+
+/** Narrower than this, the app fills the window as on a phone. */
+const WIDE_WINDOW = COLUMN_WIDTH + 120;
+
+/**
+ * Holds the app. On a wide browser window it centres a phone-width column on a
+ * quiet backdrop; everywhere else it fills the screen. The tree is the same in
+ * both cases, so resizing the window never remounts the screens.
+ */
+export function AppColumn({ children }: { children?: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const wide = Platform.OS === 'web' && width >= WIDE_WINDOW;
+  return (
+    <View style={[styles.fill, wide && styles.backdrop]}>
+      <View style={[styles.fill, wide && styles.column]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { alignItems: 'center', backgroundColor: '#dfe8ec' },
+  column: {
+    width: COLUMN_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    shadowColor: '#0b3b4f',
+    shadowOpacity: 0.25,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 0 },
+  },
+});

@@ -1,0 +1,68 @@
+/** @jest-environment node */
+// The node environment gives axios its socket adapter, so requests reach the test server.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/store';
+import { startAppServer } from '../../test/appServer';
+import type { TestServer } from '../../test/http/testServer';
+import { mockNavigation } from '../../test/mockNavigation';
+import { SignInScreen } from './SignInScreen';
+
+jest.mock('../../services/apiConfig', () => require('../../test/apiConfigMock').apiConfigMock());
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startAppServer();
+});
+afterEach(() => server.close());
+
+function openSignIn() {
+  const store = createAppStore([]);
+  render(
+    <Provider store={store}>
+      <SignInScreen navigation={mockNavigation()} />
+    </Provider>,
+  );
+  return store;
+}
+
+const emailField = () => screen.getByLabelText('Email');
+const passwordField = () => screen.getByLabelText('Password');
+const signInButton = () => screen.getAllByRole('button', { name: 'Sign In' }).at(-1)!;
+
+describe('SignInScreen', () => {
+  it('asks for credentials when the e-mail is missing, sending nothing', async () => {
+    openSignIn();
+    fireEvent.changeText(passwordField(), 'pelora-demo');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Please enter your credentials!')).toBeTruthy();
+    expect(passwordField().props.value).toBe('');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps the e-mail after a wrong password and clears the message on typing', async () => {
+    server.on('POST authenticate', { status: 401, json: { error: 'invalid credentials' } });
+    openSignIn();
+    fireEvent.changeText(emailField(), 'parent@pelora.school');
+    fireEvent.changeText(passwordField(), 'wrong');
+    fireEvent.press(signInButton());
+
+    expect(await screen.findByText('Please re-check your credentials!')).toBeTruthy();
+    expect(emailField().props.value).toBe('parent@pelora.school');
+    expect(passwordField().props.value).toBe('');
+    expect(screen.queryByText('Signing In...')).toBeNull();
+
+    fireEvent.changeText(passwordField(), 'p');
+    expect(screen.queryByText('Please re-check your credentials!')).toBeNull();
+  });
+
+  it('covers the form with "Signing In..." while the request runs', async () => {
+    server.on('POST authenticate', { hang: true });
+    openSignIn();
+    fireEvent.changeText(emailField(), 'parent@pelora.school');
+    fireEvent.changeText(passwordField(), 'pelora-demo');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(screen.getByText('Signing In...')).toBeTruthy());
+  });
+});

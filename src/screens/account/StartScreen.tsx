@@ -1,0 +1,90 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useLayoutEffect } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { CustomButton } from '../../components/CustomButton';
+import { Logo } from '../../components/Logo';
+import { MyStatusBar } from '../../components/MyStatusBar';
+import { Name } from '../../components/Name';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { NAV_CREATE_ACC_SCREEN, NAV_SINGIN_SCREEN } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import { logger } from '../../services/logger';
+import { isPendingStartup } from '../../state/appStatus';
+import { CommonActions } from '../../state/common';
+import { BUTTON_DEFAULT, BUTTON_TRANSPARENT } from '../../theme/buttonTypes';
+import { lookupThemeVariable } from '../../theme/themeVariables';
+
+function hideSplash(): void {
+  SplashScreen.hideAsync().catch((failure: unknown) =>
+    logger.info('splash screen already hidden', String(failure)),
+  );
+}
+
+/**
+ * The first screen of every launch and after every sign-out. It starts the
+ * start-up sequence before it is first painted, so a parent never sees the
+ * buttons flash before the loader.
+ */
+export function StartScreen({ navigation }: ScreenProps) {
+  const pendingStartup = useSelector(isPendingStartup);
+
+  useLayoutEffect(() => {
+    hideSplash();
+    navigation.dispatch(CommonActions.creators.handleStartupActions());
+    // Once per start screen: a fresh one is made for every new start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (pendingStartup) {
+    return (
+      <View style={styles.loader}>
+        <MyStatusBar backgroundColor={lookupThemeVariable('DARK_TEAL')} barStyle="light-content" />
+        <Logo />
+        <SpinnerOverlay visible text="Getting ready..." />
+      </View>
+    );
+  }
+
+  return (
+    <BackgroundImageContainer imageNumber={1}>
+      <MyStatusBar backgroundColor="rgba(0, 0, 0, 0.2)" barStyle="light-content" />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.centred} keyboardShouldPersistTaps="handled">
+          <Logo />
+          <Name />
+          <CustomButton
+            buttonType={BUTTON_DEFAULT}
+            style={styles.createAccount}
+            onPress={() => navigation.dispatch({ type: NAV_CREATE_ACC_SCREEN })}
+          >
+            Create Account
+          </CustomButton>
+          <CustomButton
+            buttonType={BUTTON_TRANSPARENT}
+            onPress={() => navigation.dispatch({ type: NAV_SINGIN_SCREEN })}
+          >
+            Sign In
+          </CustomButton>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </BackgroundImageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
+  },
+  fill: { flex: 1 },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  createAccount: { marginTop: 100, marginBottom: 20 },
+});

@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { LetterSpacedText } from '../../components/LetterSpacedText';
+import { Images } from '../../theme/images';
+import { lookupThemeVariable } from '../../theme/themeVariables';
+import type { Student } from '../../state/studentList';
+
+/** The name as shown: its first character upper-cased, the rest as the school wrote it. */
+export function displayName(name: string): string {
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+type StudentRowProps = {
+  student: Student;
+  selected: boolean;
+  onPress: (id: number) => void;
+};
+
+export const ROW_HEIGHT = 79;
+
+/** One linked child: photo (with a dot when selected), name and class. */
+export const StudentRow = memo(function StudentRow({
+  student,
+  selected,
+  onPress,
+}: StudentRowProps) {
+  const name = displayName(student.name);
+  const classText = `Class: ${student.class}`;
+  const thumb = student.photo_url?.thumb;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${classText}`}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(student.id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.photoBox}>
+        <Image
+          source={thumb ? { uri: thumb } : Images.defaultUserIconDb}
+          style={styles.photo}
+          resizeMode="cover"
+        />
+        {selected ? <View testID="selected-dot" style={styles.dot} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <AppText numberOfLines={1} style={styles.name}>
+          {name}
+        </AppText>
+        <LetterSpacedText letterSpacing={1} wordSpacing={5} style={styles.classText}>
+          {classText}
+        </LetterSpacedText>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 10,
+    backgroundColor: 'rgba(2, 97, 136, 0.82)',
+  },
+  pressed: { opacity: 0.8 },
+  photoBox: { width: 55, height: 55 },
+  photo: { width: 55, height: 55, borderRadius: 28, backgroundColor: '#e8eef0' },
+  dot: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: lookupThemeVariable('WHITE'),
+    backgroundColor: lookupThemeVariable('ORANGE'),
+  },
+  texts: { flex: 1, marginLeft: 16 },
+  name: { fontSize: 20, color: lookupThemeVariable('PRIMARY_WHITE') },
+  classText: { fontSize: 14, color: lookupThemeVariable('LIGHT_WHITE'), marginTop: 4 },
+});
