@@ -13,7 +13,7 @@ export async function openChildDay(page: Page, child: RegExp = FIRST_CHILD): Pro
   await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByText(child).first().click();
-  await expect(page.getByText('Students Activities')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Selected day / })).toBeVisible();
 }
 

@@ -58,7 +58,7 @@ const Tile = memo(function Tile({
       accessibilityLabel={isVideo ? 'Play video' : 'Open photo'}
     >
       <Image
-        style={StyleSheet.absoluteFill}
+        style={styles.tileImage}
         source={broken || thumb === null ? Images.placeholder : { uri: thumb }}
         contentFit="cover"
         onError={() => setBroken(true)}
@@ -97,8 +97,11 @@ export function GalleryScreen({ navigation }: ScreenProps) {
   const sections = useSelector(listGallery.getGalleryListItems);
   const loading = useSelector(listGallery.getIsLoading);
   const failedDays = useSelector(listGallery.getFailedDates);
-  const { width } = useWindowDimensions();
-  const tileSize = Math.floor((width - 2 * SIDE_PADDING) / TILES_PER_ROW);
+  // The list's own width: on a wide browser window the app keeps a phone-wide column.
+  const screenSize = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const width = listWidth ?? screenSize.width;
+  const tileSize = Math.max(1, Math.floor((width - 2 * SIDE_PADDING) / TILES_PER_ROW));
 
   // Also after the gallery was emptied by picking a child while this screen stayed mounted.
   const focused = useIsFocused();
@@ -141,6 +144,7 @@ export function GalleryScreen({ navigation }: ScreenProps) {
     <BackgroundImageContainer imageNumber={2}>
       <SectionList
         style={styles.list}
+        onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
         contentContainerStyle={styles.content}
         sections={rowSections}
         keyExtractor={(row) => row.key}
@@ -170,7 +174,9 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   row: { flexDirection: 'row' },
-  tile: { padding: 1, overflow: 'hidden', backgroundColor: CommonColors.borderColor },
+  // The padding leaves a thin gap between neighbouring tiles.
+  tile: { padding: 1 },
+  tileImage: { flex: 1, borderRadius: 2, backgroundColor: CommonColors.borderColor },
   playBadge: {
     position: 'absolute',
     top: '50%',
