@@ -1,9 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { createAppStore } from '../app/store';
 import { AppText } from '../components/AppText';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
@@ -50,7 +50,19 @@ function MockPlaceholder({ navigation }: ScreenProps) {
   useEffect(() => void mockMounts.push(navigation.state.routeName), [navigation.state.routeName]);
   return <AppText>{`screen ${navigation.state.routeName}`}</AppText>;
 }
-jest.mock('./PlaceholderScreen', () => ({ PlaceholderScreen: mockPlaceholder() }));
+// Every route draws the recording placeholder, so these tests see the navigator alone.
+jest.mock('./screenRegistry', () => {
+  const { screenRegistry } = jest.requireActual('./screenRegistry');
+  const Placeholder = mockPlaceholder();
+  return {
+    screenRegistry: Object.fromEntries(
+      Object.entries(screenRegistry as Record<string, object>).map(([name, entry]) => [
+        name,
+        { ...entry, component: Placeholder },
+      ]),
+    ),
+  };
+});
 function mockPlaceholder() {
   return function Placeholder(props: ScreenProps) {
     return <MockPlaceholder {...props} />;
@@ -60,7 +72,7 @@ function mockPlaceholder() {
 type BackListener = () => boolean | null | undefined;
 
 function renderApp(nav: NavState = initialNavState) {
-  const store = configureStore({ reducer: { nav: navReducer }, preloadedState: { nav } });
+  const store = createAppStore([], { nav });
   const remove = jest.fn();
   let onBack: BackListener | undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
