@@ -47,7 +47,7 @@ describe('ManageStudentsScreen', () => {
 
     expect(await screen.findByRole('button', { name: 'Ana, Class: 2B' })).toBeTruthy();
     expect(
-      await screen.findByRole('button', { name: 'Ben, Class: 4A', selected: true }),
+      await screen.findByRole('button', { name: 'Ben, Class: 4A, selected', selected: true }),
     ).toBeTruthy();
     expect(screen.getAllByTestId('selected-dot')).toHaveLength(1);
 
@@ -69,7 +69,7 @@ describe('ManageStudentsScreen', () => {
     expect(await screen.findByText('Error fetching student list.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
 
-    expect(await screen.findByRole('button', { name: 'Ben, Class: 4A' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Ben, Class: 4A/ })).toBeTruthy();
     expect(screen.queryByText('Error fetching student list.')).toBeNull();
   });
 

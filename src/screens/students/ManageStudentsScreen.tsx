@@ -21,13 +21,12 @@ import { ROW_HEIGHT, StudentRow } from './StudentRow';
 
 /** The common teal header is laid over the top of the screen. */
 const HEADER_HEIGHT = 75;
-const ROW_STRIDE = ROW_HEIGHT + 8;
 
 const selectStudentList = (state: RootState) => state.studentList;
 const keyOf = (student: Student) => String(student.id);
 const rowLayout = (_data: ArrayLike<Student> | null | undefined, index: number) => ({
-  length: ROW_STRIDE,
-  offset: ROW_STRIDE * index,
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
   index,
 });
 
@@ -85,10 +84,12 @@ export function ManageStudentsScreen({ navigation }: ScreenProps) {
               progressViewOffset={HEADER_HEIGHT}
             />
           }
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <StudentRow
               student={item}
               selected={item.id === selectedStudentId}
+              first={index === 0}
+              last={index === studentData.length - 1}
               onPress={openStudent}
             />
           )}

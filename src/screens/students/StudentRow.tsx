@@ -15,15 +15,20 @@ export function displayName(name: string): string {
 type StudentRowProps = {
   student: Student;
   selected: boolean;
+  /** Where the row sits in the list, so the rows together read as one rounded panel. */
+  first: boolean;
+  last: boolean;
   onPress: (id: number) => void;
 };
 
-export const ROW_HEIGHT = 79;
+export const ROW_HEIGHT = 80;
 
 /** One linked child: photo (with a dot when selected), name and class. */
 export const StudentRow = memo(function StudentRow({
   student,
   selected,
+  first,
+  last,
   onPress,
 }: StudentRowProps) {
   const name = displayName(student.name);
@@ -32,10 +37,16 @@ export const StudentRow = memo(function StudentRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${classText}`}
+      // Said in the label too: browsers drop the selected state of a button.
+      accessibilityLabel={`${name}, ${classText}${selected ? ', selected' : ''}`}
       accessibilityState={{ selected }}
       onPress={() => onPress(student.id)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        first && styles.first,
+        last ? styles.last : styles.divided,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.photoBox}>
         <Image
@@ -64,11 +75,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     marginHorizontal: 12,
-    marginBottom: 8,
-    borderRadius: 10,
-    backgroundColor: 'rgba(2, 97, 136, 0.82)',
+    backgroundColor: lookupThemeVariable('DARK_TEAL'),
   },
-  pressed: { opacity: 0.8 },
+  first: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  last: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  divided: { borderBottomWidth: 1, borderBottomColor: 'rgba(255, 255, 255, 0.15)' },
+  pressed: { backgroundColor: '#014d6d' },
   photoBox: { width: 55, height: 55 },
   photo: { width: 55, height: 55, borderRadius: 28, backgroundColor: '#e8eef0' },
   dot: {
