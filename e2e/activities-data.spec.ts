@@ -128,3 +128,37 @@ test('the gallery keeps three tiles a row at a desktop size and opens a video', 
   await expect(player).toBeHidden();
   await expect(loadMore).toBeVisible();
 });
+
+test('a like and a comment the server refuses are put back, not lost', async ({ page }) => {
+  await openChildDay(page);
+  await dayLoaded(page);
+  const card = page.getByTestId('activity-card').first();
+  const before = await likesCount(card);
+  const wasLiked = (await likeButton(card).getAttribute('aria-label')) === 'Unlike';
+
+  // The school server is down for likes: the count and the thumb go back.
+  await page.route(/\/activities\/\d+\/(likes|unlikes)$/, (route) =>
+    route.fulfill({ status: 503, json: { error: 'unavailable' } }),
+  );
+  const refused = page.waitForResponse((response) => response.status() === 503);
+  await likeButton(card).click();
+  await refused;
+  await expect(card.getByTestId('likes-count')).toHaveText(String(before));
+  await screenshot(page, 'like-refused');
+  await expect(likeButton(card)).toHaveAccessibleName(wasLiked ? 'Unlike' : 'Like');
+
+  // The same for comments: the text comes back into the box with a word about it.
+  await page.route(/\/activities\/\d+\/comments$/, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 503, json: { error: 'unavailable' } })
+      : route.continue(),
+  );
+  await card.getByRole('button', { name: 'Comments' }).click();
+  await expect(page.getByRole('heading', { name: 'Comments' })).toBeVisible();
+  const box = page.getByLabel('Comment', { exact: true });
+  await box.fill('See you at pick-up');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'not sent' })).toBeVisible();
+  await expect(box).toHaveValue('See you at pick-up');
+  await screenshot(page, 'comment-not-sent');
+});
