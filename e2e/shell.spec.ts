@@ -7,8 +7,10 @@ test('the web build opens on the start screen and the back button asks before le
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await screenshot(page, 'shell-start-screen');
 
+  // Chromium skips history entries added before the user first touched the page.
+  await page.mouse.click(5, 5);
   await page.goBack();
-  const dialog = page.getByRole('dialog', { name: 'Exit Application?' });
+  const dialog = page.getByRole('alertdialog', { name: 'Exit Application?' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Are you sure you want to exit?')).toBeVisible();
 
