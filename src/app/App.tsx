@@ -1,5 +1,5 @@
+import { lazy, Suspense } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/AlertHost';
@@ -14,6 +14,10 @@ import { appStore } from './appStore';
  * container holding the root navigator. Texts take their default font and colour
  * from `AppText`, so nothing is drawn until the fonts are ready.
  */
+// Toasts only follow something the parent did, so their host (and its animations)
+// loads after the first screen.
+const ToastHost = lazy(() => import('react-native-toast-message'));
+
 export function App() {
   const fontsReady = useAppFonts();
   return (
@@ -22,7 +26,9 @@ export function App() {
         <SafeAreaProvider>
           <AppColumn>{fontsReady ? <RootNavigator /> : null}</AppColumn>
           <AlertHost />
-          <Toast />
+          <Suspense fallback={null}>
+            <ToastHost />
+          </Suspense>
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

@@ -119,6 +119,28 @@ describe('watcher table', () => {
     expect(store.getState().appStatus.pendingStartup).toBe(true);
   });
 
+  it('serves actions dispatched while the handlers are still loading, latest first', async () => {
+    const served: string[] = [];
+    let finishLoading: () => void = () => undefined;
+    const loaded = new Promise<void>((resolve) => (finishLoading = resolve));
+    const store = createAppStore(async () => {
+      await loaded;
+      return [
+        watch<{ type: string; tag: string }>('TEST/EARLY', function* (action) {
+          yield delay(1);
+          served.push(action.tag);
+        }),
+      ];
+    });
+
+    store.dispatch({ type: 'TEST/EARLY', tag: 'first' });
+    store.dispatch({ type: 'TEST/EARLY', tag: 'second' });
+    finishLoading();
+    await flush();
+
+    expect(served).toEqual(['second']);
+  });
+
   it('lets a handler see the state already changed by the action that started it', async () => {
     let seen: boolean | undefined;
     const store = createAppStore([

@@ -1,41 +1,37 @@
 import {
-  configureStore,
-  createImmutableStateInvariantMiddleware,
-  Tuple,
+  applyMiddleware,
+  legacy_createStore as createStore,
   type Middleware,
-  type ThunkAction,
   type UnknownAction,
-} from '@reduxjs/toolkit';
+} from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { thunk, type ThunkMiddleware } from 'redux-thunk';
+import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 
+import { freezeState } from './freezeState';
 import { navigationLayer } from './navigationLayer';
 import { rootReducer, type RootState } from './rootReducer';
-import { createWatcherSaga, type WatcherEntry } from './watcherTable';
-import { watcherEntries } from './watchers';
+import { createWatcherSaga, type WatcherSource } from './watcherTable';
 
 /**
  * Builds the store with its three layers in order: the effect runner (watcher
  * table), the function-action runner, and the navigation layer; then starts the
- * watcher table. Tests build their own store with the entries they need.
+ * watcher table. The app loads its handlers on demand; tests give the entries they need.
  */
-export function createAppStore(
-  entries: readonly WatcherEntry[] = watcherEntries,
-  preloadedState?: Partial<RootState>,
-) {
+export function createAppStore(watchers: WatcherSource, preloadedState?: Partial<RootState>) {
   const effectRunner = createSagaMiddleware();
-  // In development a reducer that changes a record in place fails loudly.
-  const devCheck: Middleware = __DEV__
-    ? createImmutableStateInvariantMiddleware()
-    : () => (next) => (action) => next(action);
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: () =>
-      new Tuple(effectRunner, thunk as ThunkMiddleware<RootState>, navigationLayer, devCheck),
-    devTools: false,
-  });
-  effectRunner.run(createWatcherSaga(entries));
+  const layers: Middleware[] = [
+    effectRunner,
+    thunk as ThunkMiddleware<RootState>,
+    navigationLayer,
+    // In development a reducer that changes a record in place fails loudly.
+    ...(__DEV__ ? [freezeState] : []),
+  ];
+  const store = createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware<ThunkDispatch<RootState, unknown, UnknownAction>, RootState>(...layers),
+  );
+  effectRunner.run(createWatcherSaga(watchers));
   return store;
 }
 

@@ -1,9 +1,9 @@
 import { lazy, memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../components/ScreenHeader';
 import { FocusContext } from './focus';
 import { loadMainArea } from './loadMainArea';
+import { loadScreenHeader } from './loadScreenHeader';
 import { LoadingView } from './LoadingView';
 import type { NavigatorState, NavRoute } from './navState';
 import { findChild, type RouteNode, type StackNode } from './routeTree';
@@ -12,6 +12,7 @@ import { screenRegistry } from './screenRegistry';
 import { useNavigationHandle } from './useNavigationHandle';
 
 const MainArea = lazy(loadMainArea);
+const ScreenHeader = lazy(loadScreenHeader);
 
 type RouteViewProps = { node: RouteNode; route: NavRoute; focused: boolean };
 
@@ -49,7 +50,9 @@ function HeaderFor({ route }: { route: NavRoute }) {
   const navigation = useNavigationHandle(route);
   const options = screenRegistry[route.routeName]?.options;
   return options?.header === 'teal' ? (
-    <ScreenHeader title={options.title} navigation={navigation} />
+    <Suspense fallback={null}>
+      <ScreenHeader title={options.title} navigation={navigation} />
+    </Suspense>
   ) : null;
 }
 

@@ -1,11 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ActivitiesScreen } from '../screens/activities/ActivitiesScreen';
-import { CommentScreen } from '../screens/activities/CommentScreen';
-import { GalleryScreen } from '../screens/gallery/GalleryScreen';
-import { SignInScreen } from '../screens/account/SignInScreen';
 import { StartScreen } from '../screens/account/StartScreen';
-import { ManageStudentsScreen } from '../screens/students/ManageStudentsScreen';
 import type { ScreenOptions, ScreenProps } from './navigationHandle';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -21,52 +16,85 @@ const teal = (title: string, drawerLabel?: string): ScreenEntry => ({
 const own: ScreenEntry = { component: PlaceholderScreen, options: { header: 'none' } };
 
 /**
- * Every screen of the tree. Heavy screens load on demand: `component: lazyScreen(() => import(...))`.
+ * A screen whose code loads the first time it is shown. Only the start screen is in the
+ * first download; everything else, and the libraries only it needs, arrives on demand.
+ */
+function onDemand<Module>(
+  load: () => Promise<Module>,
+  pick: (module: Module) => ComponentType<ScreenProps>,
+): ComponentType<ScreenProps> {
+  return lazyScreen(() => load().then((module) => ({ default: pick(module) })));
+}
+
+/**
+ * Every screen of the tree; all but the start screen load on demand (`onDemand`).
  * Drawer icons: a screen may set `drawerIcon`; an entry's first screen without one shows the entry's icon.
  */
 export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
   [R.StartScreen]: { component: StartScreen, options: { header: 'none' } },
   [R.CreateAccountScreen]: own,
   [R.ProfileSetupScreen]: own,
-  [R.SignInScreen]: { component: SignInScreen, options: { header: 'none' } },
+  [R.SignInScreen]: {
+    component: onDemand(
+      () => import('../screens/account/SignInScreen'),
+      (m) => m.SignInScreen,
+    ),
+    options: { header: 'none' },
+  },
   [R.ForgetPassword]: own,
   [R.EnterCode]: own,
   [R.ResetPassword]: own,
   // Gestures, zoom and the video player load only when a picture or video is opened.
   [R.GallerySlider]: {
-    component: lazyScreen(() =>
-      import('../screens/gallery/GallerySliderScreen').then((m) => ({
-        default: m.GallerySliderScreen,
-      })),
+    component: onDemand(
+      () => import('../screens/gallery/GallerySliderScreen'),
+      (m) => m.GallerySliderScreen,
     ),
     options: { header: 'none' },
   },
   [R.VideoPlayerScreen]: {
-    component: lazyScreen(() =>
-      import('../screens/gallery/VideoPlayerScreen').then((m) => ({
-        default: m.VideoPlayerScreen,
-      })),
+    component: onDemand(
+      () => import('../screens/gallery/VideoPlayerScreen'),
+      (m) => m.VideoPlayerScreen,
     ),
     options: { header: 'none' },
   },
   [R.ManageStdStack]: {
-    component: ManageStudentsScreen,
+    component: onDemand(
+      () => import('../screens/students/ManageStudentsScreen'),
+      (m) => m.ManageStudentsScreen,
+    ),
     options: { title: 'Manage Students', drawerLabel: 'Students', header: 'teal' },
   },
   [R.AddStdScreen]: teal('Add Student'),
   [R.ConfirmStdScreen]: teal('Confirm Student'),
   [R.ActivitiesScreen]: {
-    component: ActivitiesScreen,
+    component: onDemand(
+      () => import('../screens/activities/ActivitiesScreen'),
+      (m) => m.ActivitiesScreen,
+    ),
     options: { title: 'Students Activities', header: 'teal' },
   },
   [R.StudentProfile]: teal('Student Detail'),
-  [R.Comment]: { component: CommentScreen, options: { title: 'Comments', header: 'teal' } },
+  [R.Comment]: {
+    component: onDemand(
+      () => import('../screens/activities/CommentScreen'),
+      (m) => m.CommentScreen,
+    ),
+    options: { title: 'Comments', header: 'teal' },
+  },
   [R.ActivitiesCalendarScreen]: teal('Activities', 'Calendar'),
   [R.NoticesScreen]: teal('Notices'),
   [R.NoticeDetail]: teal('Notice Detail'),
   [R.AttendanceReportScreen]: teal('Attendance'),
   [R.RequestLeaveScreen]: teal('Leave Request'),
-  [R.Gallery]: { component: GalleryScreen, options: { title: 'Gallery', header: 'teal' } },
+  [R.Gallery]: {
+    component: onDemand(
+      () => import('../screens/gallery/GalleryScreen'),
+      (m) => m.GalleryScreen,
+    ),
+    options: { title: 'Gallery', header: 'teal' },
+  },
   [R.BillListing]: teal('Bills'),
   [R.BillsDetail]: teal('Bill Detail'),
   [R.ChatHistoryScreen]: teal('Chat'),

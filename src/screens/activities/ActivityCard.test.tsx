@@ -25,7 +25,7 @@ function renderCard(record: object, chatUserId: number | null = fixtureChatUserI
   store.dispatch = ((action: { type: string }) => {
     if (typeof action === 'object') dispatched.push(action);
     return original(action as never);
-  }) as typeof store.dispatch;
+  }) as unknown as typeof store.dispatch;
   render(
     <Provider store={store}>
       <ActivityCard activity={toActivityView(record as ActivityRecord)} />

@@ -1,0 +1,6 @@
+/**
+ * Loads the teal header on demand: only screens of the main area carry it, so its
+ * buttons and glyphs stay out of the start screen's first download.
+ */
+export const loadScreenHeader = () =>
+  import('../components/ScreenHeader').then((module) => ({ default: module.ScreenHeader }));
