@@ -6,6 +6,8 @@ import { expect, screenshot, test } from './support/test';
 test('a parent follows a child’s day: cards, a picture, the video and another day', async ({
   page,
 }) => {
+  // The journey walks back through several school days to find a picture and the video.
+  test.setTimeout(150_000);
   await openChildDay(page);
   expect(await shownDay(page)).toBe(dayjs().format('YYYY-MM-DD'));
   await dayLoaded(page);
@@ -32,6 +34,7 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
 
   // A day with the video: play it in the player, then go back.
   await stepBackUntil(page, 'Play video');
+  const videoDay = await shownDay(page);
   await page.getByRole('button', { name: 'Play video' }).first().click();
   const player = page.getByTestId('video-player');
   await expect(player).toBeVisible();
@@ -44,7 +47,6 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
     })
     .toBeGreaterThan(0);
   await screenshot(page, 'player');
-  const videoDay = await shownDay(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(player).toBeHidden();
   expect(await shownDay(page)).toBe(videoDay);
@@ -55,8 +57,15 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
   await expect(calendar).toBeVisible();
   await expect(calendar.getByText(dayjs().format('MMMM YYYY'))).toBeVisible();
   await screenshot(page, 'calendar');
-  const target = dayjs().date() === 1 ? dayjs().add(1, 'day') : dayjs().startOf('month');
-  await page.getByTestId(`month-calendar.day_${target.format('YYYY-MM-DD')}`).click();
+  // Days with activities are announced as having entries; go to the first such day.
+  const marked = page
+    .getByRole('dialog')
+    .getByRole('button', { name: /You have entries for this day/ });
+  await expect(marked.first()).toBeVisible();
+  const markedLabel = (await marked.first().getAttribute('aria-label')) ?? '';
+  const [, dayOfMonth, monthName, year] = /(\d{1,2}) (\w+) (\d{4})/.exec(markedLabel) ?? [];
+  const target = dayjs(new Date(`${monthName} ${dayOfMonth}, ${year}`));
+  await marked.first().click();
   await expect(calendar).toBeHidden();
   await expect.poll(() => shownDay(page)).toBe(target.format('YYYY-MM-DD'));
   await dayLoaded(page);

@@ -20,8 +20,11 @@ const HOSTILE = `<p id="loot">waiting</p><script>
 const PARAGRAPHS = [1, 2, 3]
   .map((n) => `<p style="margin:0;height:40px">Paragraph ${n}</p>`)
   .join('');
+// The picture's address is set a moment after the page first measured itself, as when
+// a teacher's picture arrives late: the window never resizes, only the content grows.
 const LATE_PICTURE =
-  '<p style="margin:0;height:20px">Before</p><img src="/late-picture.svg" style="display:block">';
+  '<p style="margin:0;height:20px">Before</p><img id="late" style="display:block;width:100px">' +
+  "<script>setTimeout(function () { document.getElementById('late').src = '/media/avatar-0.png'; }, 1200);</script>";
 const LINK =
   '<p style="margin:0;height:30px"><a id="away" href="https://elsewhere.invalid/page">Read more</a></p>';
 
@@ -47,14 +50,6 @@ async function serveFragments(page: Page): Promise<void> {
   await page.route('**/api/v1/students/*/day_activities**', (route: Route) =>
     route.fulfill({ json: { data: DAY, meta: { total: DAY.length, page: 1, per_page: 100 } } }),
   );
-  // The picture arrives well after the fragment first reported its height.
-  await page.route('**/late-picture.svg', async (route: Route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.fulfill({
-      contentType: 'image/svg+xml',
-      body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="300"><rect width="120" height="300" fill="#2b9fd9"/></svg>',
-    });
-  });
 }
 
 const fragmentBox = (page: Page, title: string) =>
@@ -76,7 +71,7 @@ test('a fragment takes exactly its content height, and again when a late picture
 }) => {
   await expect.poll(() => heightOf(page, 'Paragraphs')).toBe(120);
   await fragmentBox(page, 'Late picture').scrollIntoViewIfNeeded();
-  await expect.poll(() => heightOf(page, 'Late picture'), { timeout: 10_000 }).toBe(320);
+  await expect.poll(() => heightOf(page, 'Late picture'), { timeout: 10_000 }).toBe(120);
   await screenshot(page, 'richtext-fragments');
 });
 

@@ -37,6 +37,9 @@ export default function MainArea({ node, route, focused }: MainAreaProps) {
       onClose={() => navigation.dispatch(NavigationActions.closeDrawer())}
       drawerPosition={node.position}
       drawerType="front"
+      // The closed drawer waits just past the screen's edge; clipping it keeps a phone
+      // browser from widening the page to show it (which shrinks and shifts everything).
+      style={styles.frame}
       drawerStyle={[styles.drawer, { width: node.width }]}
       overlayAccessibilityLabel="Close menu"
       renderDrawerContent={() => (
@@ -60,6 +63,7 @@ export default function MainArea({ node, route, focused }: MainAreaProps) {
 }
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
   drawer: { backgroundColor: lookupThemeVariable('LIGHT_TEAL') },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
