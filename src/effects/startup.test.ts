@@ -70,8 +70,9 @@ describe('start-up', () => {
     });
     expect(rootRouteNames(store)).toEqual(['AppMainStack']);
     expect(store.getState().nav.index).toBe(0);
-    expect(store.getState().studentList.selectedStudentId).toBe(12);
-    await eventually(() => expect(store.getState().studentList.studentData).toHaveLength(2));
+    await eventually(() => expect(store.getState().studentList.selectedStudentId).toBe(12));
+    // The list is the Manage Students screen's to fetch, once.
+    expect(server.requestsTo('GET me/students')).toHaveLength(0);
   });
 
   it('refreshes an expired access token on the way', async () => {

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { getStudentList, restoreStudentSelectionFromPersist } from '../actions/students';
+import { restoreStudentSelectionFromPersist } from '../actions/students';
 import type { RootState } from '../app/store';
 import { watch, type WatcherEntry } from '../app/watcherTable';
 import { navigateStartScreen, navigateToAuthenticatedApp } from '../navigation/navActions';
@@ -44,7 +44,8 @@ export function* handleStartupActions(): SagaIterator {
   yield put(AppStatusActions.creators.setStatus({ pendingStartup: true }));
   try {
     yield call(attemptGetMyProfile);
-    yield put(asAction(getStudentList()));
+    // The list itself is fetched by the Manage Students screen, the main area's first
+    // screen, as it is created; asking here as well would fetch it twice per start.
     yield put(asAction(restoreStudentSelectionFromPersist()));
     yield put(navigateToAuthenticatedApp());
     yield put(AppStatusActions.creators.setStatus({ pendingStartup: false }));
