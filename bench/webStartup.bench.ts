@@ -28,6 +28,20 @@ function allJsGzip(root: string): number {
     .reduce((sum, name) => sum + gzipSizeOf(root, `_expo/static/js/web/${name}`), 0);
 }
 
+// Marks, in the page, the first frame in which the screen's text is on display. A text
+// script, because functions compiled for Node may carry helpers the page lacks.
+const watchForFirstScreen = (pattern: RegExp) => `
+  (() => {
+    const visible = new RegExp(${JSON.stringify(pattern.source)});
+    const check = () => {
+      if (visible.test(document.body ? document.body.innerText : '')) {
+        window.firstScreenAt = performance.now();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
 async function measure(browser: Browser, root: string, visible: RegExp): Promise<Measure> {
   const site = await serveStatic(root);
   const times: number[] = [];
@@ -36,15 +50,25 @@ async function measure(browser: Browser, root: string, visible: RegExp): Promise
     for (let load = 0; load < LOADS; load += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      const scripts = new Set<string>();
-      page.on('request', (request) => {
-        const path = new URL(request.url()).pathname;
-        if (path.endsWith('.js')) scripts.add(path);
-      });
+      await page.addInitScript(watchForFirstScreen(visible));
       await page.goto(site.url);
-      await page.getByText(visible).first().waitFor({ state: 'visible', timeout: 30_000 });
-      times.push(await page.evaluate(() => performance.now()));
-      firstScreenJsGzip = [...scripts].reduce((sum, path) => sum + gzipSizeOf(root, path), 0);
+      const handle = await page.waitForFunction(
+        () => (window as unknown as { firstScreenAt?: number }).firstScreenAt,
+        undefined,
+        { timeout: 30_000 },
+      );
+      const firstScreenAt = (await handle.jsonValue()) as number;
+      times.push(firstScreenAt);
+      // Scripts whose download began before the first screen was on display.
+      const scripts: string[] = await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('.js') && entry.startTime < before)
+            .map((entry) => new URL(entry.name).pathname),
+        firstScreenAt,
+      );
+      firstScreenJsGzip = scripts.reduce((sum, path) => sum + gzipSizeOf(root, path), 0);
       await context.close();
     }
   } finally {

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,6 +8,8 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
 import { useAppFonts } from '../theme/fonts';
 import { appStore } from './appStore';
+import { firstScreenIsDrawn } from './effectsLoader';
+import { loadOnDemand } from './loadOnDemand';
 
 /**
  * The root component: the store's provider around a full-size transparent
@@ -16,10 +18,13 @@ import { appStore } from './appStore';
  */
 // Toasts only follow something the parent did, so their host (and its animations)
 // loads after the first screen.
-const ToastHost = lazy(() => import('react-native-toast-message'));
+const ToastHost = lazy(() => loadOnDemand().then((module) => ({ default: module.ToastHost })));
 
 export function App() {
   const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (fontsReady) firstScreenIsDrawn();
+  }, [fontsReady]);
   return (
     <Provider store={appStore}>
       <GestureRoot>

@@ -1,9 +1,5 @@
+import { loadWatcherEntries } from './effectsLoader';
 import { createAppStore } from './store';
 
-/**
- * The one store of the app, made when the root component's module loads. The effect
- * handlers, and the server clients they use, arrive after the first screen is drawn.
- */
-export const appStore = createAppStore(() =>
-  import('./watchers').then((module) => module.watcherEntries),
-);
+/** The one store of the app, made when the root component's module loads. */
+export const appStore = createAppStore(loadWatcherEntries);

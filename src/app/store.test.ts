@@ -59,6 +59,13 @@ describe('APP_STATUS/SET_STATUS', () => {
   });
 });
 
+describe('COMMON/HANDLE_STARTUP_ACTIONS', () => {
+  it('marks the start-up pending at once, before its handler has run', () => {
+    const after = rootReducer(initialState(), CommonActions.creators.handleStartupActions());
+    expect(after.appStatus.pendingStartup).toBe(true);
+  });
+});
+
 describe('COMMON/RESET', () => {
   const RESET_SLICES = ['appStatus', 'config', 'chat', 'myProfile', 'attachmentStatus'];
 

@@ -1,6 +1,8 @@
+import { loadOnDemand } from '../app/loadOnDemand';
+
 /**
  * Loads the teal header on demand: only screens of the main area carry it, so its
  * buttons and glyphs stay out of the start screen's first download.
  */
 export const loadScreenHeader = () =>
-  import('../components/ScreenHeader').then((module) => ({ default: module.ScreenHeader }));
+  loadOnDemand().then((module) => ({ default: module.ScreenHeader }));

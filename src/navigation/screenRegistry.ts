@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { StartScreen } from '../screens/account/StartScreen';
+import { loadOnDemand, type OnDemandModule } from '../app/loadOnDemand';
 import type { ScreenOptions, ScreenProps } from './navigationHandle';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -19,11 +20,8 @@ const own: ScreenEntry = { component: PlaceholderScreen, options: { header: 'non
  * A screen whose code loads the first time it is shown. Only the start screen is in the
  * first download; everything else, and the libraries only it needs, arrives on demand.
  */
-function onDemand<Module>(
-  load: () => Promise<Module>,
-  pick: (module: Module) => ComponentType<ScreenProps>,
-): ComponentType<ScreenProps> {
-  return lazyScreen(() => load().then((module) => ({ default: pick(module) })));
+function onDemand(pick: (module: OnDemandModule) => ComponentType<ScreenProps>) {
+  return lazyScreen(() => loadOnDemand().then((module) => ({ default: pick(module) })));
 }
 
 /**
@@ -35,10 +33,7 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
   [R.CreateAccountScreen]: own,
   [R.ProfileSetupScreen]: own,
   [R.SignInScreen]: {
-    component: onDemand(
-      () => import('../screens/account/SignInScreen'),
-      (m) => m.SignInScreen,
-    ),
+    component: onDemand((m) => m.SignInScreen),
     options: { header: 'none' },
   },
   [R.ForgetPassword]: own,
@@ -46,41 +41,26 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
   [R.ResetPassword]: own,
   // Gestures, zoom and the video player load only when a picture or video is opened.
   [R.GallerySlider]: {
-    component: onDemand(
-      () => import('../screens/gallery/GallerySliderScreen'),
-      (m) => m.GallerySliderScreen,
-    ),
+    component: onDemand((m) => m.GallerySliderScreen),
     options: { header: 'none' },
   },
   [R.VideoPlayerScreen]: {
-    component: onDemand(
-      () => import('../screens/gallery/VideoPlayerScreen'),
-      (m) => m.VideoPlayerScreen,
-    ),
+    component: onDemand((m) => m.VideoPlayerScreen),
     options: { header: 'none' },
   },
   [R.ManageStdStack]: {
-    component: onDemand(
-      () => import('../screens/students/ManageStudentsScreen'),
-      (m) => m.ManageStudentsScreen,
-    ),
+    component: onDemand((m) => m.ManageStudentsScreen),
     options: { title: 'Manage Students', drawerLabel: 'Students', header: 'teal' },
   },
   [R.AddStdScreen]: teal('Add Student'),
   [R.ConfirmStdScreen]: teal('Confirm Student'),
   [R.ActivitiesScreen]: {
-    component: onDemand(
-      () => import('../screens/activities/ActivitiesScreen'),
-      (m) => m.ActivitiesScreen,
-    ),
+    component: onDemand((m) => m.ActivitiesScreen),
     options: { title: 'Students Activities', header: 'teal' },
   },
   [R.StudentProfile]: teal('Student Detail'),
   [R.Comment]: {
-    component: onDemand(
-      () => import('../screens/activities/CommentScreen'),
-      (m) => m.CommentScreen,
-    ),
+    component: onDemand((m) => m.CommentScreen),
     options: { title: 'Comments', header: 'teal' },
   },
   [R.ActivitiesCalendarScreen]: teal('Activities', 'Calendar'),
@@ -89,10 +69,7 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
   [R.AttendanceReportScreen]: teal('Attendance'),
   [R.RequestLeaveScreen]: teal('Leave Request'),
   [R.Gallery]: {
-    component: onDemand(
-      () => import('../screens/gallery/GalleryScreen'),
-      (m) => m.GalleryScreen,
-    ),
+    component: onDemand((m) => m.GalleryScreen),
     options: { title: 'Gallery', header: 'teal' },
   },
   [R.BillListing]: teal('Bills'),

@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
 import { createActions } from './createActions';
-import { COMMON_RESET } from './common';
+import { COMMON_RESET, CommonActions } from './common';
 import { mergeState } from './mergeState';
 
 export type AppStatusState = {
@@ -22,6 +22,10 @@ export function appStatusReducer(
   switch (action.type) {
     case AppStatusActions.types.setStatus:
       return mergeState(state, readStatusPatch(action.status));
+    // The start-up counts as pending from the moment it is asked for: its handler's
+    // code may still be loading, and the start screen must show its loader meanwhile.
+    case CommonActions.types.handleStartupActions:
+      return mergeState(state, { pendingStartup: true });
     case COMMON_RESET:
       return initialAppStatusState;
     default:

@@ -1,9 +1,12 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { loadOnDemand } from '../../app/loadOnDemand';
 import type { MonthCalendarProps } from './MonthCalendar';
 
-const MonthCalendar = lazy(() => import('./MonthCalendar'));
+const MonthCalendar = lazy(() =>
+  loadOnDemand().then((module) => ({ default: module.MonthCalendar })),
+);
 
 type Props = MonthCalendarProps & { visible: boolean; onClose: () => void };
 
