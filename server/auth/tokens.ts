@@ -31,6 +31,8 @@ type RefreshRow = {
 
 export type RefreshOutcome = { ok: true; tokens: TokenPair } | { ok: false; reason: string };
 
+const VERIFIED_CACHE_SIZE = 10_000;
+
 const hashToken = (token: string) => createHash('sha256').update(token).digest('base64url');
 
 /**
@@ -57,6 +59,17 @@ export function createTokenService({
   );
   const revokeFamily = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family_id = ?');
   const revokeUser = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?');
+
+  // Signature checks run on the crypto thread pool; a token already checked is
+  // taken from here until its own expiry, which keeps busy reads off that pool.
+  const verified = new Map<string, { userId: number; expiresAtMs: number }>();
+  const remember = (token: string, entry: { userId: number; expiresAtMs: number }) => {
+    if (verified.size >= VERIFIED_CACHE_SIZE) {
+      const oldest = verified.keys().next().value;
+      if (oldest !== undefined) verified.delete(oldest);
+    }
+    verified.set(token, entry);
+  };
 
   async function signAccessToken(userId: number): Promise<string> {
     const issuedAt = Math.floor(now() / 1000);
@@ -113,13 +126,19 @@ export function createTokenService({
 
     /** The user id of a valid access token, or undefined. */
     async verifyAccessToken(token: string): Promise<number | undefined> {
+      const known = verified.get(token);
+      if (known) return known.expiresAtMs > now() ? known.userId : undefined;
       try {
         const { payload } = await jwtVerify(token, secret, {
           algorithms: ['HS256'],
           currentDate: new Date(now()),
         });
         const userId = payload.user_id;
-        return typeof userId === 'number' && Number.isSafeInteger(userId) ? userId : undefined;
+        if (typeof userId !== 'number' || !Number.isSafeInteger(userId) || !payload.exp) {
+          return undefined;
+        }
+        remember(token, { userId, expiresAtMs: payload.exp * 1000 });
+        return userId;
       } catch {
         return undefined;
       }

@@ -11,6 +11,10 @@ export function openDatabase(dataDir: string | undefined): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  // Reads come straight from the mapped file and a larger page cache, not one system call per page.
+  db.pragma('mmap_size = 268435456');
+  db.pragma('cache_size = -32000');
+  db.pragma('temp_store = MEMORY');
   db.exec(SCHEMA);
   return db;
 }

@@ -1,22 +1,10 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 
 import { isoAt, monthRange } from '../http/clock';
 import { notFound } from '../http/errors';
 import { mediaUrl, requireUser, studentGuard, type AppContext } from '../http/context';
+import { createReadCache } from '../http/readCache';
 import { Id, PageQuery, pageMeta, StudentParams, YearMonthQuery } from '../http/schemas';
-
-type ActivityRow = {
-  id: number;
-  date: string;
-  time: string;
-  type: string;
-  title: string;
-  payload: string;
-  comments_number: number;
-};
-type AttachmentRow = { id: number; activity_id: number; type: string; main: string; thumb: string };
-type LikeRow = { activity_id: number; chat_user_id: number; name: string };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -31,54 +19,37 @@ export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = as
   app.addHook('preHandler', requireUser(ctx));
   const guard = studentGuard(ctx);
 
+  // Day pages are read far more often than activities change; every change made
+  // through this server (comments, likes) empties the cache.
+  const dayPages = createReadCache<string>(500);
   const dayCount = db
     .prepare('SELECT COUNT(*) FROM activities WHERE student_id = ? AND date = ?')
     .pluck();
-  const dayPage = db.prepare(
-    `SELECT a.id, a.date, a.time, a.type, a.title, a.payload,
-            (SELECT COUNT(*) FROM comments c WHERE c.activity_id = a.id) AS comments_number
-       FROM activities a WHERE a.student_id = ? AND a.date = ?
-      ORDER BY a.time, a.id LIMIT ? OFFSET ?`,
-  );
-  const attachmentsOf = db.prepare(
-    `SELECT id, activity_id, type, main, thumb FROM activity_attachments
-      WHERE activity_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
-  );
-  const likesOf = db.prepare(
-    `SELECT l.activity_id, l.chat_user_id, u.name FROM likes l JOIN chat_users u ON u.id = l.chat_user_id
-      WHERE l.activity_id IN (SELECT value FROM json_each(?))`,
-  );
+  // The whole page is built as JSON inside SQLite: one statement per page and no
+  // object building here, which keeps the busiest read of the app cheap.
+  const dayPageJson = db
+    .prepare(
+      `SELECT COALESCE(json_group_array(json(record)), '[]') FROM (
+         SELECT json_object(
+           'id', a.id, 'type', a.type, 'date', a.date, 'time', a.time, 'title', a.title,
+           'payload', json(a.payload),
+           'comments_number', (SELECT COUNT(*) FROM comments c WHERE c.activity_id = a.id),
+           'attachments', (SELECT json_group_array(json_object('id', t.id, 'type', t.type,
+                'url', json_object('thumb', :media || t.thumb, 'main', :media || t.main)) ORDER BY t.id)
+              FROM activity_attachments t WHERE t.activity_id = a.id),
+           'likes', (SELECT json_group_array(json_object('from', json_object('id', u.id, 'name', u.name)) ORDER BY u.id)
+              FROM likes l JOIN chat_users u ON u.id = l.chat_user_id WHERE l.activity_id = a.id)
+         ) AS record
+         FROM activities a WHERE a.student_id = :student AND a.date = :date
+         ORDER BY a.time, a.id LIMIT :limit OFFSET :offset)`,
+    )
+    .pluck();
   const availableDates = db
     .prepare(
       'SELECT DISTINCT date FROM activities WHERE student_id = ? AND date BETWEEN ? AND ? ORDER BY date',
     )
     .pluck();
   const activityOf = db.prepare('SELECT 1 FROM activities WHERE id = ? AND student_id = ?').pluck();
-
-  function toRecords(request: FastifyRequest, rows: ActivityRow[]) {
-    const ids = JSON.stringify(rows.map((row) => row.id));
-    const attachments = attachmentsOf.all(ids) as AttachmentRow[];
-    const likes = likesOf.all(ids) as LikeRow[];
-    return rows.map((row) => ({
-      id: row.id,
-      type: row.type,
-      date: row.date,
-      time: row.time,
-      title: row.title,
-      payload: JSON.parse(row.payload) as unknown,
-      comments_number: row.comments_number,
-      attachments: attachments
-        .filter((a) => a.activity_id === row.id)
-        .map((a) => ({
-          id: a.id,
-          type: a.type,
-          url: { thumb: mediaUrl(request, a.thumb), main: mediaUrl(request, a.main) },
-        })),
-      likes: likes
-        .filter((l) => l.activity_id === row.id)
-        .map((l) => ({ from: { id: l.chat_user_id, name: l.name } })),
-    }));
-  }
 
   app.get(
     '/students/:studentId/day_activities',
@@ -92,14 +63,24 @@ export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = as
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { studentId } = request.params;
       guard(request.userId, studentId);
       const { year, month, day, page, per_page } = request.query;
       const date = `${year}-${pad(month)}-${pad(day)}`;
-      const total = dayCount.get(studentId, date) as number;
-      const rows = dayPage.all(studentId, date, per_page, (page - 1) * per_page) as ActivityRow[];
-      return { data: toRecords(request, rows), meta: pageMeta(page, per_page, total) };
+      const media = mediaUrl(request, '');
+      const body = dayPages.read(`${studentId}|${date}|${page}|${per_page}|${media}`, () => {
+        const total = dayCount.get(studentId, date) as number;
+        const data = dayPageJson.get({
+          media,
+          student: studentId,
+          date,
+          limit: per_page,
+          offset: (page - 1) * per_page,
+        }) as string;
+        return `{"data":${data},"meta":${JSON.stringify(pageMeta(page, per_page, total))}}`;
+      });
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 
@@ -173,6 +154,7 @@ export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = as
           request.body.comment.trim(),
           isoAt(ctx.now()),
         ).lastInsertRowid;
+      dayPages.clear();
       reply.status(201);
       return commentRecord(commentById.get(id) as CommentRow);
     },
@@ -187,6 +169,7 @@ export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = as
     app.post(`${base}/${path}`, { schema: { params: ActivityParams } }, async (request) => {
       guardActivity(request.userId, request.params);
       change.run(request.params.activityId, chatUserOf.get(request.userId));
+      dayPages.clear();
       return { liked, likes_count: likeCount.get(request.params.activityId) as number };
     });
   }
