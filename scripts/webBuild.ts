@@ -1,6 +1,6 @@
 // Builds the web app into dist/ when the build is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -25,8 +25,31 @@ export function webBuildIsCurrent(): boolean {
   return SOURCES.every((source) => newestChange(join(ROOT, source)) <= built);
 }
 
-export function ensureWebBuild(): void {
-  if (webBuildIsCurrent()) return;
+/** Every file under a folder, as paths relative to it. */
+function filesUnder(folder: string, prefix = ''): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(join(folder, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  );
+}
+
+/**
+ * Every text waits for the app's text font, which the bundle only asks for once it
+ * runs; a preload hint lets the browser fetch it alongside the bundle instead.
+ */
+function preloadTextFont(): void {
+  const font = filesUnder(join(ROOT, 'dist', 'assets')).find((file) =>
+    /Sniglet_400Regular\.[0-9a-f]+\.ttf$/.test(file),
+  );
+  if (!font) return;
+  const html = readFileSync(BUILD_MARKER, 'utf8');
+  const hint = `<link rel="preload" href="/assets/${font}" as="font" type="font/ttf" crossorigin />`;
+  if (!html.includes(hint)) writeFileSync(BUILD_MARKER, html.replace('</head>', `${hint}</head>`));
+}
+
+export function buildWeb(): void {
   console.log('Building the web app (dist/)…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: ROOT,
@@ -36,6 +59,11 @@ export function ensureWebBuild(): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
+  preloadTextFont();
 }
 
-if (require.main === module) ensureWebBuild();
+export function ensureWebBuild(): void {
+  if (!webBuildIsCurrent()) buildWeb();
+}
+
+if (require.main === module) buildWeb();
