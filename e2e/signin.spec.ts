@@ -19,9 +19,14 @@ const VIEWPORTS = [
   },
 ];
 
-/** Screenshots that the change notes refer to are kept with the journeys. */
+/**
+ * Viewport screenshots for judging the look. With KEEP_SCREENSHOTS=1 they replace the
+ * reviewed copies kept with the journeys; otherwise they go with the run's results.
+ */
 async function keepScreenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  const folder =
+    process.env.KEEP_SCREENSHOTS === '1' ? 'e2e/screenshots' : 'test-results/screenshots';
+  await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
 const childRow = (page: Page, name: RegExp) => page.getByRole('button', { name });
