@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -29,7 +30,17 @@ export function GallerySliderScreen({ navigation }: ScreenProps) {
     navigation.getParam('images'),
     navigation.getParam('index'),
   );
-  const { width, height } = useWindowDimensions();
+  // The pager fills this screen's own box, which on a wide browser is the app's
+  // column rather than the whole window.
+  const windowSize = useWindowDimensions();
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = box ?? windowSize;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
+    if (boxWidth > 0 && (boxWidth !== box?.width || boxHeight !== box?.height)) {
+      setBox({ width: boxWidth, height: boxHeight });
+    }
+  };
   const list = useRef<FlatList<SliderImage>>(null);
   const [page, setPage] = useState(index);
   const [zoomed, setZoomed] = useState(false);
@@ -76,8 +87,10 @@ export function GallerySliderScreen({ navigation }: ScreenProps) {
   }
 
   return (
-    <GestureHandlerRootView style={styles.screen} testID="gallery-slider">
+    <GestureHandlerRootView style={styles.screen} testID="gallery-slider" onLayout={onLayout}>
       <FlatList
+        // A new width lays the pages out anew, opening on the page shown.
+        key={width}
         ref={list}
         data={images}
         keyExtractor={keyOf}
@@ -85,7 +98,7 @@ export function GallerySliderScreen({ navigation }: ScreenProps) {
         pagingEnabled
         scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={index}
+        initialScrollIndex={page}
         getItemLayout={(_data, position) => ({
           length: width,
           offset: width * position,
