@@ -135,6 +135,8 @@ describe('activities', () => {
     await post(`${path}/likes`, {});
     await post(`${path}/likes`, {});
     const liked = (await lastDayWithActivities()).reply.data[0];
+    // The day page read before these changes is not served again stale.
+    expect(liked.comments_number).toBe(reply.data[0].comments_number + 1);
     expect(liked.likes.filter((l: { from: { id: number } }) => l.from.id === me)).toHaveLength(1);
     expect((await post(`${path}/unlikes`, {})).json().liked).toBe(false);
     expect((await post(`${path}/comments`, { comment: '   ' })).statusCode).toBe(400);
