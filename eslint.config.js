@@ -10,11 +10,12 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'dist/*',
-      'server/data/*',
-      'test-results/*',
-      'playwright-report/*',
-      'bench/results/*',
+      '**/dist/**',
+      'server/data/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/.blank/**',
+      '**/*.json',
     ],
   },
   {

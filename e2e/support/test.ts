@@ -11,14 +11,17 @@ type Fixtures = { consoleErrors: string[] };
  * whose page threw or logged an error to the console.
  */
 export const test = base.extend<Fixtures>({
-  baseURL: async ({}, use) => {
+  // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
     const baseURL = process.env.E2E_BASE_URL;
-    if (!baseURL)
+    if (!baseURL) {
       throw new Error('E2E_BASE_URL is not set: run the journeys through playwright.config.ts');
-    await use(baseURL);
+    }
+    await provide(baseURL);
   },
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page }, provide) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
@@ -26,7 +29,7 @@ export const test = base.extend<Fixtures>({
           errors.push(`console error: ${message.text()}`);
         }
       });
-      await use(errors);
+      await provide(errors);
       expect(errors, 'the page logged errors').toEqual([]);
     },
     { auto: true },

@@ -46,11 +46,7 @@ export function DefaultBackButton({ navigation, buttonType, style }: DefaultBack
       onPress={onPress}
       style={[styles.glyphButton, style]}
     >
-      <Feather
-        name="chevron-left"
-        size={35}
-        color={lookupThemeVariable('PRIMARY_WHITE')}
-      />
+      <Feather name="chevron-left" size={35} color={lookupThemeVariable('PRIMARY_WHITE')} />
     </Pressable>
   );
 }
