@@ -42,7 +42,12 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   for (const dir of [fileRoot, mediaDir, uploadDir]) fs.mkdirSync(dir, { recursive: true });
 
   const db = openDatabase(dataDir);
-  if (options.reset && !isEmpty(db)) emptyAllTables(db);
+  if (options.reset && !isEmpty(db)) {
+    emptyAllTables(db);
+    // The uploads belonged to the school that was just emptied.
+    fs.rmSync(uploadDir, { recursive: true, force: true });
+    fs.mkdirSync(uploadDir, { recursive: true });
+  }
   if (isEmpty(db)) await seedSchool(db, { mediaDir, now: now() });
 
   const ctx: AppContext = {

@@ -80,7 +80,8 @@ export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = as
         }) as string;
         return `{"data":${data},"meta":${JSON.stringify(pageMeta(page, per_page, total))}}`;
       });
-      return reply.type('application/json; charset=utf-8').send(body);
+      reply.type('application/json; charset=utf-8');
+      return body;
     },
   );
 

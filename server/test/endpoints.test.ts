@@ -66,6 +66,19 @@ describe('profile and school', () => {
     expect((await put({ name: '', contact_no: '', address: '' })).statusCode).toBe(400);
   });
 
+  it('registers a device for notifications once per token', async () => {
+    const device = {
+      token: 'push-token-1',
+      device_type: 'android',
+      device_identifier: 'install-7',
+    };
+    expect((await post('/register_device_token', device)).statusCode).toBe(200);
+    expect(
+      (await post('/register_device_token', { ...device, device_type: 'ios' })).statusCode,
+    ).toBe(200);
+    expect((await post('/register_device_token', { device_type: 'android' })).statusCode).toBe(400);
+  });
+
   it('links a child by a free code, after showing who it is', async () => {
     expect((await get(`/student_info/${DEMO_ADD_STUDENT_CODE}`)).json().name).toBe(
       'Ella Grace Brown',

@@ -41,13 +41,15 @@ export async function installWebApp(
       },
     });
   } else {
-    app.get('/', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE),
-    );
+    app.get('/', async (_request, reply) => {
+      reply.type('text/html; charset=utf-8');
+      return MISSING_BUILD_PAGE;
+    });
   }
 
-  const sendIndex = (reply: FastifyReply) =>
+  const sendIndex = (reply: FastifyReply): void => {
     reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);
+  };
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '/';
@@ -56,7 +58,7 @@ export async function installWebApp(
       !urlPath.startsWith(`${apiPrefix}/`) &&
       !HASHED_PATHS.test(urlPath) &&
       !path.extname(urlPath);
-    if (isPage && hasBuild) return sendIndex(reply);
-    return reply.status(404).send(errorBody(404, `No such endpoint: ${request.method} ${urlPath}`));
+    if (isPage && hasBuild) sendIndex(reply);
+    else reply.status(404).send(errorBody(404, `No such endpoint: ${request.method} ${urlPath}`));
   });
 }
