@@ -1,5 +1,4 @@
 import type { FunctionAction } from '../app/store';
-import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
 import { Session } from '../services/session';
 import {
@@ -13,25 +12,15 @@ import {
 } from '../state/studentList';
 
 /**
- * The list request shared by callers that ask while one is already on its way
- * (start-up and the first Manage Students screen ask within a moment of each
- * other), so the server is asked once. `generation` moves on at sign-out: a
- * reply to a request made before then belongs to the previous parent and is dropped.
+ * Moves on at sign-out: a list reply to a request made before then belongs to the
+ * previous parent and is dropped. (Callers asking at the same moment share one
+ * request inside `Session`.)
  */
-let sharedListRequest: Promise<HttpResponse> | undefined;
 let generation = 0;
-
-function requestStudentList(): Promise<HttpResponse> {
-  sharedListRequest ??= new Session().fetchSecure('get', '/me/students').finally(() => {
-    sharedListRequest = undefined;
-  });
-  return sharedListRequest;
-}
 
 /** Forgets list requests still on their way, whose replies belong to the parent who signed out. */
 export function discardPendingStudentReplies(): void {
   generation += 1;
-  sharedListRequest = undefined;
 }
 
 /** Selects a child: starts storing its id and, without waiting for the write, changes the state. */
@@ -69,7 +58,7 @@ export const getStudentList =
   async (dispatch) => {
     const asked = generation;
     dispatch(studentsListFetching());
-    const response = await requestStudentList();
+    const response = await new Session().fetchSecure('get', '/me/students');
     if (asked !== generation) return;
     if (response.ok && readStudentList(response.data)) {
       dispatch(studentsFetchSuccess(response.data));

@@ -177,6 +177,22 @@ describe('Session.fetchSecure', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('shares one request between identical reads in flight, and asks again afterwards', async () => {
+    await storeSession('current');
+    server.on('GET me/students', { json: { data: [{ id: 1 }] } });
+
+    const [first, second, otherQuery] = await Promise.all([
+      session.fetchSecure('get', '/me/students'),
+      new Session(server.baseURL).fetchSecure('get', '/me/students'),
+      session.fetchSecure('get', '/me/students', undefined, { page: 2 }),
+    ]);
+    expect([first.ok, second.ok, otherQuery.ok]).toEqual([true, true, true]);
+    expect(server.requestsTo('GET me/students')).toHaveLength(2);
+
+    await session.fetchSecure('get', '/me/students');
+    expect(server.requestsTo('GET me/students')).toHaveLength(3);
+  });
+
   it('yields a 204 without a body as ok', async () => {
     await storeSession('current');
     server.on('DELETE things/1', { status: 204, empty: true });

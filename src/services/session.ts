@@ -30,6 +30,22 @@ function hasExpired(stored: string, now: number): boolean {
  * storage, so callers make a new one per operation. Failures never raise: they
  * come back as response records whose `problem` says what went wrong.
  */
+/**
+ * Identical reads in flight at the same time (same token, path and query) share one
+ * request: sign-in remembers the first child while the students screen asks for the
+ * same list a moment later, and the server need only answer once.
+ */
+const getsInFlight = new Map<string, Promise<HttpResponse>>();
+
+function shareGet(key: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  let request = getsInFlight.get(key);
+  if (!request) {
+    request = send().finally(() => getsInFlight.delete(key));
+    getsInFlight.set(key, request);
+  }
+  return request;
+}
+
 export class Session {
   private readonly api: ApisauceInstance;
 
@@ -147,7 +163,9 @@ export class Session {
       case 'delete':
         return this.api.delete(url, query, { headers });
       default:
-        return this.api.get(url, query, { headers });
+        return shareGet(`${token} ${url} ${JSON.stringify(query ?? {})}`, () =>
+          this.api.get(url, query, { headers }),
+        );
     }
   }
 
