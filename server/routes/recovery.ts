@@ -3,7 +3,6 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 
 import { hashPassword } from '../auth/passwords';
 import { isoAt } from '../http/clock';
-import type { AppContext } from '../http/context';
 import { RECOVERY_CODE_LIFETIME_SECONDS } from '../settings';
 import { MIN_PASSWORD_LENGTH, rateLimitConfig, type AuthRouteOptions } from './account';
 
@@ -34,7 +33,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
   );
 
   /** Checks a code; a wrong one counts against the attempts, which end the code when used up. */
-  function matchingReset(ctx: AppContext, email: string, code: string): ResetRow | undefined {
+  function matchingReset(email: string, code: string): ResetRow | undefined {
     const userId = userByEmail.get(email.trim()) as number | undefined;
     if (userId === undefined) return undefined;
     const reset = latestReset.get(userId, ctx.now()) as ResetRow | undefined;
@@ -81,7 +80,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
     '/verify-user',
     { ...limited, schema: { body: Type.Object({ email: Email, code: Code }) } },
     async (request) =>
-      matchingReset(ctx, request.body.email, request.body.code)
+      matchingReset(request.body.email, request.body.code)
         ? { code: 200, message: 'The code is correct.' }
         : wrongCode,
   );
@@ -110,7 +109,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
           message: `The password needs at least ${MIN_PASSWORD_LENGTH} characters.`,
         };
       }
-      const reset = matchingReset(ctx, email, code);
+      const reset = matchingReset(email, code);
       if (!reset) return wrongCode;
       const passwordHash = await hashPassword(password);
       db.transaction(() => {

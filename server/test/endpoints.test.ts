@@ -66,7 +66,7 @@ describe('profile and school', () => {
     expect((await put({ name: '', contact_no: '', address: '' })).statusCode).toBe(400);
   });
 
-  it('registers a device for notifications once per token', async () => {
+  it('registers a device for notifications and updates it', async () => {
     const device = {
       token: 'push-token-1',
       device_type: 'android',
