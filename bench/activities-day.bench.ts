@@ -108,14 +108,15 @@ async function main(): Promise<void> {
     await drawDay(page, 500);
     await page.waitForTimeout(1000);
     const cardsAtRest = await page.locator(CARD).count();
-    await page.getByTestId('activities-list').evaluate((list) => {
-      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
-        (element) => element.scrollHeight > element.clientHeight + 10,
-      );
-      scroller?.scrollTo({ top: scroller.scrollHeight / 2 });
-    });
+    // Scroll deep into the day the way a parent would, with the wheel over the list.
+    await page.mouse.move(195, 600);
+    for (let turn = 0; turn < 25; turn += 1) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(80);
+    }
     await page.waitForTimeout(1000);
-    const cardsMidway = await page.locator(CARD).count();
+    const cardsScrolled = await page.locator(CARD).count();
+    const lastDrawn = await page.locator(CARD).last().getAttribute('aria-label');
 
     const ratio = median(large) / median(small);
     console.log('\nDay screen drawing (median of %d days each, phone viewport 390×844)', REPEATS);
@@ -127,8 +128,8 @@ async function main(): Promise<void> {
       `draw time ratio 100 : 10 = ${ratio.toFixed(2)}× (goal < 2×) ${ratio < 2 ? 'met' : 'NOT met'}`,
     );
     console.log(
-      `cards in the page for a day of 500: ${cardsAtRest} at the top, ${cardsMidway} midway` +
-        ` (goal: bounded by the window) ${Math.max(cardsAtRest, cardsMidway) < 100 ? 'met' : 'NOT met'}`,
+      `cards in the page for a day of 500: ${cardsAtRest} at the top, ${cardsScrolled} after scrolling down` +
+        ` (last drawn: ${lastDrawn}; goal: bounded by the window) ${Math.max(cardsAtRest, cardsScrolled) < 100 ? 'met' : 'NOT met'}`,
     );
     await context.close();
   } finally {

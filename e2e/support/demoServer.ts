@@ -14,6 +14,9 @@ export async function startDemoServer(): Promise<RunningServer> {
   const child = spawn('npx', ['tsx', 'server/main.ts', '--reset'], {
     env: { ...process.env, PORT: '0', PELORA_DATA_DIR: dataDir, PELORA_WEB_ROOT: 'dist' },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group: npx starts the server as a grandchild, which a signal to
+    // npx alone would leave running (holding the port, the data folder and our pipes).
+    detached: true,
   });
   const baseURL = await waitForAddress(child);
   return {
@@ -29,7 +32,7 @@ function waitForAddress(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => {
-      child.kill('SIGTERM');
+      signalGroup(child, 'SIGTERM');
       reject(new Error(`The demo server did not start within ${START_TIMEOUT_MS} ms:\n${output}`));
     }, START_TIMEOUT_MS);
     const onData = (chunk: Buffer) => {
@@ -53,7 +56,16 @@ function stopProcess(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-    setTimeout(() => child.kill('SIGKILL'), 5_000).unref();
+    signalGroup(child, 'SIGTERM');
+    setTimeout(() => signalGroup(child, 'SIGKILL'), 5_000).unref();
   });
+}
+
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is already gone.
+  }
 }
