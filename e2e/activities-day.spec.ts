@@ -22,6 +22,18 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
     .first();
   const cardTitle = await card.getAttribute('aria-label');
   await screenshot(page, 'day-with-pictures');
+  // One card of each kind, as a parent sees it.
+  const kinds = {
+    routine: / am - \d/,
+    activity: 'Grading',
+    checkin: 'Attendance:',
+    checkout: 'Early Leave:',
+  };
+  for (const [kind, text] of Object.entries(kinds)) {
+    const kindCard = page.getByTestId('activity-card').filter({ hasText: text }).first();
+    await kindCard.scrollIntoViewIfNeeded();
+    await kindCard.screenshot({ path: `test-results/screenshots/card-${kind}.png` });
+  }
   await card.getByRole('button', { name: 'Open picture' }).first().click();
   const slider = page.getByTestId('gallery-slider');
   await expect(slider).toBeVisible();
