@@ -98,6 +98,14 @@ test('the day list stays on the phone layout at a desktop size', async ({ page }
     await page.keyboard.press('ArrowLeft');
     await expect(slider.getByText(/^1 \/ \d+$/)).toBeVisible();
   }
+  // A double click zooms the picture in, a second one fits it again.
+  const picture = slider.getByRole('img').first();
+  const zoom = () =>
+    picture.evaluate((element) => getComputedStyle(element.parentElement!).transform);
+  await picture.dblclick();
+  await expect.poll(zoom).toBe('matrix(2.5, 0, 0, 2.5, 0, 0)');
+  await picture.dblclick();
+  await expect.poll(zoom).toBe('matrix(1, 0, 0, 1, 0, 0)');
   await screenshot(page, 'slider-desktop');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(slider).toBeHidden();
