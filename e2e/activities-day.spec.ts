@@ -110,3 +110,18 @@ test('the day list stays on the phone layout at a desktop size', async ({ page }
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(slider).toBeHidden();
 });
+
+test('a day that cannot be fetched says so and offers a retry', async ({ page }) => {
+  let failing = true;
+  await page.route('**/api/v1/students/*/day_activities**', (route) =>
+    failing ? route.fulfill({ status: 503, json: { error: 'unavailable' } }) : route.continue(),
+  );
+  await openChildDay(page);
+  await expect(page.getByText("This day's activities could not be loaded.")).toBeVisible();
+  await expect(page.getByText('No Activities found for this day.')).toBeHidden();
+  await screenshot(page, 'day-failed');
+  failing = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await dayLoaded(page);
+  await expect(page.getByText("This day's activities could not be loaded.")).toBeHidden();
+});
