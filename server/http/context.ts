@@ -1,3 +1,4 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TokenService } from '../auth/tokens';
@@ -45,6 +46,25 @@ export function studentGuard(ctx: AppContext) {
     .pluck();
   return (userId: number, studentId: number): void => {
     if (!owns.get(userId, studentId)) throw notFound('Student');
+  };
+}
+
+type TypeboxApp = Parameters<FastifyPluginAsyncTypebox>[0];
+
+/**
+ * A feature about the signed-in parent's children: every call needs a user,
+ * and `guard` refuses a student who is not one of that parent's own.
+ */
+export function childRoutes(
+  register: (
+    app: TypeboxApp,
+    ctx: AppContext,
+    guard: ReturnType<typeof studentGuard>,
+  ) => Promise<void>,
+): FastifyPluginAsyncTypebox<{ ctx: AppContext }> {
+  return async (app, { ctx }) => {
+    app.addHook('preHandler', requireUser(ctx));
+    await register(app, ctx, studentGuard(ctx));
   };
 }
 

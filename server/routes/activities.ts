@@ -1,8 +1,8 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@fastify/type-provider-typebox';
 
 import { isoAt, monthRange } from '../http/clock';
 import { notFound } from '../http/errors';
-import { mediaUrl, requireUser, studentGuard, type AppContext } from '../http/context';
+import { childRoutes, mediaUrl } from '../http/context';
 import { createReadCache } from '../http/readCache';
 import { Id, PageQuery, pageMeta, StudentParams, YearMonthQuery } from '../http/schemas';
 
@@ -11,13 +11,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const ActivityParams = Type.Object({ studentId: Id, activityId: Id });
 
 /** A day's activities with their pictures, likes and comment counts; comments and likes. */
-export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (
-  app,
-  { ctx },
-) => {
+export const activityRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
-  app.addHook('preHandler', requireUser(ctx));
-  const guard = studentGuard(ctx);
 
   // Day pages are read far more often than activities change; every change made
   // through this server (comments, likes) empties the cache.
@@ -174,4 +169,4 @@ export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = as
       return { liked, likes_count: likeCount.get(request.params.activityId) as number };
     });
   }
-};
+});

@@ -1,9 +1,9 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { monthRange, parseDateKey } from '../http/clock';
 import { HttpError, notFound } from '../http/errors';
-import { requireUser, studentGuard, type AppContext } from '../http/context';
+import { childRoutes } from '../http/context';
 import { Id, StudentParams, YearMonthQuery } from '../http/schemas';
 import { resolveMediaLinks } from './notices';
 
@@ -21,13 +21,8 @@ type AssignmentRow = {
 };
 
 /** Homework by day: the days of a month that have some, a day's list, and opening one. */
-export const assignmentRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (
-  app,
-  { ctx },
-) => {
+export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
-  app.addHook('preHandler', requireUser(ctx));
-  const guard = studentGuard(ctx);
   // The teacher's conversation is the one this parent has with them, when there is one.
   const select = `SELECT a.id, a.title, a.description, a.created_at, a.scheduled_date, a.is_seen, a.is_completed,
       t.id AS teacher_id, t.name AS teacher_name,
@@ -115,4 +110,4 @@ export const assignmentRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = 
       return record(request, one.get(request.userId, studentId, assignmentId) as AssignmentRow);
     },
   );
-};
+});

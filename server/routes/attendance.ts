@@ -1,8 +1,8 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@fastify/type-provider-typebox';
 
 import { addDays, dateKey, isoAt, monthRange, parseDateKey } from '../http/clock';
 import { HttpError } from '../http/errors';
-import { requireUser, studentGuard, type AppContext } from '../http/context';
+import { childRoutes } from '../http/context';
 import { DateText, PageQuery, pageMeta, StudentParams, YearMonthQuery } from '../http/schemas';
 
 type LeaveRow = {
@@ -28,13 +28,8 @@ const leaveRecord = (row: LeaveRow) => ({
 const MAX_LEAVE_DAYS = 60;
 
 /** The monthly attendance report and the parent's leave requests. */
-export const attendanceRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (
-  app,
-  { ctx },
-) => {
+export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
-  app.addHook('preHandler', requireUser(ctx));
-  const guard = studentGuard(ctx);
 
   const monthDays = db.prepare(
     'SELECT date, status FROM attendance WHERE student_id = ? AND date BETWEEN ? AND ? ORDER BY date',
@@ -152,4 +147,4 @@ export const attendanceRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = 
       return { message: 'The leave request is sent to the school.', data: leaveRecord(row) };
     },
   );
-};
+});

@@ -1,7 +1,7 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@fastify/type-provider-typebox';
 
 import { notFound } from '../http/errors';
-import { requireUser, studentGuard, type AppContext } from '../http/context';
+import { childRoutes } from '../http/context';
 import { Id, StudentParams } from '../http/schemas';
 import { className, fullName, type StudentRow } from './students';
 
@@ -34,10 +34,8 @@ const summary = (row: BillRow) => ({
 });
 
 /** A child's bills, newest first, and one bill as an invoice with its lines. */
-export const billRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (app, { ctx }) => {
+export const billRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
-  app.addHook('preHandler', requireUser(ctx));
-  const guard = studentGuard(ctx);
   const list = db.prepare(
     `${BILL_SELECT} WHERE b.student_id = ? ORDER BY b.created_date DESC, b.id DESC`,
   );
@@ -74,4 +72,4 @@ export const billRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
       };
     },
   );
-};
+});

@@ -1,8 +1,8 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@fastify/type-provider-typebox';
 
 import { isoAt } from '../http/clock';
 import { notFound } from '../http/errors';
-import { requireUser, studentGuard, type AppContext } from '../http/context';
+import { childRoutes } from '../http/context';
 import { Id, StudentParams } from '../http/schemas';
 import { busPosition, type LatLng } from './busPosition';
 
@@ -19,10 +19,8 @@ type StopRow = {
 const RouteParams = Type.Object({ routeId: Id });
 
 /** The school's bus routes, a child's route and stop, and the bus's live position. */
-export const busRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (app, { ctx }) => {
+export const busRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
-  app.addHook('preHandler', requireUser(ctx));
-  const guard = studentGuard(ctx);
   const allRoutes = db.prepare('SELECT id, name FROM bus_routes ORDER BY id');
   const routeById = db.prepare('SELECT * FROM bus_routes WHERE id = ?');
   const stopsOf = db.prepare('SELECT * FROM bus_stops WHERE route_id = ? ORDER BY position, id');
@@ -83,4 +81,4 @@ export const busRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (
       return row;
     },
   );
-};
+});

@@ -1,7 +1,7 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@fastify/type-provider-typebox';
 
 import { HttpError } from '../http/errors';
-import { mediaUrl, requireUser, studentGuard, type AppContext } from '../http/context';
+import { childRoutes, mediaUrl } from '../http/context';
 import { parseDateKey } from '../http/clock';
 import { DateText, StudentParams } from '../http/schemas';
 
@@ -16,12 +16,7 @@ type GalleryRow = {
 };
 
 /** A child's photos and videos of one day, gathered from that day's activities. */
-export const galleryRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (
-  app,
-  { ctx },
-) => {
-  app.addHook('preHandler', requireUser(ctx));
-  const guard = studentGuard(ctx);
+export const galleryRoutes = childRoutes(async (app, ctx, guard) => {
   const ofDay = ctx.db.prepare(
     `SELECT t.id, t.type, t.main, t.thumb, a.id AS activity_id, a.title, a.time
        FROM activity_attachments t JOIN activities a ON a.id = t.activity_id
@@ -48,4 +43,4 @@ export const galleryRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
       );
     },
   );
-};
+});

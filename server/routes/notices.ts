@@ -1,8 +1,8 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { notFound } from '../http/errors';
-import { originOf, requireUser, studentGuard, type AppContext } from '../http/context';
+import { childRoutes, originOf } from '../http/context';
 import { Id, StudentParams, SyncQuery } from '../http/schemas';
 import { MEDIA_TOKEN } from '../seed/schoolLife';
 
@@ -21,13 +21,8 @@ export function resolveMediaLinks(request: FastifyRequest, html: string): string
 }
 
 /** School notices for every parent, and messages for one child, as sync feeds with detail calls. */
-export const noticeRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (
-  app,
-  { ctx },
-) => {
+export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
-  app.addHook('preHandler', requireUser(ctx));
-  const guard = studentGuard(ctx);
 
   const record = (request: FastifyRequest, row: NoticeRow) => ({
     id: row.id,
@@ -101,4 +96,4 @@ export const noticeRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asyn
       return messageRecord(request, messageById.get(id, studentId) as NoticeRow);
     },
   );
-};
+});

@@ -1,9 +1,9 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { dateKey } from '../http/clock';
 import { HttpError, notFound } from '../http/errors';
-import { mediaUrl, requireUser, studentGuard, type AppContext } from '../http/context';
+import { childRoutes, mediaUrl } from '../http/context';
 import { StudentParams } from '../http/schemas';
 
 export type StudentRow = {
@@ -45,13 +45,8 @@ function summary(request: FastifyRequest, s: StudentRow) {
 const CodeBody = Type.Object({ code: Type.String({ minLength: 1, maxLength: 64 }) });
 
 /** The parent's children, one child's profile, and linking a child by the school's code. */
-export const studentRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (
-  app,
-  { ctx },
-) => {
+export const studentRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
-  app.addHook('preHandler', requireUser(ctx));
-  const guard = studentGuard(ctx);
   const children = db.prepare(
     `SELECT s.* FROM students s JOIN parent_students p ON p.student_id = s.id
       WHERE p.user_id = ? ORDER BY s.id`,
@@ -120,4 +115,4 @@ export const studentRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
     reply.status(linked.changes ? 201 : 200);
     return { message: 'The student is added to your account.', data: summary(request, s) };
   });
-};
+});
