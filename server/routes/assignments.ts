@@ -2,10 +2,11 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { monthRange, parseDateKey } from '../http/clock';
-import { HttpError, notFound } from '../http/errors';
+import { HttpError } from '../http/errors';
 import { childRoutes } from '../http/context';
 import { Id, StudentParams, YearMonthQuery } from '../http/schemas';
 import { resolveMediaLinks } from './notices';
+import { openAndMarkSeen } from './opening';
 
 type AssignmentRow = {
   id: number;
@@ -105,9 +106,12 @@ export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
     async (request) => {
       const { studentId, assignmentId } = request.params;
       guard(request.userId, studentId);
-      if (!one.get(request.userId, studentId, assignmentId)) throw notFound('Assignment');
-      db.prepare('UPDATE assignments SET is_seen = 1 WHERE id = ?').run(assignmentId);
-      return record(request, one.get(request.userId, studentId, assignmentId) as AssignmentRow);
+      const row = openAndMarkSeen<AssignmentRow>(
+        'Assignment',
+        () => one.get(request.userId, studentId, assignmentId),
+        () => db.prepare('UPDATE assignments SET is_seen = 1 WHERE id = ?').run(assignmentId),
+      );
+      return record(request, row);
     },
   );
 });

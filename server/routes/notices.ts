@@ -1,10 +1,10 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { notFound } from '../http/errors';
 import { childRoutes, originOf } from '../http/context';
 import { Id, StudentParams, SyncQuery } from '../http/schemas';
 import { MEDIA_TOKEN } from '../seed/schoolLife';
+import { openAndMarkSeen } from './opening';
 
 type NoticeRow = {
   id: number;
@@ -56,9 +56,12 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
     '/notices/detail/:id',
     { schema: { params: Type.Object({ id: Id }) } },
     async (request) => {
-      if (!noticeById.get(request.userId, request.params.id)) throw notFound('Notice');
-      markNoticeRead.run(request.params.id, request.userId);
-      return record(request, noticeById.get(request.userId, request.params.id) as NoticeRow);
+      const row = openAndMarkSeen<NoticeRow>(
+        'Notice',
+        () => noticeById.get(request.userId, request.params.id),
+        () => markNoticeRead.run(request.params.id, request.userId),
+      );
+      return record(request, row);
     },
   );
 
@@ -91,9 +94,12 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
     async (request) => {
       const { studentId, id } = request.params;
       guard(request.userId, studentId);
-      if (!messageById.get(id, studentId)) throw notFound('Message');
-      db.prepare('UPDATE student_messages SET is_seen = 1 WHERE id = ?').run(id);
-      return messageRecord(request, messageById.get(id, studentId) as NoticeRow);
+      const row = openAndMarkSeen<NoticeRow>(
+        'Message',
+        () => messageById.get(id, studentId),
+        () => db.prepare('UPDATE student_messages SET is_seen = 1 WHERE id = ?').run(id),
+      );
+      return messageRecord(request, row);
     },
   );
 });
