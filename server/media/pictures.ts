@@ -12,6 +12,21 @@ const PALETTE: Rgb[] = [
 
 const pick = (index: number): Rgb => PALETTE[index % PALETTE.length] ?? [0, 0, 0];
 
+/** A rectangle laid out in hundredths of a square picture whose hundredth is `unit` pixels. */
+const unitRect = (
+  c: Canvas,
+  unit: number,
+  [x, y, w, h]: [number, number, number, number],
+  colour: Rgb,
+) =>
+  c.rect(
+    Math.round(x * unit),
+    Math.round(y * unit),
+    Math.round(w * unit),
+    Math.round(h * unit),
+    colour,
+  );
+
 /** Outdoor scenes, blocks and paintings: the "photos" of the seeded school day. */
 export function drawScene(variant: number, width: number, height: number): Canvas {
   const c = new Canvas(width, height);
@@ -75,22 +90,10 @@ export function drawAvatar(variant: number, size: number): Canvas {
   const c = new Canvas(size, size).verticalGradient(pick(variant), pick(variant + 2));
   const s = size / 100;
   c.circle(50 * s, 52 * s, 34 * s, [255, 224, 189]);
-  c.rect(
-    Math.round(16 * s),
-    Math.round(18 * s),
-    Math.round(68 * s),
-    Math.round(14 * s),
-    [93, 64, 55],
-  );
+  unitRect(c, s, [16, 18, 68, 14], [93, 64, 55]);
   c.circle(38 * s, 48 * s, 4 * s, [55, 71, 79]);
   c.circle(62 * s, 48 * s, 4 * s, [55, 71, 79]);
-  c.rect(
-    Math.round(38 * s),
-    Math.round(66 * s),
-    Math.round(24 * s),
-    Math.round(4 * s),
-    [198, 40, 40],
-  );
+  unitRect(c, s, [38, 66, 24, 4], [198, 40, 40]);
   return c;
 }
 
@@ -109,19 +112,13 @@ export function drawIcon(kind: (typeof ACTIVITY_KINDS)[number], size: number): C
   c.circle(50 * s, 50 * s, 48 * s, ground[kind]);
   const white: Rgb = [255, 255, 255];
   if (kind === 'ROUTINE') {
-    c.circle(50 * s, 50 * s, 30 * s, white).rect(
-      Math.round(48 * s),
-      Math.round(28 * s),
-      Math.round(4 * s),
-      Math.round(24 * s),
-      ground[kind],
-    );
+    unitRect(c.circle(50 * s, 50 * s, 30 * s, white), s, [48, 28, 4, 24], ground[kind]);
   } else if (kind === 'ACTIVITY') {
     c.triangle(50 * s, 18 * s, 22 * s, 78 * s, 78 * s, 78 * s, white);
   } else if (kind === 'CHECKIN') {
     c.triangle(30 * s, 25 * s, 30 * s, 75 * s, 75 * s, 50 * s, white);
   } else {
-    c.rect(Math.round(28 * s), Math.round(28 * s), Math.round(44 * s), Math.round(44 * s), white);
+    unitRect(c, s, [28, 28, 44, 44], white);
   }
   return c;
 }
