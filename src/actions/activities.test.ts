@@ -6,7 +6,7 @@ import { createAppStore } from '../app/store';
 import { storage, StorageKeys } from '../services/storage';
 import { initialActivitiesState, getActivities, getSelectedDate } from '../state/activities';
 import { studentSelectionChanged } from '../state/studentList';
-import { startTestServer, type TestServer } from '../test/http/testServer';
+import { appServerForEachTest } from '../test/appServer';
 import { tokenExpiringIn } from '../test/http/tokens';
 import {
   activitiesDateChanged,
@@ -19,27 +19,14 @@ import {
   isLastDayPage,
 } from './activities';
 
-let mockBaseURL = '';
 // Points the older client at the test server; the HTTP stack itself stays real.
-jest.mock('../services/apiConfig', () =>
-  Object.defineProperty({ ...jest.requireActual('../services/apiConfig') }, 'API_BASE_URL', {
-    get: () => mockBaseURL,
-  }),
-);
+jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock());
 
 const DAY_ROUTE = 'GET students/4/day_activities';
-let server: TestServer;
-
-beforeEach(async () => {
-  await storage.clearAll();
-  server = await startTestServer();
-  mockBaseURL = server.baseURL;
-  await storage.multiSaveItem([
-    [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
-    [StorageKeys.STUDENT_ID, '4'],
-  ]);
-});
-afterEach(() => server.close());
+const server = appServerForEachTest(() => [
+  [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
+  [StorageKeys.STUDENT_ID, '4'],
+]);
 
 const storeAt = (day: string) =>
   createAppStore([], {

@@ -1,31 +1,18 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { createAppStore } from '../app/store';
-import { storage, StorageKeys } from '../services/storage';
+import { StorageKeys } from '../services/storage';
 import { listGallery } from '../state/gallery';
 import { studentSelectionChanged } from '../state/studentList';
-import { startTestServer, type TestServer } from '../test/http/testServer';
+import { appServerForEachTest } from '../test/appServer';
 import { tokenExpiringIn } from '../test/http/tokens';
 import { fetchGalleryDays, getCalGallery, retryFailedGalleryDays } from './gallery';
 
-let mockBaseURL = '';
 // Points the older client at the test server; the HTTP stack itself stays real.
-jest.mock('../services/apiConfig', () =>
-  Object.defineProperty({ ...jest.requireActual('../services/apiConfig') }, 'API_BASE_URL', {
-    get: () => mockBaseURL,
-  }),
-);
+jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock());
 
 const ROUTE = 'GET students/4/gallery';
-let server: TestServer;
-
-beforeEach(async () => {
-  await storage.clearAll();
-  server = await startTestServer();
-  mockBaseURL = server.baseURL;
-  await storage.saveItem(StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600));
-});
-afterEach(() => server.close());
+const server = appServerForEachTest(() => [[StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)]]);
 
 function storeForChild4() {
   const store = createAppStore([]);

@@ -3,8 +3,7 @@
 import { createAppStore } from '../app/store';
 import { storage, StorageKeys } from '../services/storage';
 import { studentsFetchSuccess } from '../state/studentList';
-import { startAppServer, storeSignIn } from '../test/appServer';
-import type { TestServer } from '../test/http/testServer';
+import { appServerForEachTest, storeSignIn } from '../test/appServer';
 import {
   attemptToGetStudentProfile,
   discardPendingStudentReplies,
@@ -15,11 +14,7 @@ import {
 
 jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock());
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startAppServer();
-});
-afterEach(() => server.close());
+const server = appServerForEachTest();
 
 const storedStudentId = () => storage.getItem(StorageKeys.STUDENT_ID);
 const listOf = (...ids: unknown[]) => ({ data: ids.map((id) => ({ id, name: `n${id}` })) });

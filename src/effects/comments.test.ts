@@ -1,29 +1,20 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { createAppStore } from '../app/store';
-import { ApiSession } from '../services/apiSession';
-import { storage, StorageKeys } from '../services/storage';
+import { StorageKeys } from '../services/storage';
 import { CommentActions } from '../state/comment';
 import { studentSelectionChanged } from '../state/studentList';
 import { eventually } from '../test/http/eventually';
-import { startTestServer, type TestServer } from '../test/http/testServer';
+import { appServerForEachTest } from '../test/appServer';
 import { tokenExpiringIn } from '../test/http/tokens';
 import { commentsWatchers } from './comments';
 
 const { creators } = CommentActions;
 const COMMENTS = (id: number) => `students/4/activities/${id}/comments`;
-let server: TestServer;
-
-beforeEach(async () => {
-  await storage.clearAll();
-  server = await startTestServer();
-  ApiSession.configureForTests({ baseURL: server.baseURL });
-  await storage.multiSaveItem([
-    [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
-    [StorageKeys.REFRESH_TOKEN, 'refresh'],
-  ]);
-});
-afterEach(() => server.close());
+const server = appServerForEachTest(() => [
+  [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
+  [StorageKeys.REFRESH_TOKEN, 'refresh'],
+]);
 
 function storeForChild4() {
   const store = createAppStore(commentsWatchers);

@@ -32,3 +32,36 @@ export async function storeSignIn({
   ]);
   return accessToken;
 }
+
+/**
+ * Gives each test of the calling file a fresh app server (as `startAppServer`),
+ * first storing the items `stored` makes for that test, and closes it after the
+ * test. The handle it returns always speaks for the running test's server.
+ */
+export function appServerForEachTest(stored: () => [string, string][] = () => []): TestServer {
+  let current: TestServer | null = null;
+  beforeEach(async () => {
+    current = await startAppServer();
+    const items = stored();
+    if (items.length > 0) await storage.multiSaveItem(items);
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
+  const running = (): TestServer => {
+    if (!current) throw new Error('The test server runs only while a test does');
+    return current;
+  };
+  return {
+    get baseURL() {
+      return running().baseURL;
+    },
+    get requests() {
+      return running().requests;
+    },
+    requestsTo: (route) => running().requestsTo(route),
+    on: (route, ...responders) => running().on(route, ...responders),
+    close: () => running().close(),
+  };
+}

@@ -4,18 +4,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
-import { startAppServer } from '../../test/appServer';
-import type { TestServer } from '../../test/http/testServer';
+import { appServerForEachTest } from '../../test/appServer';
 import { mockNavigation } from '../../test/mockNavigation';
 import { SignInScreen } from './SignInScreen';
 
 jest.mock('../../services/apiConfig', () => require('../../test/apiConfigMock').apiConfigMock());
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startAppServer();
-});
-afterEach(() => server.close());
+const server = appServerForEachTest();
 
 function openSignIn() {
   const store = createAppStore([]);

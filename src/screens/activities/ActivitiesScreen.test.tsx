@@ -6,20 +6,15 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
 import type { NavigationHandle } from '../../navigation/navigationHandle';
-import { storage, StorageKeys } from '../../services/storage';
+import { StorageKeys } from '../../services/storage';
 import { initialActivitiesState } from '../../state/activities';
 import { fixtureDay } from '../../test/fixtures/activities';
-import { startTestServer, type TestServer } from '../../test/http/testServer';
+import { appServerForEachTest } from '../../test/appServer';
 import { tokenExpiringIn } from '../../test/http/tokens';
 import { ActivitiesScreen } from './ActivitiesScreen';
 
-let mockBaseURL = '';
 // Points the older client at the test server; the HTTP stack itself stays real.
-jest.mock('../../services/apiConfig', () =>
-  Object.defineProperty({ ...jest.requireActual('../../services/apiConfig') }, 'API_BASE_URL', {
-    get: () => mockBaseURL,
-  }),
-);
+jest.mock('../../services/apiConfig', () => require('../../test/apiConfigMock').apiConfigMock());
 jest.mock('expo-splash-screen', () => ({ hideAsync: () => Promise.resolve() }));
 
 // The first render loads the whole card tree, which a cold transform cache makes slow.
@@ -27,18 +22,10 @@ jest.setTimeout(20000);
 
 const DAY_ROUTE = 'GET students/4/day_activities';
 const EMPTY_TEXT = 'No Activities found for this day.';
-let server: TestServer;
-
-beforeEach(async () => {
-  await storage.clearAll();
-  server = await startTestServer();
-  mockBaseURL = server.baseURL;
-  await storage.multiSaveItem([
-    [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
-    [StorageKeys.STUDENT_ID, '4'],
-  ]);
-});
-afterEach(() => server.close());
+const server = appServerForEachTest(() => [
+  [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
+  [StorageKeys.STUDENT_ID, '4'],
+]);
 
 const navigation: NavigationHandle = {
   navigate: jest.fn(),

@@ -6,11 +6,10 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../app/store';
 import { commentsWatchers } from '../../effects/comments';
 import type { NavigationHandle } from '../../navigation/navigationHandle';
-import { ApiSession } from '../../services/apiSession';
-import { storage, StorageKeys } from '../../services/storage';
+import { StorageKeys } from '../../services/storage';
 import { studentSelectionChanged } from '../../state/studentList';
 import { eventually } from '../../test/http/eventually';
-import { startTestServer, type TestServer } from '../../test/http/testServer';
+import { appServerForEachTest } from '../../test/appServer';
 import { tokenExpiringIn } from '../../test/http/tokens';
 import { CommentScreen } from './CommentScreen';
 import { readActivityId, restoreDraft, timeSince } from './commentModel';
@@ -23,18 +22,10 @@ jest.mock(
 );
 
 const ROUTE = 'students/4/activities/12/comments';
-let server: TestServer;
-
-beforeEach(async () => {
-  await storage.clearAll();
-  server = await startTestServer();
-  ApiSession.configureForTests({ baseURL: server.baseURL });
-  await storage.multiSaveItem([
-    [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
-    [StorageKeys.REFRESH_TOKEN, 'refresh'],
-  ]);
-});
-afterEach(() => server.close());
+const server = appServerForEachTest(() => [
+  [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
+  [StorageKeys.REFRESH_TOKEN, 'refresh'],
+]);
 
 const comment = (id: number, text: string, name = 'Ms Rao') => ({
   id,

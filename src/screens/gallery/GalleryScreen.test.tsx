@@ -6,9 +6,9 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
 import type { NavigationHandle } from '../../navigation/navigationHandle';
-import { storage, StorageKeys } from '../../services/storage';
+import { StorageKeys } from '../../services/storage';
 import { studentSelectionChanged } from '../../state/studentList';
-import { startTestServer, type TestServer } from '../../test/http/testServer';
+import { appServerForEachTest } from '../../test/appServer';
 import { tokenExpiringIn } from '../../test/http/tokens';
 import { GalleryScreen } from './GalleryScreen';
 import { sectionHeading, tileTarget } from './galleryRows';
@@ -17,25 +17,12 @@ jest.mock(
   'react-native/Libraries/Components/ActivityIndicator/ActivityIndicatorViewNativeComponent',
   () => ({ __esModule: true, default: require('react-native').View }),
 );
-let mockBaseURL = '';
 // Points the older client at the test server; the HTTP stack itself stays real.
-jest.mock('../../services/apiConfig', () =>
-  Object.defineProperty({ ...jest.requireActual('../../services/apiConfig') }, 'API_BASE_URL', {
-    get: () => mockBaseURL,
-  }),
-);
+jest.mock('../../services/apiConfig', () => require('../../test/apiConfigMock').apiConfigMock());
 
 const ROUTE = 'GET students/4/gallery';
 const TODAY = dayjs().format('YYYY-MM-DD');
-let server: TestServer;
-
-beforeEach(async () => {
-  await storage.clearAll();
-  server = await startTestServer();
-  mockBaseURL = server.baseURL;
-  await storage.saveItem(StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600));
-});
-afterEach(() => server.close());
+const server = appServerForEachTest(() => [[StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)]]);
 
 function openGallery() {
   const store = createAppStore([]);
