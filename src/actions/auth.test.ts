@@ -3,29 +3,16 @@
 import { createAppStore } from '../app/store';
 import { startupWatchers } from '../effects/startup';
 import { storage, StorageKeys } from '../services/storage';
-import { startAppServer } from '../test/appServer';
+import { appServerForEachTest } from '../test/appServer';
+import { profileReply } from '../test/fixtures/profile';
 import { eventually } from '../test/http/eventually';
-import type { TestServer } from '../test/http/testServer';
 import { tokenExpiringIn } from '../test/http/tokens';
 import { emailChanged, passwordChanged } from '../state/auth';
 import { loginUser } from './auth';
 
 jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock());
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startAppServer();
-});
-afterEach(() => server.close());
-
-const profile = {
-  name: 'Dana Okafor',
-  email: 'parent@pelora.school',
-  chat_user_id: 901,
-  contact_no: '0113 496 0000',
-  address: '3 Mill Lane',
-  joined_at: '2024-09-01T08:00:00Z',
-};
+const server = appServerForEachTest();
 
 function signInStore(email: string, password: string) {
   const store = createAppStore(startupWatchers);
@@ -58,7 +45,7 @@ describe('loginUser', () => {
       json: { access_token: tokenExpiringIn(3600), refresh_token: 'r-1' },
     });
     server.on('GET me/students', { json: { data: [{ id: 5 }] } });
-    server.on('GET me', { json: profile });
+    server.on('GET me', { json: profileReply });
     const store = signInStore('parent@pelora.school', 'pelora-demo');
 
     await store.dispatch(loginUser({ email: 'parent@pelora.school', password: 'pelora-demo' }));

@@ -5,27 +5,17 @@ import { NavigationActions } from '../navigation/navActions';
 import { storage, StorageKeys } from '../services/storage';
 import { CommonActions } from '../state/common';
 import { initialMyProfileState } from '../state/myProfile';
-import { startAppServer, storeSignIn } from '../test/appServer';
+import { appServerForEachTest, storeSignIn } from '../test/appServer';
+import { profileReply, profileState } from '../test/fixtures/profile';
 import { eventually } from '../test/http/eventually';
-import type { TestServer } from '../test/http/testServer';
 import { startupWatchers } from './startup';
 
 jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock());
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startAppServer();
-});
-afterEach(() => server.close());
+const server = appServerForEachTest();
 
-const profile = {
-  name: 'Dana Okafor',
-  email: 'parent@pelora.school',
-  chat_user_id: '901',
-  contact_no: '0113 496 0000',
-  address: '3 Mill Lane',
-  joined_at: '2024-09-01T08:00:00Z',
-};
+// The chat id comes as text here, which the profile slice reads as a number.
+const profile = { ...profileReply, chat_user_id: '901' };
 const students = {
   data: [
     { id: 5, name: 'ana' },
@@ -60,14 +50,7 @@ describe('start-up', () => {
 
     const store = await startUp();
 
-    expect(store.getState().myProfile).toEqual({
-      name: 'Dana Okafor',
-      email: 'parent@pelora.school',
-      chatUserId: 901,
-      contactNo: '0113 496 0000',
-      address: '3 Mill Lane',
-      joinedAt: '2024-09-01T08:00:00Z',
-    });
+    expect(store.getState().myProfile).toEqual(profileState);
     expect(rootRouteNames(store)).toEqual(['AppMainStack']);
     expect(store.getState().nav.index).toBe(0);
     await eventually(() => expect(store.getState().studentList.selectedStudentId).toBe(12));

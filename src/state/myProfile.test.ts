@@ -1,3 +1,4 @@
+import { profileState } from '../test/fixtures/profile';
 import { COMMON_RESET } from './common';
 import {
   chatUserId,
@@ -8,14 +9,7 @@ import {
 } from './myProfile';
 
 const setProfile = (...fields: unknown[]) => MyProfileActions.creators.setProfile(...fields);
-const filled: MyProfileState = {
-  name: 'Dana Okafor',
-  email: 'parent@pelora.school',
-  chatUserId: 901,
-  contactNo: '0113 496 0000',
-  address: '3 Mill Lane',
-  joinedAt: '2024-09-01T08:00:00Z',
-};
+const filled: MyProfileState = profileState;
 
 describe('myProfile reducer', () => {
   it('is of type MY_PROFILE/SET_PROFILE', () => {
