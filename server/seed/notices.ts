@@ -1,0 +1,145 @@
+import { addDays } from '../http/clock';
+import { sceneFile } from '../media/seedMedia';
+import { at } from './schoolDays';
+import type { SeedEnv } from './seed';
+
+/** Marks HTML image sources that live in the media folder; replies turn it into an address. */
+export const MEDIA_TOKEN = '{{media}}';
+
+const noticeHtml = (
+  heading: string,
+  intro: string,
+  points: string[],
+  scene: number,
+  link?: [string, string],
+) =>
+  `<h2>${heading}</h2><p>${intro}</p><ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>` +
+  `<p><img src="${MEDIA_TOKEN}/${sceneFile(scene)}" alt="${heading}" width="320"></p>` +
+  (link ? `<p>More at <a href="${link[0]}">${link[1]}</a>.</p>` : '');
+
+/** School notices for every parent and messages about each linked child. */
+export function seedNoticesAndMessages({ db, today, people }: SeedEnv): void {
+  const notices: [number, string, string][] = [
+    [
+      -45,
+      'Welcome to the autumn term',
+      noticeHtml(
+        'A warm welcome back',
+        'We are delighted to see everyone again.',
+        [
+          'Doors open at <b>8:00</b>',
+          'Lunch menus are on the website',
+          'Label every coat and bottle',
+        ],
+        0,
+        ['https://pelora.school/term', 'the school website'],
+      ),
+    ],
+    [
+      -30,
+      'Harvest festival donations',
+      noticeHtml(
+        'Harvest festival',
+        'Thank you for the generous donations.',
+        ['42 boxes went to the food bank', 'Photos are in the gallery'],
+        2,
+      ),
+    ],
+    [
+      -19,
+      'Sports day',
+      noticeHtml(
+        'Sports day is here',
+        'Children should come in their PE kit.',
+        ['Bring a water bottle', 'Sun cream in the morning', 'Picnic lunch from 12:00'],
+        3,
+      ),
+    ],
+    [
+      -8,
+      'Parents’ evening bookings',
+      noticeHtml(
+        'Book your meeting',
+        'Meetings run from 3:30pm to 7pm.',
+        ['Ten minutes per family', 'Book at the front office'],
+        1,
+        ['https://pelora.school/meetings', 'the booking page'],
+      ),
+    ],
+    [
+      -3,
+      'Science fair next week',
+      noticeHtml(
+        'Science fair',
+        'Every class is preparing a project.',
+        ['Projects on show from 1pm', 'Families welcome'],
+        4,
+      ),
+    ],
+    [
+      -1,
+      'Winter concert tickets',
+      noticeHtml(
+        'Winter concert',
+        'Tickets are free; two per family.',
+        ['Collect them from the office', 'Doors open at 5:30pm'],
+        5,
+      ),
+    ],
+  ];
+  const addNotice = db.prepare(
+    'INSERT INTO notices (revision, title, description, created_at) VALUES (?, ?, ?, ?)',
+  );
+  notices.forEach(([offset, title, html], index) =>
+    addNotice.run(index + 1, title, html, at(addDays(today, offset), 9, 15)),
+  );
+  db.prepare(
+    'INSERT INTO notice_reads (notice_id, user_id) SELECT id, ? FROM notices WHERE revision <= 3',
+  ).run(people.demoParentUser);
+
+  const addMessage = db.prepare(
+    'INSERT INTO student_messages (revision, student_id, title, description, created_at, is_seen) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  let revision = 1;
+  for (const student of people.students) {
+    const messages: [number, string, string, number][] = [
+      [
+        -25,
+        'Reading record',
+        noticeHtml(
+          'Reading at home',
+          'Your child chose a new reading book today.',
+          ['Read together for ten minutes a day', 'Sign the reading record'],
+          6,
+        ),
+        1,
+      ],
+      [
+        -6,
+        'Swimming lessons',
+        noticeHtml(
+          'Swimming starts soon',
+          'Lessons are on Thursday mornings.',
+          ['Swimsuit and towel', 'A swimming cap for long hair'],
+          7,
+        ),
+        0,
+      ],
+      [
+        -1,
+        'A star of the week',
+        noticeHtml(
+          'Star of the week',
+          'Your child was kind and helpful all week.',
+          ['Helped a friend with reading', 'Tidied the classroom'],
+          2,
+          ['https://pelora.school/stars', 'our stars page'],
+        ),
+        0,
+      ],
+    ];
+    for (const [offset, title, html, seen] of messages) {
+      addMessage.run(revision++, student.id, title, html, at(addDays(today, offset), 15, 40), seen);
+    }
+  }
+}
