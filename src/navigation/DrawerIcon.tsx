@@ -8,7 +8,7 @@ import type { DrawerIconSpec } from './routeTree';
 
 type DrawerIconProps = { spec: DrawerIconSpec; color: string; size: number };
 
-/** An entry's own icon; the spec's size and colour, when it has them, win over the drawer's. */
+/** An entry's own icon; the entry's own size and colour, when it has them, win over the drawer's. */
 export function DrawerIcon({ spec, color, size }: DrawerIconProps) {
   if (spec.kind === 'picture') {
     return (
