@@ -15,6 +15,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppText } from '../../components/AppText';
+import { MediaExitButton } from '../../components/MediaExitButton';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { readSliderParams, type SliderImage } from './mediaParams';
 import { ZoomableImage } from './ZoomableImage';
@@ -126,14 +127,9 @@ export function GallerySliderScreen({ navigation }: ScreenProps) {
       <AppText style={styles.counter} accessibilityLiveRegion="polite">
         {`${page + 1} / ${images.length}`}
       </AppText>
-      <Pressable
-        style={styles.close}
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      >
+      <MediaExitButton label="Close" onPress={goBack}>
         <Entypo name="cross" size={50} color="#fff" style={styles.closeGlyph} />
-      </Pressable>
+      </MediaExitButton>
     </GestureHandlerRootView>
   );
 }
@@ -154,18 +150,6 @@ function PageButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   fill: { flex: 1 },
-  close: {
-    position: 'absolute',
-    top: 25,
-    left: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
-  },
   closeGlyph: {
     textShadowColor: 'rgba(0, 0, 0, 0.6)',
     textShadowOffset: { width: 0, height: 1 },

@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { MediaExitButton } from '../../components/MediaExitButton';
 import { NavigationActions } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { readVideoParams } from './mediaParams';
@@ -75,14 +76,9 @@ function Player({ videoUri, posterUri, autoPlay, onBack }: PlayerProps) {
           accessibilityLabel="Video poster"
         />
       ) : null}
-      <Pressable
-        style={styles.back}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-      >
+      <MediaExitButton label="Back" onPress={onBack}>
         <MaterialCommunityIcons name="arrow-left" size={26} color="#fff" />
-      </Pressable>
+      </MediaExitButton>
     </View>
   );
 }
@@ -91,15 +87,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   fill: { flex: 1 },
   poster: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 60 },
-  back: {
-    position: 'absolute',
-    top: 25,
-    left: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
