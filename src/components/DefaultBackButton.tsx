@@ -19,34 +19,26 @@ export type DefaultBackButtonProps = {
 /** The header's back control: one step back, or back to the start screen. */
 export function DefaultBackButton({ navigation, buttonType, style }: DefaultBackButtonProps) {
   const toStart = buttonType === BUTTON_TO_START_SCREEN;
+  const custom = buttonType === BUTTON_CUSTOM_HEADER_BACK;
   const onPress = () => navigation.dispatch({ type: toStart ? NAV_START_SCREEN : NAV_BACK });
 
-  if (buttonType === BUTTON_CUSTOM_HEADER_BACK) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={headerHitSlop}
-        onPress={onPress}
-        style={headerButtonBox.box}
-      >
-        <Image
-          source={Images.customBackButton}
-          style={headerButtonBox.picture}
-          resizeMode="contain"
-        />
-      </Pressable>
-    );
-  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={headerHitSlop}
       onPress={onPress}
-      style={[styles.glyphButton, style]}
+      style={custom ? headerButtonBox.box : [styles.glyphButton, style]}
     >
-      <Feather name="chevron-left" size={35} color={lookupThemeVariable('PRIMARY_WHITE')} />
+      {custom ? (
+        <Image
+          source={Images.customBackButton}
+          style={headerButtonBox.picture}
+          resizeMode="contain"
+        />
+      ) : (
+        <Feather name="chevron-left" size={35} color={lookupThemeVariable('PRIMARY_WHITE')} />
+      )}
     </Pressable>
   );
 }
