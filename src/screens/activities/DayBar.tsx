@@ -14,14 +14,7 @@ type Props = {
 export function DayBar({ dateKey, onPrevious, onNext, onPickDay }: Props) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        style={styles.step}
-        onPress={onPrevious}
-        accessibilityRole="button"
-        accessibilityLabel="Previous day"
-      >
-        <MaterialCommunityIcons name="chevron-left" size={16} color="#fff" />
-      </Pressable>
+      <DayStep direction="previous" onPress={onPrevious} />
       <Pressable
         style={styles.day}
         onPress={onPickDay}
@@ -30,15 +23,26 @@ export function DayBar({ dateKey, onPrevious, onNext, onPickDay }: Props) {
       >
         <AppText style={styles.dayText}>{dateKey}</AppText>
       </Pressable>
-      <Pressable
-        style={styles.step}
-        onPress={onNext}
-        accessibilityRole="button"
-        accessibilityLabel="Next day"
-      >
-        <MaterialCommunityIcons name="chevron-right" size={16} color="#fff" />
-      </Pressable>
+      <DayStep direction="next" onPress={onNext} />
     </View>
+  );
+}
+
+function DayStep({ direction, onPress }: { direction: 'previous' | 'next'; onPress: () => void }) {
+  const previous = direction === 'previous';
+  return (
+    <Pressable
+      style={styles.step}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={previous ? 'Previous day' : 'Next day'}
+    >
+      <MaterialCommunityIcons
+        name={previous ? 'chevron-left' : 'chevron-right'}
+        size={16}
+        color="#fff"
+      />
+    </Pressable>
   );
 }
 
