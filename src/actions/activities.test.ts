@@ -2,7 +2,7 @@
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import dayjs from 'dayjs';
 
-import { createAppStore } from '../app/store';
+import { createTestStore } from '../test/createTestStore';
 import { storage, StorageKeys } from '../services/storage';
 import { initialActivitiesState, getActivities, getSelectedDate } from '../state/activities';
 import { studentSelectionChanged } from '../state/studentList';
@@ -29,7 +29,7 @@ const server = appServerForEachTest(() => [
 ]);
 
 const storeAt = (day: string) =>
-  createAppStore([], {
+  createTestStore([], {
     activities: { ...initialActivitiesState, selectedDateUnix: dayjs(`${day}T10:00:00`).unix() },
   });
 const page = (ids: number[], meta?: object) => ({

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createAppStore } from '../app/store';
+import { createTestStore } from '../test/createTestStore';
 import { startupWatchers } from '../effects/startup';
 import { storage, StorageKeys } from '../services/storage';
 import { appServerForEachTest } from '../test/appServer';
@@ -15,13 +15,13 @@ jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiCon
 const server = appServerForEachTest();
 
 function signInStore(email: string, password: string) {
-  const store = createAppStore(startupWatchers);
+  const store = createTestStore(startupWatchers);
   store.dispatch(emailChanged(email));
   store.dispatch(passwordChanged(password));
   return store;
 }
 
-const rootRouteNames = (store: ReturnType<typeof createAppStore>) =>
+const rootRouteNames = (store: ReturnType<typeof createTestStore>) =>
   store.getState().nav.routes.map((route) => route.routeName);
 
 describe('loginUser', () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createAppStore } from '../app/store';
+import { createTestStore } from '../test/createTestStore';
 import { StorageKeys } from '../services/storage';
 import { listGallery } from '../state/gallery';
 import { studentSelectionChanged } from '../state/studentList';
@@ -15,7 +15,7 @@ const ROUTE = 'GET students/4/gallery';
 const server = appServerForEachTest(() => [[StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)]]);
 
 function storeForChild4() {
-  const store = createAppStore([]);
+  const store = createTestStore([]);
   store.dispatch(studentSelectionChanged(4));
   return store;
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createAppStore } from '../app/store';
+import { createTestStore } from '../test/createTestStore';
 import { storage, StorageKeys } from '../services/storage';
 import { studentsFetchSuccess } from '../state/studentList';
 import { appServerForEachTest, storeSignIn } from '../test/appServer';
@@ -30,7 +30,7 @@ describe('restoreStudentSelectionFromPersist', () => {
     ['leaves everything when the first child has id 0', null, listOf(0, 12), null, null],
   ])('%s', async (_label, stored, list, selected, storedAfter) => {
     if (stored !== null) await storage.saveItem(StorageKeys.STUDENT_ID, stored);
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     store.dispatch(studentsFetchSuccess(list));
 
     await store.dispatch(restoreStudentSelectionFromPersist());
@@ -42,7 +42,7 @@ describe('restoreStudentSelectionFromPersist', () => {
 
 describe('selectStudent', () => {
   it('stores the id as decimal text and selects it, a text id by value', async () => {
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     store.dispatch(selectStudent('12'));
     expect(store.getState().studentList.selectedStudentId).toBe(12);
     expect(await storedStudentId()).toBe('12');
@@ -54,7 +54,7 @@ describe('getStudentList', () => {
     const token = await storeSignIn();
     await storage.saveItem(StorageKeys.STUDENT_ID, '12');
     server.on('GET me/students', { json: listOf(5, 12) });
-    const store = createAppStore([]);
+    const store = createTestStore([]);
 
     await store.dispatch(getStudentList(true));
 
@@ -68,7 +68,7 @@ describe('getStudentList', () => {
   it('does not restore without the flag', async () => {
     await storeSignIn();
     server.on('GET me/students', { json: listOf(5) });
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     await store.dispatch(getStudentList());
     expect(store.getState().studentList.selectedStudentId).toBeNull();
   });
@@ -84,7 +84,7 @@ describe('getStudentList', () => {
   ])('treats %s as a failed fetch', async (_label, script) => {
     await storeSignIn();
     await script();
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     await store.dispatch(getStudentList(true));
     expect(store.getState().studentList).toMatchObject({
       studentData: [],
@@ -95,7 +95,7 @@ describe('getStudentList', () => {
   });
 
   it('fails without a request when nobody is signed in', async () => {
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     await store.dispatch(getStudentList());
     expect(store.getState().studentList.error).toBe(true);
     expect(server.requests).toHaveLength(0);
@@ -104,7 +104,7 @@ describe('getStudentList', () => {
   it('keeps the error view until a fetch succeeds', async () => {
     await storeSignIn();
     server.on('GET me/students', { status: 500, text: 'oops' }, { json: listOf(5) });
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     await store.dispatch(getStudentList());
     const retry = store.dispatch(getStudentList());
     expect(store.getState().studentList).toMatchObject({ error: true, isFetching: true });
@@ -115,7 +115,7 @@ describe('getStudentList', () => {
   it('asks the server once for fetches that overlap', async () => {
     await storeSignIn();
     server.on('GET me/students', { json: listOf(5, 12) });
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     await Promise.all([store.dispatch(getStudentList()), store.dispatch(getStudentList(true))]);
     expect(server.requestsTo('GET me/students')).toHaveLength(1);
     expect(store.getState().studentList.selectedStudentId).toBe(5);
@@ -124,7 +124,7 @@ describe('getStudentList', () => {
   it('drops a reply that arrives after sign-out', async () => {
     await storeSignIn();
     server.on('GET me/students', { json: listOf(5) });
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     const pending = store.dispatch(getStudentList(true));
     discardPendingStudentReplies();
     await pending;
@@ -141,7 +141,7 @@ describe('attemptToGetStudentProfile', () => {
       { json: { name: 'Ben', class: '4A' } },
       { status: 500, text: 'x' },
     );
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     await store.dispatch(attemptToGetStudentProfile(12));
     await store.dispatch(attemptToGetStudentProfile('12'));
     expect(store.getState().studentList.studentDetail).toEqual({ name: 'Ben', class: '4A' });

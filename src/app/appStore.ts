@@ -1,5 +1,5 @@
-import { loadWatcherEntries } from './effectsLoader';
+import { loadEffectRunner } from './effectsLoader';
 import { createAppStore } from './store';
 
 /** The one store of the app, made when the root component's module loads. */
-export const appStore = createAppStore(loadWatcherEntries);
+export const appStore = createAppStore(loadEffectRunner());

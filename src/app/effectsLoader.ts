@@ -1,5 +1,5 @@
+import type { EffectRunner } from './effectRunner';
 import { loadOnDemand } from './loadOnDemand';
-import type { WatcherEntry } from './watcherTable';
 
 let markDrawn: () => void = () => undefined;
 const firstScreenDrawn = new Promise<void>((resolve) => {
@@ -15,9 +15,12 @@ export function firstScreenIsDrawn(): void {
 }
 
 /**
- * The effect handlers, and the server clients they use, are fetched only after the
- * first screen is drawn; actions dispatched meanwhile wait in the watcher table.
+ * The effect runner with every handler, and the server clients they use, fetched
+ * only after the first screen is drawn; actions dispatched meanwhile wait in the
+ * store's first layer.
  */
-export function loadWatcherEntries(): Promise<readonly WatcherEntry[]> {
-  return firstScreenDrawn.then(loadOnDemand).then((module) => module.watcherEntries);
+export function loadEffectRunner(): Promise<EffectRunner> {
+  return firstScreenDrawn
+    .then(loadOnDemand)
+    .then((module) => module.createEffectRunner(module.watcherEntries));
 }

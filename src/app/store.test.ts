@@ -3,6 +3,8 @@ import { delay, put } from 'redux-saga/effects';
 import { AppStatusActions, isPendingStartup } from '../state/appStatus';
 import { CommonActions } from '../state/common';
 import { rootReducer, type RootState } from './rootReducer';
+import { createTestStore } from '../test/createTestStore';
+import { createEffectRunner } from './effectRunner';
 import { createAppStore } from './store';
 import { watch } from './watcherTable';
 
@@ -89,7 +91,7 @@ describe('watcher table', () => {
 
   it('lets only the latest action of a type run to its end, independently across types', async () => {
     const finished: string[] = [];
-    const store = createAppStore([
+    const store = createTestStore([
       watch<{ type: string; tag: string }>('TEST/SLOW', function* (action) {
         yield delay(10);
         finished.push(`slow:${action.tag}`);
@@ -110,7 +112,7 @@ describe('watcher table', () => {
 
   it('contains a handler that throws and keeps serving later actions', async () => {
     let served = 0;
-    const store = createAppStore([
+    const store = createTestStore([
       watch<{ type: string; fail: boolean }>('TEST/FLAKY', function* (action) {
         if (action.fail) throw new Error('handler broke');
         served += 1;
@@ -130,15 +132,15 @@ describe('watcher table', () => {
     const served: string[] = [];
     let finishLoading: () => void = () => undefined;
     const loaded = new Promise<void>((resolve) => (finishLoading = resolve));
-    const store = createAppStore(async () => {
-      await loaded;
-      return [
+    const runner = loaded.then(() =>
+      createEffectRunner([
         watch<{ type: string; tag: string }>('TEST/EARLY', function* (action) {
           yield delay(1);
           served.push(action.tag);
         }),
-      ];
-    });
+      ]),
+    );
+    const store = createAppStore(runner);
 
     store.dispatch({ type: 'TEST/EARLY', tag: 'first' });
     store.dispatch({ type: 'TEST/EARLY', tag: 'second' });
@@ -150,7 +152,7 @@ describe('watcher table', () => {
 
   it('lets a handler see the state already changed by the action that started it', async () => {
     let seen: boolean | undefined;
-    const store = createAppStore([
+    const store = createTestStore([
       watch(AppStatusActions.types.setStatus, function* () {
         seen = store.getState().appStatus.pendingStartup;
       }),
@@ -161,7 +163,7 @@ describe('watcher table', () => {
   });
 
   it('runs function actions with dispatch and a state reader, reaching no reducer', () => {
-    const store = createAppStore([]);
+    const store = createTestStore([]);
     const before = store.getState();
     const result = store.dispatch((dispatch, getState) => {
       dispatch(AppStatusActions.creators.setStatus({ pendingStartup: true }));

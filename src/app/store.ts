@@ -4,35 +4,35 @@ import {
   type Middleware,
   type UnknownAction,
 } from 'redux';
-import createSagaMiddleware from 'redux-saga';
 import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 
+import type { EffectRunner } from './effectRunner';
+import { effectRunnerLayer } from './effectRunnerLayer';
 import { freezeState } from './freezeState';
 import { navigationLayer } from './navigationLayer';
 import { rootReducer, type RootState } from './rootReducer';
-import { createWatcherSaga, type WatcherSource } from './watcherTable';
 
 /**
  * Builds the store with its three layers in order: the effect runner (watcher
- * table), the function-action runner, and the navigation layer; then starts the
- * watcher table. The app loads its handlers on demand; tests give the entries they need.
+ * table), the function-action runner, and the navigation layer. The app hands in
+ * its runner as a promise (its code loads on demand); tests hand one in directly.
  */
-export function createAppStore(watchers: WatcherSource, preloadedState?: Partial<RootState>) {
-  const effectRunner = createSagaMiddleware();
+export function createAppStore(
+  effects: EffectRunner | Promise<EffectRunner>,
+  preloadedState?: Partial<RootState>,
+) {
   const layers: Middleware[] = [
-    effectRunner,
+    effectRunnerLayer(effects),
     thunk as ThunkMiddleware<RootState>,
     navigationLayer,
     // In development a reducer that changes a record in place fails loudly.
     ...(__DEV__ ? [freezeState] : []),
   ];
-  const store = createStore(
+  return createStore(
     rootReducer,
     preloadedState as RootState | undefined,
     applyMiddleware<ThunkDispatch<RootState, unknown, UnknownAction>, RootState>(...layers),
   );
-  effectRunner.run(createWatcherSaga(watchers));
-  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

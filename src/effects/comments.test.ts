@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createAppStore } from '../app/store';
+import { createTestStore } from '../test/createTestStore';
 import { StorageKeys } from '../services/storage';
 import { CommentActions } from '../state/comment';
 import { studentSelectionChanged } from '../state/studentList';
@@ -17,7 +17,7 @@ const server = appServerForEachTest(() => [
 ]);
 
 function storeForChild4() {
-  const store = createAppStore(commentsWatchers);
+  const store = createTestStore(commentsWatchers);
   store.dispatch(studentSelectionChanged(4));
   return store;
 }

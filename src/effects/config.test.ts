@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createAppStore } from '../app/store';
+import { createTestStore } from '../test/createTestStore';
 import { setLogSink } from '../services/logger';
 import { ConfigActions, initialConfigState } from '../state/config';
 import { startAppServer, storeSignIn } from '../test/appServer';
@@ -27,7 +27,7 @@ const fullConfig = {
   ADDRESS2: 'Leeds LS1 4AP',
 };
 
-async function fetchConfig(store = createAppStore(configWatchers)) {
+async function fetchConfig(store = createTestStore(configWatchers)) {
   const requestsBefore = server.requestsTo('GET config').length;
   store.dispatch(ConfigActions.creators.attemptGetConfig());
   await eventually(() =>
@@ -71,7 +71,7 @@ describe('attemptGetConfig', () => {
   });
 
   it('logs and changes nothing when nobody is signed in', async () => {
-    const store = createAppStore(configWatchers);
+    const store = createTestStore(configWatchers);
     store.dispatch(ConfigActions.creators.attemptGetConfig());
     await eventually(() => expect(logged.some((l) => l.includes('configuration'))).toBe(true));
     expect(store.getState().config).toEqual(initialConfigState);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createAppStore } from '../app/store';
+import { createTestStore } from '../test/createTestStore';
 import { NavigationActions } from '../navigation/navActions';
 import { storage, StorageKeys } from '../services/storage';
 import { CommonActions } from '../state/common';
@@ -23,10 +23,10 @@ const students = {
   ],
 };
 
-type Store = ReturnType<typeof createAppStore>;
+type Store = ReturnType<typeof createTestStore>;
 const rootRouteNames = (store: Store) => store.getState().nav.routes.map((r) => r.routeName);
 
-async function startUp(store: Store = createAppStore(startupWatchers)): Promise<Store> {
+async function startUp(store: Store = createTestStore(startupWatchers)): Promise<Store> {
   store.dispatch(CommonActions.creators.handleStartupActions());
   expect(store.getState().appStatus.pendingStartup).toBe(true);
   await eventually(() => expect(store.getState().appStatus.pendingStartup).toBe(false));
@@ -103,7 +103,7 @@ describe('start-up', () => {
   });
 
   it('returns to a fresh start screen when the parent has moved on meanwhile', async () => {
-    const store = createAppStore(startupWatchers);
+    const store = createTestStore(startupWatchers);
     store.dispatch({ type: 'nav_singin_screen' });
     const startKey = store.getState().nav.routes[0]!.key;
     await startUp(store);
@@ -112,7 +112,7 @@ describe('start-up', () => {
   });
 
   it('stays on the start screen it was shown on', async () => {
-    const store = createAppStore(startupWatchers);
+    const store = createTestStore(startupWatchers);
     const before = store.getState().nav;
     await startUp(store);
     expect(store.getState().nav).toBe(before);
@@ -123,7 +123,7 @@ describe('profile after sign-in', () => {
   it('logs a failure and leaves navigation alone', async () => {
     await storeSignIn();
     server.on('GET me', { status: 500, text: 'down' });
-    const store = createAppStore(startupWatchers);
+    const store = createTestStore(startupWatchers);
     store.dispatch(NavigationActions.navigate({ routeName: 'SignInScreen' }));
     const nav = store.getState().nav;
     store.dispatch({ type: 'MY_PROFILE/ATTEMPT_GET_MY_PROFILE' });

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store';
+import { createTestStore } from '../test/createTestStore';
 import { startupWatchers } from '../effects/startup';
 import { storage, StorageKeys } from '../services/storage';
 import { ConfigActions } from '../state/config';
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 function openDrawer(contactNo: string) {
-  const store = createAppStore(startupWatchers);
+  const store = createTestStore(startupWatchers);
   store.dispatch(
     ConfigActions.creators.saveConfigs({
       ADDRESS1: '12 Elm Road',

@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store';
+import { createTestStore } from '../test/createTestStore';
 import { AppText } from '../components/AppText';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
@@ -76,7 +76,7 @@ function mockPlaceholder() {
 type BackListener = () => boolean | null | undefined;
 
 function renderApp(nav: NavState = initialNavState) {
-  const store = createAppStore([], { nav });
+  const store = createTestStore([], { nav });
   const remove = jest.fn();
   let onBack: BackListener | undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {

@@ -3,7 +3,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { createTestStore } from '../../test/createTestStore';
 import { appServerForEachTest } from '../../test/appServer';
 import { mockNavigation } from '../../test/mockNavigation';
 import { SignInScreen } from './SignInScreen';
@@ -13,7 +13,7 @@ jest.mock('../../services/apiConfig', () => require('../../test/apiConfigMock').
 const server = appServerForEachTest();
 
 function openSignIn() {
-  const store = createAppStore([]);
+  const store = createTestStore([]);
   render(
     <Provider store={store}>
       <SignInScreen navigation={mockNavigation()} />

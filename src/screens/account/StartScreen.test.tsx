@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { createTestStore } from '../../test/createTestStore';
 import { startupWatchers } from '../../effects/startup';
 import { storage } from '../../services/storage';
 import { mockNavigation } from '../../test/mockNavigation';
@@ -12,7 +12,7 @@ jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolv
 beforeEach(() => storage.clearAll());
 
 function openStart() {
-  const store = createAppStore(startupWatchers);
+  const store = createTestStore(startupWatchers);
   const navigation = { ...mockNavigation(), dispatch: jest.fn(store.dispatch) };
   render(
     <Provider store={store}>

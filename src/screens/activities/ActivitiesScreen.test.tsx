@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { createTestStore } from '../../test/createTestStore';
 import type { NavigationHandle } from '../../navigation/navigationHandle';
 import { StorageKeys } from '../../services/storage';
 import { initialActivitiesState } from '../../state/activities';
@@ -36,7 +36,7 @@ const navigation: NavigationHandle = {
 };
 
 function renderDay(day: string) {
-  const store = createAppStore([], {
+  const store = createTestStore([], {
     activities: { ...initialActivitiesState, selectedDateUnix: dayjs(`${day}T10:00:00`).unix() },
   });
   render(

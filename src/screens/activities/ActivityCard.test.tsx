@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { createTestStore } from '../../test/createTestStore';
 import { NAVIGATE } from '../../navigation/navActions';
 import { toActivityView, type ActivityRecord } from '../../state/activities';
 import { initialMyProfileState } from '../../state/myProfile';
@@ -17,7 +17,7 @@ import { ActivityCard } from './ActivityCard';
 import { clockTime, gridLayout } from './activityCardModel';
 
 function renderCard(record: object, chatUserId: number | null = fixtureChatUserId) {
-  const store = createAppStore([], {
+  const store = createTestStore([], {
     myProfile: { ...initialMyProfileState, chatUserId },
   });
   const dispatched: { type: string; [field: string]: unknown }[] = [];

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { createTestStore } from '../../test/createTestStore';
 import { commentsWatchers } from '../../effects/comments';
 import type { NavigationHandle } from '../../navigation/navigationHandle';
 import { StorageKeys } from '../../services/storage';
@@ -35,7 +35,7 @@ const comment = (id: number, text: string, name = 'Ms Rao') => ({
 });
 
 function openComments(params: Record<string, unknown> = { activity: { id: 12 } }) {
-  const store = createAppStore(commentsWatchers);
+  const store = createTestStore(commentsWatchers);
   store.dispatch(studentSelectionChanged(4));
   const navigation: NavigationHandle = {
     navigate: jest.fn(),
@@ -95,7 +95,7 @@ describe('comment screen', () => {
   it("shows a loading state, not another activity's comments, while its list loads", async () => {
     server.on('GET students/4/activities/11/comments', { json: [comment(1, 'From before')] });
     server.on(`GET ${ROUTE}`, { hang: true });
-    const store = createAppStore(commentsWatchers);
+    const store = createTestStore(commentsWatchers);
     store.dispatch(studentSelectionChanged(4));
     store.dispatch({ type: 'COMMENT/ATTEMPT_GET_COMMENTS_HISTORY', id: 11 });
     await eventually(() => expect(store.getState().comment.commentHistory).toHaveLength(1));

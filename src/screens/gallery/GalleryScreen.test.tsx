@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { createTestStore } from '../../test/createTestStore';
 import type { NavigationHandle } from '../../navigation/navigationHandle';
 import { StorageKeys } from '../../services/storage';
 import { studentSelectionChanged } from '../../state/studentList';
@@ -25,7 +25,7 @@ const TODAY = dayjs().format('YYYY-MM-DD');
 const server = appServerForEachTest(() => [[StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)]]);
 
 function openGallery() {
-  const store = createAppStore([]);
+  const store = createTestStore([]);
   store.dispatch(studentSelectionChanged(4));
   const navigation: NavigationHandle = {
     navigate: jest.fn(),

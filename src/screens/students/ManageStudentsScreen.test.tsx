@@ -3,7 +3,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { createTestStore } from '../../test/createTestStore';
 import { configWatchers } from '../../effects/config';
 import { storage, StorageKeys } from '../../services/storage';
 import { startAppServer, storeSignIn } from '../../test/appServer';
@@ -29,7 +29,7 @@ const children = {
 };
 
 function openManageStudents() {
-  const store = createAppStore(configWatchers);
+  const store = createTestStore(configWatchers);
   const navigation = mockNavigation();
   render(
     <Provider store={store}>
