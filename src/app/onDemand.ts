@@ -1,7 +1,9 @@
 // Everything beyond the start screen, gathered in one module so the web build makes a
 // single on-demand chunk of it. Code shared by several on-demand chunks would otherwise
 // be hoisted into a common chunk that the first download includes.
+export { createEffectRunner } from './effectRunner';
 export { watcherEntries } from './watchers';
+export { NextChevron } from '../components/NextChevron';
 export { ScreenHeader } from '../components/ScreenHeader';
 export { default as MainArea } from '../navigation/MainArea';
 export { SignInScreen } from '../screens/account/SignInScreen';

@@ -1,0 +1,8 @@
+import Feather from '@expo/vector-icons/Feather';
+
+import { lookupThemeVariable } from '../theme/themeVariables';
+
+/** The white "chevron-right" glyph that follows a "next" button's label. */
+export function NextChevron() {
+  return <Feather name="chevron-right" size={24} color={lookupThemeVariable('PRIMARY_WHITE')} />;
+}
