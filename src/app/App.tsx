@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,7 +9,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { useAppFonts } from '../theme/fonts';
 import { appStore } from './appStore';
 import { firstScreenIsDrawn } from './effectsLoader';
-import { loadOnDemand } from './loadOnDemand';
+import { onDemandComponent } from './onDemandComponent';
 
 /**
  * The root component: the store's provider around a full-size transparent
@@ -18,7 +18,7 @@ import { loadOnDemand } from './loadOnDemand';
  */
 // Toasts only follow something the parent did, so their host (and its animations)
 // loads after the first screen.
-const ToastHost = lazy(() => loadOnDemand().then((module) => ({ default: module.ToastHost })));
+const ToastHost = onDemandComponent((module) => module.ToastHost);
 
 export function App() {
   const fontsReady = useAppFonts();
@@ -31,9 +31,7 @@ export function App() {
         <SafeAreaProvider>
           <AppColumn>{fontsReady ? <RootNavigator /> : null}</AppColumn>
           <AlertHost />
-          <Suspense fallback={null}>
-            <ToastHost />
-          </Suspense>
+          <ToastHost />
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

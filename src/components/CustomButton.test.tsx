@@ -1,17 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BUTTON_DEFAULT, BUTTON_NEXT, BUTTON_TRANSPARENT } from '../theme/buttonTypes';
 import { CustomButton } from './CustomButton';
 
 const FILLED = { backgroundColor: '#2889df' };
 const OUTLINED = { backgroundColor: 'transparent', borderColor: '#fff' };
-
-// Jest cannot split code; the chevron module, loaded at once, stands in for the on-demand chunk.
-jest.mock('./loadNextChevron', () => ({
-  loadNextChevron: () =>
-    Promise.resolve({ default: jest.requireActual('./NextChevron').NextChevron }),
-}));
 
 describe('CustomButton', () => {
   it.each([
@@ -20,26 +14,22 @@ describe('CustomButton', () => {
     ['an unknown type', 'button_fancy', FILLED, false],
     ['BUTTON_TRANSPARENT', BUTTON_TRANSPARENT, OUTLINED, false],
     ['BUTTON_NEXT', BUTTON_NEXT, FILLED, true],
-  ])(
-    'with %s draws %p, chevron %p, and a press calls onPress',
-    async (_, buttonType, look, chevron) => {
-      const onPress = jest.fn();
-      render(
-        <CustomButton buttonType={buttonType} onPress={onPress}>
-          Sign In
-        </CustomButton>,
-      );
-      const button = screen.getByRole('button', { name: 'Sign In' });
-      expect(button).toHaveStyle({ width: 200, ...look });
-      expect(screen.getByText('Sign In')).toHaveStyle({ color: '#fff', fontSize: 16 });
-      await act(async () => undefined); // let the chevron's code arrive
-      const glyphs = screen.UNSAFE_queryAllByType(Feather).map((icon) => icon.props);
-      expect(glyphs).toEqual(chevron ? [expect.objectContaining({ name: 'chevron-right' })] : []);
+  ])('with %s draws %p, chevron %p, and a press calls onPress', (_, buttonType, look, chevron) => {
+    const onPress = jest.fn();
+    render(
+      <CustomButton buttonType={buttonType} onPress={onPress}>
+        Sign In
+      </CustomButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Sign In' });
+    expect(button).toHaveStyle({ width: 200, ...look });
+    expect(screen.getByText('Sign In')).toHaveStyle({ color: '#fff', fontSize: 16 });
+    const glyphs = screen.UNSAFE_queryAllByType(Feather).map((icon) => icon.props);
+    expect(glyphs).toEqual(chevron ? [expect.objectContaining({ name: 'chevron-right' })] : []);
 
-      fireEvent.press(button);
-      expect(onPress).toHaveBeenCalledTimes(1);
-    },
-  );
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 
   it('lays the caller style over its own look', () => {
     render(<CustomButton style={{ width: 300, backgroundColor: 'red' }}>Save</CustomButton>);

@@ -1,10 +1,10 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { onDemandComponent } from '../app/onDemandComponent';
 import { BUTTON_NEXT, BUTTON_TRANSPARENT } from '../theme/buttonTypes';
 import { lookupThemeVariable } from '../theme/themeVariables';
 import { AppText } from './AppText';
-import { loadNextChevron } from './loadNextChevron';
 
 export type CustomButtonProps = {
   /** `BUTTON_DEFAULT`, `BUTTON_TRANSPARENT` or `BUTTON_NEXT`; anything else looks like the default. */
@@ -16,7 +16,11 @@ export type CustomButtonProps = {
 };
 
 const WHITE = lookupThemeVariable('PRIMARY_WHITE');
-const NextChevron = lazy(loadNextChevron);
+// The chevron's glyph set comes with the on-demand code: no button of the first screen shows one.
+const NextChevron = onDemandComponent(
+  (module) => module.NextChevron,
+  <View style={{ width: 24, height: 24 }} />,
+);
 
 /** The app's rounded text button: filled blue, outlined, or filled with a "next" chevron. */
 export function CustomButton({ buttonType, onPress, children, style }: CustomButtonProps) {
@@ -31,9 +35,7 @@ export function CustomButton({ buttonType, onPress, children, style }: CustomBut
       {buttonType === BUTTON_NEXT ? (
         <View style={styles.row}>
           {label}
-          <Suspense fallback={<View style={styles.chevronSpace} />}>
-            <NextChevron />
-          </Suspense>
+          <NextChevron />
         </View>
       ) : (
         label
@@ -57,7 +59,6 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: WHITE },
   pressed: { opacity: 0.75 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  chevronSpace: { width: 24, height: 24 },
   label: {
     color: WHITE,
     fontSize: 16,

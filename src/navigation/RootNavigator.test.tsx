@@ -35,14 +35,6 @@ function mockDrawer() {
     );
   };
 }
-// Jest cannot run `import()` here; the real module, loaded at once, stands in for the split chunk.
-jest.mock('./loadMainArea', () => ({
-  loadMainArea: () => Promise.resolve(jest.requireActual('./MainArea')),
-}));
-jest.mock('./loadScreenHeader', () => ({
-  loadScreenHeader: () =>
-    Promise.resolve({ default: jest.requireActual('../components/ScreenHeader').ScreenHeader }),
-}));
 // React Native's spinner cannot load under this Jest setup either.
 jest.mock('./LoadingView', () => ({ LoadingView: () => null }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

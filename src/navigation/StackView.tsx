@@ -1,9 +1,8 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onDemandComponent } from '../app/onDemandComponent';
 import { FocusContext } from './focus';
-import { loadMainArea } from './loadMainArea';
-import { loadScreenHeader } from './loadScreenHeader';
 import { LoadingView } from './LoadingView';
 import type { NavigatorState, NavRoute } from './navState';
 import { findChild, type RouteNode, type StackNode } from './routeTree';
@@ -11,8 +10,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { screenRegistry } from './screenRegistry';
 import { useNavigationHandle } from './useNavigationHandle';
 
-const MainArea = lazy(loadMainArea);
-const ScreenHeader = lazy(loadScreenHeader);
+// The drawer and its animation library, and the teal header's buttons and glyphs,
+// come with the on-demand code: the start screen needs neither.
+const MainArea = onDemandComponent((module) => module.MainArea, <LoadingView />);
+const ScreenHeader = onDemandComponent((module) => module.ScreenHeader);
 
 type RouteViewProps = { node: RouteNode; route: NavRoute; focused: boolean };
 
@@ -21,11 +22,7 @@ export function RouteView({ node, route, focused }: RouteViewProps) {
   if (node.kind === 'screen') return <ScreenView route={route} focused={focused} />;
   const state = route as NavRoute & NavigatorState;
   if (node.kind === 'stack') return <StackView node={node} state={state} focused={focused} />;
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <MainArea node={node} route={state} focused={focused} />
-    </Suspense>
-  );
+  return <MainArea node={node} route={state} focused={focused} />;
 }
 
 // Memoised so that a change elsewhere in the tree does not redraw every mounted screen.
@@ -50,9 +47,7 @@ function HeaderFor({ route }: { route: NavRoute }) {
   const navigation = useNavigationHandle(route);
   const options = screenRegistry[route.routeName]?.options;
   return options?.header === 'teal' ? (
-    <Suspense fallback={null}>
-      <ScreenHeader title={options.title} navigation={navigation} />
-    </Suspense>
+    <ScreenHeader title={options.title} navigation={navigation} />
   ) : null;
 }
 

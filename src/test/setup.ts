@@ -36,3 +36,9 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
   };
 });
+
+// Jest does not split code: the on-demand modules count as already arrived, loaded from source.
+jest.mock('../app/loadOnDemand', () => {
+  const onDemand = () => jest.requireActual('../app/onDemand');
+  return { loadOnDemand: () => Promise.resolve(onDemand()), onDemandIfLoaded: onDemand };
+});

@@ -1,11 +1,12 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { loadOnDemand } from '../../app/loadOnDemand';
+import { onDemandComponent } from '../../app/onDemandComponent';
 import type { MonthCalendarProps } from './MonthCalendar';
 
-const MonthCalendar = lazy(() =>
-  loadOnDemand().then((module) => ({ default: module.MonthCalendar })),
+// The calendar widget and its libraries come with the on-demand code.
+const MonthCalendar = onDemandComponent(
+  (module) => module.MonthCalendar,
+  <ActivityIndicator size="large" style={{ flex: 1 }} />,
 );
 
 type Props = MonthCalendarProps & { visible: boolean; onClose: () => void };
@@ -21,9 +22,7 @@ export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
         accessibilityLabel="Close calendar"
       />
       <View style={styles.box}>
-        <Suspense fallback={<ActivityIndicator size="large" style={styles.loading} />}>
-          <MonthCalendar {...calendar} />
-        </Suspense>
+        <MonthCalendar {...calendar} />
       </View>
     </Modal>
   );
@@ -42,5 +41,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.35)',
   },
-  loading: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { StartScreen } from '../screens/account/StartScreen';
-import { loadOnDemand, type OnDemandModule } from '../app/loadOnDemand';
+import type { OnDemandModule } from '../app/loadOnDemand';
+import { onDemandComponent } from '../app/onDemandComponent';
 import type { ScreenOptions, ScreenProps } from './navigationHandle';
-import { lazyScreen } from './lazyScreen';
+import { LoadingView } from './LoadingView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNames as R, type RouteName } from './routeNames';
 
@@ -21,7 +22,7 @@ const own: ScreenEntry = { component: PlaceholderScreen, options: { header: 'non
  * first download; everything else, and the libraries only it needs, arrives on demand.
  */
 function onDemand(pick: (module: OnDemandModule) => ComponentType<ScreenProps>) {
-  return lazyScreen(() => loadOnDemand().then((module) => ({ default: pick(module) })));
+  return onDemandComponent(pick, <LoadingView />);
 }
 
 /**
