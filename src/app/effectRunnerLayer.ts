@@ -1,5 +1,6 @@
 import type { Action, Middleware } from 'redux';
 
+import { logger } from '../services/logger';
 import type { EffectRunner } from './effectRunner';
 
 /**
@@ -16,8 +17,11 @@ export function effectRunnerLayer(runner: EffectRunner | Promise<EffectRunner>):
       offer = ready(store);
       for (const action of waiting.splice(0)) offer(action);
     };
-    if (runner instanceof Promise) runner.then(start);
-    else start(runner);
+    if (runner instanceof Promise) {
+      runner.then(start, (failure: unknown) =>
+        logger.error('the effect handlers could not be loaded', failure),
+      );
+    } else start(runner);
 
     return (next) => (action) => {
       const result = next(action);
