@@ -26,6 +26,11 @@ export async function serveStatic(
     }
     response.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
     response.setHeader('Content-Encoding', 'gzip');
+    // As the demo server does: hashed build files are cached for good, the page never.
+    response.setHeader(
+      'Cache-Control',
+      file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+    );
     createReadStream(file).pipe(createGzip()).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
