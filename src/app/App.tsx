@@ -11,15 +11,15 @@ import { appStore } from './appStore';
 import { firstScreenIsDrawn } from './effectsLoader';
 import { onDemandComponent } from './onDemandComponent';
 
+// Toasts only follow something the parent did, so their host (and its animations)
+// loads after the first screen.
+const ToastHost = onDemandComponent((module) => module.ToastHost);
+
 /**
  * The root component: the store's provider around a full-size transparent
  * container holding the root navigator. Texts take their default font and colour
  * from `AppText`, so nothing is drawn until the fonts are ready.
  */
-// Toasts only follow something the parent did, so their host (and its animations)
-// loads after the first screen.
-const ToastHost = onDemandComponent((module) => module.ToastHost);
-
 export function App() {
   const fontsReady = useAppFonts();
   useEffect(() => {
