@@ -8,7 +8,7 @@ import { ApiSession } from '../services/apiSession';
 import { logger } from '../services/logger';
 import { toId } from '../services/replyGuards';
 import { CommentActions, readComment } from '../state/comment';
-import { failureDetail } from './failureDetail';
+import { failureDetail } from '../services/failureDetail';
 
 const { creators, types } = CommentActions;
 

@@ -6,7 +6,7 @@ import { ApiSession } from '../services/apiSession';
 import { logger } from '../services/logger';
 import { isRecord } from '../services/replyGuards';
 import { ConfigActions } from '../state/config';
-import { failureDetail } from './failureDetail';
+import { failureDetail } from '../services/failureDetail';
 
 /** Fetches the school's configuration; a failure is logged and the slice keeps what it had. */
 export function* attemptGetConfig(): SagaIterator {

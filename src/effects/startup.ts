@@ -13,7 +13,7 @@ import { isRecord } from '../services/replyGuards';
 import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
-import { failureDetail } from './failureDetail';
+import { failureDetail } from '../services/failureDetail';
 
 /** Function actions travel through `put` like records; the function-action runner takes them. */
 const asAction = (functionAction: unknown) => functionAction as UnknownAction;

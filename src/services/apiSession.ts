@@ -1,5 +1,6 @@
 import { Api401Error, AuthenticationFailureError, TOKEN_REFRESH_FAILED } from './apiErrors';
 import { createEndpoints, type EndpointClientOptions, type Endpoints } from './endpoints';
+import { failureDetail } from './failureDetail';
 import type { HttpResponse } from './httpResponse';
 import { logger } from './logger';
 import { isRecord, readNonEmptyString } from './replyGuards';
@@ -18,14 +19,6 @@ type FieldsOf<K extends AuthenticatedEndpoint> = Omit<Parameters<Endpoints[K]>[0
 type Operation<K extends AuthenticatedEndpoint> = (
   ...args: object extends FieldsOf<K> ? [fields?: FieldsOf<K>] : [fields: FieldsOf<K>]
 ) => Promise<unknown>;
-
-/** What a failure line may show: never the response record, which holds the request's headers. */
-function describeFailure(error: unknown): Record<string, unknown> {
-  if (!(error instanceof Error)) return { error: String(error) };
-  const status =
-    'response' in error && isRecord(error.response) ? error.response.status : undefined;
-  return { name: error.name, message: error.message, status };
-}
 
 const bodyOf = (response: HttpResponse): unknown => response.data;
 const dataFieldOf = (response: HttpResponse): unknown =>
@@ -83,7 +76,7 @@ export class ApiSession {
       logger.debug('refresh Success');
     } catch (error) {
       if (error instanceof AuthenticationFailureError) logger.warn('Cant Refresh');
-      logger.warn('refresh failed', describeFailure(error));
+      logger.warn('refresh failed', failureDetail(error));
       throw error;
     }
   }
@@ -103,7 +96,7 @@ export class ApiSession {
         return await operation(accessToken);
       } catch (error) {
         logger.debug('try refresh');
-        logger.debug('_withAuthFailureHandling: caught error', describeFailure(error));
+        logger.debug('_withAuthFailureHandling: caught error', failureDetail(error));
         lastFailure = error;
         if (!(error instanceof Api401Error || error instanceof AuthenticationFailureError)) {
           logger.debug('_withAuthFailureHandling: caught some other error');
@@ -114,7 +107,7 @@ export class ApiSession {
         tries += 1;
       }
     }
-    logger.warn('_withAuthFailureHandling: Give up on request', describeFailure(lastFailure));
+    logger.warn('_withAuthFailureHandling: Give up on request', failureDetail(lastFailure));
     throw lastFailure;
   }
 
