@@ -9,6 +9,7 @@ import { startDemoServer } from '../e2e/support/demoServer';
 import { chromiumExecutable } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { DEMO_PARENT } from '../server/seed/demoAccounts';
+import { median } from './median';
 
 const REPEATS = 7;
 const CARD = '[data-testid="activity-card"]';
@@ -81,9 +82,6 @@ async function drawDay(page: Page, size: number): Promise<number> {
   );
   return performance.now() - started;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function main(): Promise<void> {
   ensureWebBuild();

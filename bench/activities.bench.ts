@@ -14,6 +14,7 @@ import {
   initialActivitiesState,
   type ActivitiesState,
 } from '../src/state/activities';
+import { median } from './median';
 
 const STORED = 10_000;
 const ROUNDS = 15;
@@ -35,8 +36,6 @@ function filledState(): ActivitiesState {
   };
   return activitiesReducer(start, activitiesFetchSuccess(DAY, 1, true, activities));
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 const firstBuild: number[] = [];
 const afterUnrelated: number[] = [];

@@ -1,6 +1,6 @@
 // Runs every benchmark in turn; each prints its own table.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const only = process.argv.slice(2);
@@ -12,7 +12,6 @@ const benches = readdirSync(__dirname)
 let failed = 0;
 for (const name of benches) {
   const file = join(__dirname, name);
-  if (!existsSync(file)) continue;
   console.log(`\n=== ${name} ===`);
   const result = spawnSync('npx', ['tsx', file], { stdio: 'inherit' });
   if (result.status !== 0) failed += 1;

@@ -65,7 +65,7 @@ async function main(): Promise<void> {
   const yesterday = new Date(Date.now() - 86_400_000);
   const dayQuery = `year=${yesterday.getFullYear()}&month=${yesterday.getMonth() + 1}&day=${yesterday.getDate()}&page=1&per_page=100`;
 
-  const endpoints: [string, string, Partial<autocannon.Options>, boolean][] = [
+  const endpoints: [string, string, Partial<autocannon.Options>][] = [
     [
       'POST authenticate',
       `${base}/authenticate`,
@@ -74,14 +74,12 @@ async function main(): Promise<void> {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ email: DEMO_PARENT.email, password: DEMO_PARENT.password }),
       },
-      false,
     ],
-    ['GET me/students', `${base}/me/students`, { headers: auth }, true],
+    ['GET me/students', `${base}/me/students`, { headers: auth }],
     [
       'GET day_activities',
       `${base}/students/${child}/day_activities?${dayQuery}`,
       { headers: auth },
-      true,
     ],
   ];
 

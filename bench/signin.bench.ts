@@ -6,6 +6,7 @@ import { startDemoServer } from '../e2e/support/demoServer';
 import { chromiumExecutable } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { DEMO_PARENT } from '../server/seed/demoAccounts';
+import { median } from './median';
 
 const RUNS = 5;
 const CHILD_ROW = /^Mia Rose Lee, Class: /;
@@ -39,9 +40,6 @@ function repeated(requests: string[]): string[] {
   for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
   return [...counts].filter(([, count]) => count > 1).map(([request, n]) => `${request} ×${n}`);
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   ensureWebBuild();

@@ -10,6 +10,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumExecutable } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { BLANK_APP_TEXT, buildBlankApp } from './blankApp';
+import { median } from './median';
 import { serveStatic } from './staticServer';
 
 const LOADS = 7;
@@ -74,11 +75,10 @@ async function measure(browser: Browser, root: string, visible: RegExp): Promise
   } finally {
     await site.close();
   }
-  times.sort((a, b) => a - b);
   return {
     firstScreenJsGzip,
     totalJsGzip: allJsGzip(root),
-    medianMs: times[Math.floor(LOADS / 2)] ?? NaN,
+    medianMs: median(times),
   };
 }
 
