@@ -77,6 +77,17 @@ describe('fetching gallery days', () => {
     expect(store.getState().gallery.galleryByDate['2024-03-01']?.failed).toBe(true);
   });
 
+  it('treats an ok reply with a null body as a failed day, not one still loading', async () => {
+    const store = storeForChild4();
+    server.on(ROUTE, { json: null });
+    await store.dispatch(getCalGallery('2024-03-01'));
+    expect(store.getState().gallery.galleryByDate['2024-03-01']).toEqual({
+      isFetched: false,
+      ids: [],
+      failed: true,
+    });
+  });
+
   it('never files a reply under a child selected while it was on its way', async () => {
     const store = storeForChild4();
     server.on(ROUTE, () => {

@@ -43,8 +43,6 @@ export const getCalGallery =
         return;
       }
       logger.warn('gallery reply is not a list', { date });
-    } else if (!response.problem) {
-      return;
     }
     logger.warn('gallery day not fetched', { date, status: response.status });
     dispatch(galleryFetchFailed(date));
