@@ -28,9 +28,8 @@ export function seedChat({ db, now, people }: SeedEnv): void {
       const payload =
         line.type === 'IMAGE'
           ? {
-              source: 'media',
-              file: sceneFile(line.scene ?? 0),
-              thumb: sceneFile(line.scene ?? 0, true),
+              main: `/media/${sceneFile(line.scene ?? 0)}`,
+              thumb: `/media/${sceneFile(line.scene ?? 0, true)}`,
               caption: line.text ?? '',
             }
           : { message: line.text ?? '' };

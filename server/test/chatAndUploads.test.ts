@@ -172,3 +172,23 @@ describe('chat', () => {
     expect(html.statusCode).toBe(400);
   });
 });
+
+describe('seeded chat', () => {
+  it('serves the pictures of seeded photo messages at their addresses', async () => {
+    const conversations = (await call(app, token, { url: '/chat/history' })).json();
+    const images = [];
+    for (const { id } of conversations) {
+      const messages = (
+        await call(app, token, { url: `/chat/conversation/${id}/messages?reverse=true` })
+      ).json();
+      images.push(...messages.filter((m: { type: string }) => m.type === 'IMAGE'));
+    }
+    expect(images.length).toBeGreaterThan(0);
+    for (const { payload } of images) {
+      for (const url of [payload.uri.main, payload.uri.thumb]) {
+        expect(url).toMatch(/^http:\/\/localhost:80\/(media|uploads)\/[^/]+\.png$/);
+        expect((await app.inject({ url: new URL(url).pathname })).statusCode).toBe(200);
+      }
+    }
+  });
+});
