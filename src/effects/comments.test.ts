@@ -55,6 +55,18 @@ describe('fetching comments', () => {
     expect(shownIds(store)).toEqual([1]);
   });
 
+  it('marks a failed fetch for the activity asked for, and clears it on the next try', async () => {
+    const store = storeForChild4();
+    server.on(`GET ${COMMENTS(12)}`, { status: 500, json: {} }, { json: [comment(1)] });
+    store.dispatch(creators.attemptGetCommentsHistory(12));
+    await eventually(() => expect(store.getState().comment.fetchFailedFor).toBe(12));
+    expect(store.getState().comment.isFetchingComments).toBe(false);
+    store.dispatch(creators.attemptGetCommentsHistory(12));
+    expect(store.getState().comment.fetchFailedFor).toBeNull();
+    await eventually(() => expect(shownIds(store)).toEqual([1]));
+    expect(store.getState().comment.fetchFailedFor).toBeNull();
+  });
+
   it("never shows the previous activity's comments while the next list loads", async () => {
     const store = storeForChild4();
     server.on(`GET ${COMMENTS(12)}`, { json: [comment(1)] });

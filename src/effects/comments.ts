@@ -17,7 +17,10 @@ type PostAction = WithId & { comment?: unknown };
 
 const selectedStudentId = (state: RootState) => state.studentList.selectedStudentId;
 
-/** Fetches one activity's comments; a failure is logged and the list keeps what it had. */
+/**
+ * Fetches one activity's comments; a failure is logged, marked for that
+ * activity, and the list keeps what it had.
+ */
 export function* attemptGetCommentsHistory(action: WithId): SagaIterator {
   const id = toId(action.id);
   if (id === undefined) {
@@ -34,6 +37,7 @@ export function* attemptGetCommentsHistory(action: WithId): SagaIterator {
     yield put(creators.setCommentHistory(body, id));
   } catch (failure) {
     logger.warn('comments fetch failed', failureDetail(failure));
+    yield put(creators.setCommentsFetchFailed(id));
   }
   yield put(creators.setIsFetchingComment(false));
 }

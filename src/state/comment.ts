@@ -12,6 +12,8 @@ export type CommentState = {
   /** The comments of the activity in `activityId`, in server order, then those posted since. */
   commentHistory: readonly CommentRecord[];
   isFetchingComments: boolean;
+  /** The activity whose last comments fetch failed, until it is asked for again or arrives. */
+  fetchFailedFor: number | null;
   /** The activity whose comments the list holds; null before any was opened. */
   activityId: number | null;
   /** A comment the server did not take, handed back so the screen can restore the draft. */
@@ -27,6 +29,7 @@ export type CommentState = {
 export const initialCommentState: CommentState = {
   commentHistory: [],
   isFetchingComments: false,
+  fetchFailedFor: null,
   activityId: null,
   unsentComment: null,
   likeOverrides: {},
@@ -37,6 +40,7 @@ export const CommentActions = createActions('COMMENT/', {
   setCommentHistory: ['comments', 'id'],
   attemptPostComment: ['comment', 'id'],
   setIsFetchingComment: ['flag'],
+  setCommentsFetchFailed: ['id'],
   setPostComment: ['commentItem', 'id'],
   setPostCommentFailed: ['comment', 'id'],
   clearUnsentComment: [],
@@ -82,12 +86,25 @@ export function commentReducer(
     case CommentTypes.attemptGetCommentsHistory: {
       const activityId = toId(action.id) ?? null;
       // Opening another activity never shows the previous one's comments.
-      if (activityId === state.activityId) return state;
-      return { ...state, activityId, commentHistory: [], unsentComment: null };
+      if (activityId === state.activityId) {
+        return state.fetchFailedFor === null ? state : { ...state, fetchFailedFor: null };
+      }
+      return {
+        ...state,
+        activityId,
+        commentHistory: [],
+        unsentComment: null,
+        fetchFailedFor: null,
+      };
     }
     case CommentTypes.setCommentHistory:
       if (isForAnotherActivity(state, action.id)) return state;
-      return { ...state, commentHistory: readComments(action.comments) };
+      return { ...state, commentHistory: readComments(action.comments), fetchFailedFor: null };
+    case CommentTypes.setCommentsFetchFailed: {
+      const activityId = toId(action.id);
+      if (activityId === undefined || isForAnotherActivity(state, activityId)) return state;
+      return { ...state, fetchFailedFor: activityId };
+    }
     case CommentTypes.setIsFetchingComment:
       return { ...state, isFetchingComments: Boolean(action.flag) };
     case CommentTypes.setPostComment: {
@@ -127,6 +144,9 @@ type WithComment = { comment: CommentState };
 export const commentHistory = (state: WithComment) => state.comment.commentHistory;
 export const isFetchingComments = (state: WithComment) => state.comment.isFetchingComments;
 export const getCommentActivityId = (state: WithComment) => state.comment.activityId;
+/** True when the last fetch of this activity's comments failed. */
+export const hasCommentsFetchFailed = (state: WithComment, activityId: number | undefined) =>
+  activityId !== undefined && state.comment.fetchFailedFor === activityId;
 export const getUnsentComment = (state: WithComment) => state.comment.unsentComment;
 
 /** The like state the parent asked for on an activity, or undefined when the fetched likes stand. */

@@ -80,6 +80,17 @@ describe('comment screen', () => {
     expect(server.requestsTo(`POST ${ROUTE}`)).toHaveLength(0);
   });
 
+  it('says a failed list could not be loaded, not to be the first, and retries it', async () => {
+    server.on(`GET ${ROUTE}`, { status: 500, json: {} }, { json: [comment(1, 'Great day!')] });
+    openComments();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Comments could not be loaded.');
+    expect(screen.queryByText('Be the first to Comment on this activity')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Great day!')).toBeTruthy();
+    expect(screen.queryByText('Comments could not be loaded.')).toBeNull();
+    expect(server.requestsTo(`GET ${ROUTE}`)).toHaveLength(2);
+  });
+
   it('puts a refused comment back in the box and says it was not sent', async () => {
     server.on(`GET ${ROUTE}`, { json: [] });
     server.on(`POST ${ROUTE}`, { status: 500, json: {} });

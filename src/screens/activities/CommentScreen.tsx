@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../../app/store';
+import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
 import { InitialAvatar } from '../../components/InitialAvatar';
@@ -23,6 +23,7 @@ import {
   commentHistory,
   getCommentActivityId,
   getUnsentComment,
+  hasCommentsFetchFailed,
   isFetchingComments,
   type UnsentComment,
 } from '../../state/comment';
@@ -32,6 +33,7 @@ import { readActivityId, restoreDraft, toCommentRow, type CommentRow } from './c
 const { creators } = CommentActions;
 const HEADER_HEIGHT = 75;
 const NOT_SENT = 'Your comment was not sent. Please try again.';
+const NOT_LOADED = 'Comments could not be loaded.';
 
 const CommentItem = memo(function CommentItem({ row }: { row: CommentRow }) {
   return (
@@ -57,6 +59,7 @@ export function CommentScreen({ navigation }: ScreenProps) {
   const comments = useSelector(commentHistory);
   const fetching = useSelector(isFetchingComments);
   const unsent = useSelector(getUnsentComment);
+  const failed = useSelector((state: RootState) => hasCommentsFetchFailed(state, activityId));
   const [draft, setDraft] = useState('');
   const [notSent, setNotSent] = useState(false);
 
@@ -96,7 +99,22 @@ export function CommentScreen({ navigation }: ScreenProps) {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      {rows.length === 0 && !loading ? (
+      {failed && !fetching ? (
+        <View style={styles.failure}>
+          <AppText accessibilityRole="alert" style={styles.failureText}>
+            {NOT_LOADED}
+          </AppText>
+          <Pressable
+            onPress={refresh}
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            style={styles.retry}
+          >
+            <AppText style={styles.retryText}>Retry</AppText>
+          </Pressable>
+        </View>
+      ) : null}
+      {rows.length === 0 && !loading && !failed ? (
         <AppText style={styles.empty}>Be the first to Comment on this activity</AppText>
       ) : null}
       {loading ? (
@@ -147,6 +165,16 @@ export function CommentScreen({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', paddingTop: HEADER_HEIGHT },
   empty: { textAlign: 'center', marginTop: 16, color: CommonColors.textColor },
+  failure: { alignItems: 'center', marginTop: 16 },
+  failureText: { color: CommonColors.red },
+  retry: {
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 15,
+    backgroundColor: CommonColors.headerBackGroundColor,
+  },
+  retryText: { color: 'white' },
   loading: { alignItems: 'center', marginTop: 16 },
   loadingText: { marginTop: 6, color: CommonColors.textColor },
   list: { flex: 1 },
