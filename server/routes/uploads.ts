@@ -44,7 +44,11 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
     const maxBytes = limits[kind];
     const declaredLength = Number(request.headers['content-length'] ?? 0);
     if (declaredLength > maxBytes + 64 * 1024) throw tooLarge(maxBytes);
-    const part = await request.file({ limits: { fileSize: maxBytes, files: 1 } });
+    const part = await request
+      .file({ limits: { fileSize: maxBytes, files: 1 } })
+      .catch((error: unknown) => {
+        throw malformed(error);
+      });
     if (!part || part.fieldname !== 'files')
       throw new HttpError(400, 'Send the file in a part named "files".');
     if (!DECLARED_TYPES[kind].test(part.mimetype)) {
@@ -71,9 +75,16 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
     } catch (error) {
       await fs.promises.rm(partial, { force: true });
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(maxBytes);
-      throw error;
+      throw malformed(error);
     }
   }
+
+  /** The form parser's own faults (no boundary, a cut or garbled body) carry no status: the client's. */
+  const malformed = (error: unknown) => {
+    const fault = error as { statusCode?: number; syscall?: string };
+    if (error instanceof HttpError || fault.statusCode !== undefined || fault.syscall) return error;
+    return new HttpError(400, 'The upload is not a well-formed multipart form.');
+  };
 
   const tooLarge = (maxBytes: number) =>
     new HttpError(413, `The file is larger than ${Math.round(maxBytes / 1024 / 1024)} MB.`);

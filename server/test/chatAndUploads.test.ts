@@ -93,6 +93,26 @@ describe('uploads', () => {
     });
     expect(wrongPart.statusCode).toBe(400);
   });
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'garbage'],
+    ['with a garbled body', 'multipart/form-data; boundary=abc', 'garbage garbage'],
+    [
+      'cut off inside the file',
+      'multipart/form-data; boundary=abc',
+      '--abc\r\nContent-Disposition: form-data; name="files"; filename="a.png"\r\n' +
+        'Content-Type: image/png\r\n\r\n\x89PNG',
+    ],
+  ])('answers a malformed multipart form %s with 400', async (_case, type, body) => {
+    const reply = await call(app, token, {
+      method: 'POST',
+      url: '/upload/images',
+      payload: body,
+      headers: { 'content-type': type },
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ error: 'Bad Request', message: expect.any(String) });
+  });
 });
 
 describe('chat', () => {
