@@ -21,6 +21,7 @@ jest.mock('expo-splash-screen', () => ({ hideAsync: () => Promise.resolve() }));
 jest.setTimeout(20000);
 
 const DAY_ROUTE = 'GET students/4/day_activities';
+const MONTH_ROUTE = 'GET students/4/activity_available_dates';
 const EMPTY_TEXT = 'No Activities found for this day.';
 const server = appServerForEachTest(() => [
   [StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)],
@@ -74,6 +75,34 @@ describe('ActivitiesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText(EMPTY_TEXT);
     expect(server.requestsTo(DAY_ROUTE)).toHaveLength(2);
+  });
+
+  it("opens the calendar on the selected day's month and fetches it on opening only", async () => {
+    server.on(DAY_ROUTE, { json: { data: [] } });
+    server.on(MONTH_ROUTE, { json: ['2019-05-03'] });
+    renderDay('2019-05-03');
+    await screen.findByText(EMPTY_TEXT);
+    const dayButton = screen.getByRole('button', {
+      name: 'Selected day 2019-05-03, pick another day',
+    });
+    await act(async () => {
+      fireEvent.press(dayButton);
+    });
+    // The calendar hides its header from accessibility, so it is found by its test id.
+    const title = await screen.findByTestId('month-calendar.header.title', {
+      includeHiddenElements: true,
+    });
+    expect(title).toHaveTextContent('May 2019');
+    await waitFor(() => expect(server.requestsTo(MONTH_ROUTE)).toHaveLength(1));
+    expect(server.requestsTo(MONTH_ROUTE)[0]!.query).toMatchObject({ year: '2019', month: '5' });
+    await act(async () => {
+      fireEvent.press(dayButton);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(
+      screen.queryByTestId('month-calendar.header.title', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(server.requestsTo(MONTH_ROUTE)).toHaveLength(1);
   });
 
   it('steps to the next day and fetches it', async () => {

@@ -67,8 +67,9 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
     void dispatch(step());
   };
   const toggleCalendar = () => {
-    void dispatch(attemptToGetActivityForMonth(dateKey));
-    setCalendarShown((shown) => !shown);
+    // The month is fetched on opening only; closing asks for nothing.
+    if (!calendarShown) void dispatch(attemptToGetActivityForMonth(dateKey));
+    setCalendarShown(!calendarShown);
   };
   const pickDay = (picked: string) => {
     setCalendarShown(false);
@@ -122,6 +123,7 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
       <MonthCalendarModal
         visible={calendarShown}
         onClose={() => setCalendarShown(false)}
+        selectedDay={dateKey}
         markedDays={markedDays}
         onDayPress={pickDay}
         onMonthChange={changeMonth}

@@ -1,10 +1,11 @@
-import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { dateKeyOf } from '../../state/dateKeys';
 
 export type MonthCalendarProps = {
+  /** The selected day ("YYYY-MM-DD"): the calendar opens on its month. */
+  selectedDay: string;
   /** Days with activities, as the server wrote them; entries that are not dates mark nothing. */
   markedDays: readonly string[];
   onDayPress: (dateKey: string) => void;
@@ -15,6 +16,7 @@ const MARK = { selected: true, marked: true, selectedColor: 'blue' } as const;
 
 /** The month widget; kept in its own module so its library loads only when first opened. */
 export default function MonthCalendar({
+  selectedDay,
   markedDays,
   onDayPress,
   onMonthChange,
@@ -30,8 +32,8 @@ export default function MonthCalendar({
 
   return (
     <Calendar
-      // Opens on today's month, whichever day is selected.
-      current={dayjs().format('YYYY-MM-DD')}
+      // Opens on the selected day's month.
+      current={selectedDay}
       markedDates={markedDates}
       monthFormat="MMMM yyyy"
       showWeekNumbers
