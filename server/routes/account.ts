@@ -35,6 +35,25 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
     `SELECT s.id, EXISTS (SELECT 1 FROM parent_students p WHERE p.student_id = s.id) AS linked
        FROM students s WHERE s.code = ?`,
   );
+  const addChatUser = db.prepare("INSERT INTO chat_users (name, role) VALUES (?, 'Parent')");
+  const addUser = db.prepare(
+    'INSERT INTO users (email, password_hash, name, joined_at, chat_user_id) VALUES (?, ?, ?, ?, ?)',
+  );
+  const linkStudent = db.prepare('INSERT INTO parent_students (user_id, student_id) VALUES (?, ?)');
+
+  /** What stops a sign-up with this code and address now; the app runs the messages together, so each ends with a blank. */
+  function takenOrMissing(code: string, email: string): Record<string, string> {
+    const errors: Record<string, string> = {};
+    const student = code
+      ? (studentByCode.get(code) as { id: number; linked: number } | undefined)
+      : undefined;
+    if (!code) errors.code = 'Please enter the student code from the school. ';
+    else if (!student) errors.code = 'No student has this code. ';
+    else if (student.linked) errors.code = 'This student code is already linked to an account. ';
+    if (EMAIL_SHAPE.test(email) && findUser.get(email))
+      errors.email = 'This e-mail address is already registered. ';
+    return errors;
+  }
 
   app.post(
     '/authenticate',
@@ -67,38 +86,25 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
       const code = request.body.code.trim();
       const email = request.body.email.trim();
       const { password } = request.body;
-      // The app runs these messages together, so each ends with a blank.
-      const errors: Record<string, string> = {};
-      const student = code
-        ? (studentByCode.get(code) as { id: number; linked: number } | undefined)
-        : undefined;
-      if (!code) errors.code = 'Please enter the student code from the school. ';
-      else if (!student) errors.code = 'No student has this code. ';
-      else if (student.linked) errors.code = 'This student code is already linked to an account. ';
+      const refuse = (errors: Record<string, string>) =>
+        new HttpError(422, 'The account could not be created.', errors);
+      const errors = takenOrMissing(code, email);
       if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid e-mail address. ';
-      else if (findUser.get(email)) errors.email = 'This e-mail address is already registered. ';
       if (password.length < MIN_PASSWORD_LENGTH) {
         errors.password = `The password needs at least ${MIN_PASSWORD_LENGTH} characters. `;
       }
-      if (Object.keys(errors).length > 0 || !student) {
-        throw new HttpError(422, 'The account could not be created.', errors);
-      }
+      if (Object.keys(errors).length > 0) throw refuse(errors);
       const passwordHash = await hashPassword(password);
       const userId = db.transaction(() => {
-        const chatUserId = db
-          .prepare("INSERT INTO chat_users (name, role) VALUES (?, 'Parent')")
-          .run(email.split('@')[0]).lastInsertRowid;
+        // Another sign-up may have taken the code or the address while the password was hashed.
+        const late = takenOrMissing(code, email);
+        const student = studentByCode.get(code) as { id: number } | undefined;
+        if (Object.keys(late).length > 0 || !student) throw refuse(late);
+        const chatUserId = addChatUser.run(email.split('@')[0]).lastInsertRowid;
         const id = Number(
-          db
-            .prepare(
-              'INSERT INTO users (email, password_hash, name, joined_at, chat_user_id) VALUES (?, ?, ?, ?, ?)',
-            )
-            .run(email, passwordHash, '', isoAt(ctx.now()), chatUserId).lastInsertRowid,
+          addUser.run(email, passwordHash, '', isoAt(ctx.now()), chatUserId).lastInsertRowid,
         );
-        db.prepare('INSERT INTO parent_students (user_id, student_id) VALUES (?, ?)').run(
-          id,
-          student.id,
-        );
+        linkStudent.run(id, student.id);
         return id;
       })();
       reply.status(201);

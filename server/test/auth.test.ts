@@ -157,6 +157,22 @@ describe('signing up', () => {
     expect(again.statusCode).toBe(200);
   });
 
+  it('answers the second of two identical sign-ups at once as a duplicate', async () => {
+    const payload = { code: DEMO_SIGNUP_CODE, email: 'twice@example.com', password: 'long-enough' };
+    const replies = await Promise.all([signUp(payload), signUp(payload)]);
+    const statuses = replies.map((reply) => reply.statusCode).sort();
+    expect(statuses).toEqual([201, 422]);
+    const loser = replies.find((reply) => reply.statusCode === 422)!.json();
+    expect(loser).toEqual({
+      error: 'Unprocessable Entity',
+      message: 'The account could not be created.',
+      errors: {
+        code: 'This student code is already linked to an account. ',
+        email: 'This e-mail address is already registered. ',
+      },
+    });
+  });
+
   it.each([
     [
       'a code already linked',
