@@ -62,15 +62,24 @@ describe('gallery screen', () => {
     });
   });
 
-  it('says when there is nothing, offers a retry for failed days and loads six more', async () => {
+  it('says nothing is there only while nothing loads', async () => {
+    server.on(ROUTE, { hang: true });
+    openGallery();
+    expect(await screen.findByLabelText('Loading gallery')).toBeTruthy();
+    expect(screen.queryByText('No gallery items to show')).toBeNull();
+  });
+
+  it('offers a retry for failed days, then says when there is nothing, and loads six more', async () => {
     server.on(ROUTE, { status: 500, json: {} });
     openGallery();
     const retry = await screen.findByRole('button', { name: 'Try Again' });
-    expect(screen.getByText('No gallery items to show')).toBeTruthy();
+    // Failed days are not known to be empty.
+    expect(screen.queryByText('No gallery items to show')).toBeNull();
     expect(server.requestsTo(ROUTE)).toHaveLength(6);
     server.on(ROUTE, { json: [] });
     fireEvent.press(retry);
     await waitFor(() => expect(server.requestsTo(ROUTE)).toHaveLength(12));
+    expect(await screen.findByText('No gallery items to show')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Load More' }));
     await waitFor(() => expect(server.requestsTo(ROUTE)).toHaveLength(17));
     await waitFor(() => expect(screen.queryByLabelText('Loading gallery')).toBeNull());
@@ -78,11 +87,13 @@ describe('gallery screen', () => {
 
   it("fetches the new child's days when a selection empties the gallery it shows", async () => {
     server.on(ROUTE, { json: [] });
+    server.on('GET students/5/gallery', { json: [] });
     const { store } = openGallery();
     await screen.findByRole('button', { name: 'Load More' });
-    act(() => void store.dispatch(studentSelectionChanged(4)));
-    await waitFor(() => expect(server.requestsTo(ROUTE)).toHaveLength(12));
-    expect(server.requestsTo(ROUTE)[6]!.query.date).toBe(TODAY);
+    act(() => void store.dispatch(studentSelectionChanged(5)));
+    await waitFor(() => expect(server.requestsTo('GET students/5/gallery')).toHaveLength(6));
+    expect(server.requestsTo('GET students/5/gallery')[0]!.query.date).toBe(TODAY);
+    expect(server.requestsTo(ROUTE)).toHaveLength(6);
     await screen.findByRole('button', { name: 'Load More' });
   });
 });

@@ -121,7 +121,8 @@ export function GalleryScreen({ navigation }: ScreenProps) {
   const footer = (
     <View style={styles.footer}>
       {loading ? <ActivityIndicator color="white" accessibilityLabel="Loading gallery" /> : null}
-      {rowSections.length === 0 ? (
+      {/* Nothing to show is said only once every day asked for has arrived. */}
+      {rowSections.length === 0 && !loading && failedDays.length === 0 ? (
         <AppText style={styles.notice}>No gallery items to show</AppText>
       ) : null}
       {failedDays.length > 0 && !loading ? (
