@@ -120,6 +120,26 @@ describe('fetching a day', () => {
     expect(server.requestsTo(DAY_ROUTE)).toHaveLength(1);
     expect(store.getState().activities.idsByDate).toEqual({});
   });
+
+  it('files a reply for a stored id that the selection reads as the same child', async () => {
+    await storage.saveItem(StorageKeys.STUDENT_ID, '4abc');
+    const store = storeAt('2019-05-03');
+    store.dispatch(studentSelectionChanged(4));
+    server.on('GET students/4abc/day_activities', page([1]));
+    await store.dispatch(attemptFetchActivitiesCurrentDay());
+    expect(getActivities(store.getState()).map((a) => a.id)).toEqual([1]);
+    expect(store.getState().activities.isFetching).toBe(false);
+  });
+
+  it('never leaves the day fetching after a dropped reply, so the next fetch goes out', async () => {
+    const store = storeAt('2019-05-03');
+    store.dispatch(studentSelectionChanged(9));
+    server.on(DAY_ROUTE, page([1]));
+    await store.dispatch(attemptFetchActivitiesCurrentDay());
+    expect(store.getState().activities).toMatchObject({ isFetching: false, idsByDate: {} });
+    await store.dispatch(attemptFetchActivitiesCurrentDay());
+    expect(server.requestsTo(DAY_ROUTE)).toHaveLength(2);
+  });
 });
 
 describe('changing day', () => {

@@ -3,11 +3,12 @@ import type { Dayjs } from 'dayjs';
 import type { FunctionAction, RootState } from '../app/store';
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
-import { isRecord, toId } from '../services/replyGuards';
+import { isRecord } from '../services/replyGuards';
 import { Session } from '../services/session';
 import {
   activitiesDateChangedAction,
   activitiesFetchFailed,
+  activitiesFetchDropped,
   activitiesFetchFailedPerMonth,
   activitiesFetching,
   activitiesFetchSuccess,
@@ -20,6 +21,7 @@ import {
   getSelectedDateMoment,
 } from '../state/activities';
 import { readDate, toDateKey, toDateText, type DateInput } from '../state/dateKeys';
+import { parseStudentId } from '../state/studentList';
 
 const PER_PAGE = 100;
 const DEFAULT_PAGE_SIZE = 10;
@@ -60,8 +62,11 @@ async function safely(request: () => Promise<HttpResponse>): Promise<HttpRespons
  */
 function isForSelectedChild(state: RootState, askedFor: string | undefined): boolean {
   const selected = state.studentList.selectedStudentId;
-  return selected === null || selected === undefined || toId(askedFor) === selected;
+  return selected === null || selected === undefined || parseStudentId(askedFor) === selected;
 }
+
+/** Counts day fetches, so a dropped reply clears the flag only when no later fetch holds it. */
+let latestDayFetch = 0;
 
 /** Fetches one page of one day's activities for the stored child. */
 export const attemptFetchActivities =
@@ -78,6 +83,7 @@ export const attemptFetchActivities =
     }
     const dateKey = toDateKey(moment);
     dispatch(activitiesFetching(page));
+    const fetchNumber = ++latestDayFetch;
     const session = new Session();
     const studentId = await session.getStudentId();
     const response = studentId
@@ -93,6 +99,7 @@ export const attemptFetchActivities =
       : undefined;
     if (!isForSelectedChild(getState(), studentId)) {
       logger.info('activities reply for a child no longer selected; dropped');
+      if (fetchNumber === latestDayFetch) dispatch(activitiesFetchDropped());
       return;
     }
     if (!response || !succeeded(response)) {

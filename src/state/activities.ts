@@ -41,6 +41,7 @@ export const initialActivitiesState: ActivitiesState = {
 export const ACTIVITIES_FETCHING = 'activities_fetching';
 export const ACTIVITIES_FETCH_SUCCESS = 'activities_fetch_success';
 export const ACTIVITIES_FETCH_FAILED = 'activities_fetch_failed';
+export const ACTIVITIES_FETCH_DROPPED = 'activities_fetch_dropped';
 export const ACTIVITIES_DATE_CHANGED = 'activities_date_changed';
 export const ACTIVITIES_PER_MONTH = 'fetchingActivitiesPerMonth';
 export const ACTIVITIES_FETCH_SUCCESS_PER_MONTH = 'activitiesFetchSuccessPerMonth';
@@ -56,6 +57,7 @@ export type ActivitiesAction =
       activities: readonly unknown[];
     }
   | { type: typeof ACTIVITIES_FETCH_FAILED; page: number; date?: string }
+  | { type: typeof ACTIVITIES_FETCH_DROPPED }
   | { type: typeof ACTIVITIES_DATE_CHANGED; date: string }
   | { type: typeof ACTIVITIES_PER_MONTH }
   | { type: typeof ACTIVITIES_FETCH_SUCCESS_PER_MONTH; data: readonly string[] }
@@ -73,6 +75,9 @@ export const activitiesFetchSuccess = (
 /** `date` names the day the failed request was for, so a late failure leaves another day alone. */
 export const activitiesFetchFailed = (page: number, date?: string) =>
   ({ type: ACTIVITIES_FETCH_FAILED, page, date }) as const;
+
+/** A reply that was not filed: the fetch is over, and nothing is known of the day. */
+export const activitiesFetchDropped = () => ({ type: ACTIVITIES_FETCH_DROPPED }) as const;
 
 export const activitiesDateChangedAction = (date: string) =>
   ({ type: ACTIVITIES_DATE_CHANGED, date }) as const;
@@ -147,6 +152,8 @@ export function activitiesReducer(
     case ACTIVITIES_FETCH_FAILED:
       if (action.date !== undefined && !isSelectedDay(state, dateKeyOf(action.date))) return state;
       return { ...state, isFetching: false, fetchFailed: true };
+    case ACTIVITIES_FETCH_DROPPED:
+      return state.isFetching ? { ...state, isFetching: false } : state;
     case ACTIVITIES_DATE_CHANGED: {
       const moment = readDate(action.date);
       if (!moment) return state;
