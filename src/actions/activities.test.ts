@@ -43,7 +43,9 @@ describe('isLastDayPage', () => {
     [{ data: [] }, 1, true],
     [{ meta: { total: 300, page: '3', per_page: 100 } }, 3, true],
     [{ meta: { total: 30, per_page: 10 } }, 2, false],
-    [{ meta: { total: 5, page: 'x', per_page: 100 } }, 1, false],
+    [{ meta: { total: 5, page: 'x', per_page: 100 } }, 1, true],
+    [{ meta: { total: 250, page: 'x', per_page: 100 } }, 3, true],
+    [{ meta: { total: 250, page: 'x', per_page: 100 } }, 2, false],
     [{ meta: { total: 21, page: 2.9, per_page: 10 } }, 2, false],
   ])('%j asked as page %p gives %p', (body, requested, expected) => {
     expect(isLastDayPage(body, requested)).toBe(expected);

@@ -26,18 +26,22 @@ import { parseStudentId } from '../state/studentList';
 const PER_PAGE = 100;
 const DEFAULT_PAGE_SIZE = 10;
 
-/** A `meta` figure as a whole number: anything that is not a number counts as 0, fractions are cut. */
-function wholeNumber(value: unknown, fallback: number): number {
+/**
+ * A `meta` figure as a whole number, fractions cut: a missing one gives
+ * `fallback`, one that is not a number gives `unreadable`.
+ */
+function wholeNumber(value: unknown, fallback: number, unreadable = 0): number {
   if (value === undefined || value === null) return fallback;
   const parsed = Number(value);
-  return Number.isFinite(parsed) ? Math.trunc(parsed) : 0;
+  return Number.isFinite(parsed) ? Math.trunc(parsed) : unreadable;
 }
 
 /** True when the reply's page reaches the day's total; a reply without `meta` ends the day. */
 export function isLastDayPage(body: unknown, requestedPage: number): boolean {
   const meta = isRecord(body) && isRecord(body.meta) ? body.meta : {};
   const total = wholeNumber(meta.total, 0);
-  const page = wholeNumber(meta.page, requestedPage);
+  // A page the reply does not tell readably is the page asked for.
+  const page = wholeNumber(meta.page, requestedPage, requestedPage);
   const perPage = wholeNumber(meta.per_page, DEFAULT_PAGE_SIZE);
   return page * perPage >= total;
 }
