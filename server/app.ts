@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,6 +27,9 @@ import {
 import { installWebApp } from './web/webApp';
 
 export const API_PREFIX = '/api/v1';
+
+/** A request's address as the log shows it: a student code in the path is left out. */
+export const loggedUrl = (url: string) => url.replace(/(\/student_info\/)[^/?#]*/, '$1[code]');
 
 /**
  * Builds the demo school server: opens the database (seeding it when empty
@@ -68,7 +71,18 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
 
   const app = Fastify({
     logger: options.logger
-      ? { redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      ? {
+          redact: ['req.headers.authorization', 'req.headers.cookie'],
+          serializers: {
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: loggedUrl(request.url),
+              host: request.host,
+              remoteAddress: request.ip,
+              remotePort: request.socket?.remotePort,
+            }),
+          },
+        }
       : false,
     bodyLimit: 1024 * 1024,
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, useDefaults: true } },

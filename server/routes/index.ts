@@ -16,7 +16,6 @@ import { uploadRoutes } from './uploads';
 
 const SIGNED_IN_FEATURES = [
   profileRoutes,
-  studentRoutes,
   activityRoutes,
   calendarRoutes,
   attendanceRoutes,
@@ -33,5 +32,6 @@ const SIGNED_IN_FEATURES = [
 export const apiRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, { ctx, rateLimit }) => {
   await app.register(accountRoutes, { ctx, rateLimit });
   await app.register(recoveryRoutes, { ctx, rateLimit });
+  await app.register(studentRoutes, { ctx, rateLimit });
   for (const feature of SIGNED_IN_FEATURES) await app.register(feature, { ctx });
 };

@@ -1,10 +1,11 @@
-import { Type } from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { dateKey } from '../http/clock';
 import { HttpError, notFound } from '../http/errors';
-import { childRoutes, mediaUrl } from '../http/context';
+import { mediaUrl, requireUser, studentGuard } from '../http/context';
 import { StudentParams } from '../http/schemas';
+import { rateLimitConfig, type AuthRouteOptions } from './account';
 
 export type StudentRow = {
   id: number;
@@ -44,15 +45,27 @@ function summary(request: FastifyRequest, s: StudentRow) {
 
 const CodeBody = Type.Object({ code: Type.String({ minLength: 1, maxLength: 64 }) });
 
-/** The parent's children, one child's profile, and linking a child by the school's code. */
-export const studentRoutes = childRoutes(async (app, ctx, guard) => {
+/**
+ * The parent's children, one child's profile, and linking a child by the
+ * school's code; the calls that take a code are limited per address like sign-up.
+ */
+export const studentRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async (
+  app,
+  { ctx, rateLimit },
+) => {
   const { db } = ctx;
+  app.addHook('preHandler', requireUser(ctx));
+  const guard = studentGuard(ctx);
+  const limited = { config: rateLimitConfig(rateLimit) };
   const children = db.prepare(
     `SELECT s.* FROM students s JOIN parent_students p ON p.student_id = s.id
       WHERE p.user_id = ? ORDER BY s.id`,
   );
   const byId = db.prepare('SELECT * FROM students WHERE id = ?');
   const byCode = db.prepare('SELECT * FROM students WHERE code = ?');
+  const link = db.prepare(
+    'INSERT OR IGNORE INTO parent_students (user_id, student_id) VALUES (?, ?)',
+  );
   const linkedTo = db.prepare('SELECT user_id FROM parent_students WHERE student_id = ?').pluck();
   const attendanceSoFar = db.prepare(
     `SELECT COUNT(*) AS school_days, COALESCE(SUM(status IN ('P', 'L')), 0) AS attendances
@@ -100,19 +113,24 @@ export const studentRoutes = childRoutes(async (app, ctx, guard) => {
 
   app.get(
     '/student_info/:code',
-    { schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 64 }) }) } },
+    {
+      ...limited,
+      schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 64 }) }) },
+    },
     async (request) => summary(request, studentForCode(request, request.params.code)),
   );
 
-  app.post('/me/students/subscribe', { schema: { body: CodeBody } }, async (request, reply) => {
-    const s = studentForCode(request, request.body.code);
-    const linked = db
-      .prepare('INSERT OR IGNORE INTO parent_students (user_id, student_id) VALUES (?, ?)')
-      .run(request.userId, s.id);
-    if (linked.changes === 0 && linkedTo.get(s.id) !== request.userId) {
-      throw new HttpError(409, 'This student is linked to another account.');
-    }
-    reply.status(linked.changes ? 201 : 200);
-    return { message: 'The student is added to your account.', data: summary(request, s) };
-  });
-});
+  app.post(
+    '/me/students/subscribe',
+    { ...limited, schema: { body: CodeBody } },
+    async (request, reply) => {
+      const s = studentForCode(request, request.body.code);
+      const linked = link.run(request.userId, s.id);
+      if (linked.changes === 0 && linkedTo.get(s.id) !== request.userId) {
+        throw new HttpError(409, 'This student is linked to another account.');
+      }
+      reply.status(linked.changes ? 201 : 200);
+      return { message: 'The student is added to your account.', data: summary(request, s) };
+    },
+  );
+};

@@ -1,6 +1,7 @@
 import { decodeJwt } from 'jose';
 import type { FastifyInstance } from 'fastify';
 
+import { loggedUrl } from '../app';
 import { DEMO_PARENT, DEMO_SIGNUP_CODE, SECOND_PARENT } from '../seed/demoAccounts';
 import { API, call, signIn, testServer } from './helpers';
 
@@ -221,5 +222,28 @@ describe('rate limits', () => {
     });
     expect(other.statusCode).toBe(401);
     await app.close();
+  });
+
+  it('limits student code look-ups and links per address with 429', async () => {
+    const app = await testServer({ authRateLimit: { max: 3, timeWindowMs: 60_000 } });
+    const token = (await signIn(app, DEMO_PARENT)).access_token;
+    const lookUp = () => call(app, token, { url: '/student_info/NOPE-0000' });
+    const link = () =>
+      call(app, token, {
+        method: 'POST',
+        url: '/me/students/subscribe',
+        payload: { code: 'NOPE-0000' },
+      });
+    for (const attempt of [lookUp, link]) {
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await attempt()).statusCode);
+      expect(statuses).toEqual([404, 404, 404, 429]);
+    }
+    await app.close();
+  });
+
+  it('leaves the student code out of a logged address', () => {
+    expect(loggedUrl('/api/v1/student_info/MIA-1024?x=1')).toBe('/api/v1/student_info/[code]?x=1');
+    expect(loggedUrl('/api/v1/me/students')).toBe('/api/v1/me/students');
   });
 });
