@@ -150,4 +150,16 @@ describe('getActivities', () => {
     expect(getActivities(wrap(otherFlag))).toBe(first);
     expect(getActivities({ ...wrap(otherFlag), unrelated: 1 } as never)).toBe(first);
   });
+
+  it('keeps the view of every record a new page did not replace', () => {
+    const first = getActivities(wrap(filed));
+    const more = activitiesReducer(
+      filed,
+      activitiesFetchSuccess(DAY, 2, true, [{ id: 4, time: '08:15:00', title: 'new' }, { id: 6 }]),
+    );
+    const next = getActivities(wrap(more));
+    const viewById = (views: typeof first, id: number) => views.find((v) => v.id === id);
+    for (const id of [1, 2, 3, 5]) expect(viewById(next, id)).toBe(viewById(first, id));
+    expect(viewById(next, 4)).toMatchObject({ title: 'new' });
+  });
 });

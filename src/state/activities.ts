@@ -239,6 +239,17 @@ export function toActivityView(record: ActivityRecord): ActivityView {
   };
 }
 
+/** One view per record: a record that a new reply did not replace keeps its view, so its card is not redrawn. */
+const viewCache = new WeakMap<ActivityRecord, ActivityView>();
+function viewOf(record: ActivityRecord): ActivityView {
+  let view = viewCache.get(record);
+  if (!view) {
+    view = toActivityView(record);
+    viewCache.set(record, view);
+  }
+  return view;
+}
+
 /** The selected day's activities, by time of day; unreadable times first, ties in filing order. */
 export const getActivities = createSelector(
   [getById, getIdsByDate, getSelectedDate],
@@ -246,7 +257,7 @@ export const getActivities = createSelector(
     (idsByDate[dateKey] ?? [])
       .map((id) => byId[id])
       .filter((record): record is ActivityRecord => record !== undefined)
-      .map(toActivityView)
+      .map(viewOf)
       // Array sort is stable, so equal times keep their filing order.
       .sort((a, b) => (a.cTime < b.cTime ? -1 : a.cTime > b.cTime ? 1 : 0)),
 );

@@ -81,6 +81,23 @@ describe('ActivityCard by kind', () => {
   });
 });
 
+describe('ActivityCard attachments', () => {
+  it('shows an attachment that arrives with a later copy of the record', () => {
+    const store = createTestStore([]);
+    const card = (record: object) => (
+      <Provider store={store}>
+        <ActivityCard activity={toActivityView(record as ActivityRecord)} />
+      </Provider>
+    );
+    const attachments = activityRecord.attachments as unknown[];
+    const { rerender } = render(card(activityRecord));
+    expect(screen.getAllByTestId('attachment-tile')).toHaveLength(3);
+    const added = { type: 'IMAGE', url: { main: 'https://media.test/three.jpg' } };
+    rerender(card({ ...activityRecord, attachments: [...attachments, added] }));
+    expect(screen.getAllByTestId('attachment-tile')).toHaveLength(4);
+  });
+});
+
 describe('ActivityCard likes', () => {
   it('colours the thumb for the parent’s own like and unlikes, then likes again', () => {
     const { dispatched } = renderCard(activityRecord);

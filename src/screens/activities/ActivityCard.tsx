@@ -25,8 +25,8 @@ type Props = { activity: ActivityView };
 export const ActivityCard = memo(function ActivityCard({ activity }: Props) {
   const dispatch = useDispatch();
   const kind = knownKind(activity.type);
-  // Media come from the record the card was created with; a refresh does not reshuffle the grid.
-  const [media] = useState(() => readCardMedia(activity.attachments));
+  // Read again only when the attachments change, so a later attachment shows.
+  const media = useMemo(() => readCardMedia(activity.attachments), [activity.attachments]);
   const chatUserId = useSelector(selectChatUserId);
   const override = useSelector((state: RootState) => getLikeOverride(state, activity.id));
   const { haveILiked, likesCount } = useMemo(
