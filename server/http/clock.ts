@@ -1,5 +1,7 @@
 /** Local calendar helpers: the school's days are the server's local days. */
 
+import { HttpError } from './errors';
+
 const pad = (value: number) => String(value).padStart(2, '0');
 
 export function dateKey(date: Date): string {
@@ -12,12 +14,26 @@ export function addDays(date: Date, days: number): Date {
 }
 
 /** Parses "YYYY-MM-DD" into a local noon, or undefined when it names no real day. */
-export function parseDateKey(text: string): Date | undefined {
+function parseDateKey(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day, 12);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
+/** The local noon of a "YYYY-MM-DD" a client sent; a day no calendar has is a 400. */
+export function calendarDay(text: string): Date {
+  const date = parseDateKey(text);
+  if (!date) throw new HttpError(400, 'The date is not a calendar date.');
+  return date;
+}
+
+/** The "YYYY-MM-DD" of a year, month and day a client sent, checked like `calendarDay`. */
+export function calendarDayKey(year: number, month: number, day: number): string {
+  const key = `${year}-${pad(month)}-${pad(day)}`;
+  calendarDay(key);
+  return key;
 }
 
 export function monthRange(year: number, month: number): { first: string; last: string } {

@@ -1,12 +1,10 @@
 import { Type } from '@fastify/type-provider-typebox';
 
-import { isoAt, monthRange } from '../http/clock';
+import { calendarDayKey, isoAt, monthRange } from '../http/clock';
 import { notFound } from '../http/errors';
 import { childRoutes, mediaUrl } from '../http/context';
 import { createReadCache } from '../http/readCache';
 import { Id, PageQuery, pageMeta, StudentParams, YearMonthQuery } from '../http/schemas';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 const ActivityParams = Type.Object({ studentId: Id, activityId: Id });
 
@@ -62,7 +60,7 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
       const { studentId } = request.params;
       guard(request.userId, studentId);
       const { year, month, day, page, per_page } = request.query;
-      const date = `${year}-${pad(month)}-${pad(day)}`;
+      const date = calendarDayKey(year, month, day);
       const media = mediaUrl(request, '');
       const body = dayPages.read(`${studentId}|${date}|${page}|${per_page}|${media}`, () => {
         const total = dayCount.get(studentId, date) as number;

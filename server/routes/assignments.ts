@@ -1,7 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { monthRange, parseDateKey } from '../http/clock';
+import { calendarDay, monthRange } from '../http/clock';
 import { HttpError } from '../http/errors';
 import { childRoutes } from '../http/context';
 import { Id, StudentParams, YearMonthQuery } from '../http/schemas';
@@ -87,7 +87,7 @@ export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
         if (month < 1 || month > 12) throw new HttpError(400, 'The month is not a calendar month.');
         range = monthRange(year, month);
       } else {
-        if (!parseDateKey(date)) throw new HttpError(400, 'The date is not a calendar date.');
+        calendarDay(date);
         range = { first: date, last: date };
       }
       const rows = between.all(

@@ -1,6 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 
-import { addDays, dateKey, isoAt, monthRange, parseDateKey } from '../http/clock';
+import { addDays, calendarDay, dateKey, isoAt, monthRange } from '../http/clock';
 import { HttpError } from '../http/errors';
 import { childRoutes } from '../http/context';
 import { DateText, PageQuery, pageMeta, StudentParams, YearMonthQuery } from '../http/schemas';
@@ -120,8 +120,7 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
     async (request, reply) => {
       const { studentId } = request.params;
       guard(request.userId, studentId);
-      const start = parseDateKey(request.body.date);
-      if (!start) throw new HttpError(400, 'The date is not a calendar date.');
+      const start = calendarDay(request.body.date);
       const days = Number.parseInt(String(request.body.no_of_days), 10);
       if (!(days >= 1 && days <= MAX_LEAVE_DAYS)) {
         throw new HttpError(400, `The number of days must be from 1 to ${MAX_LEAVE_DAYS}.`);

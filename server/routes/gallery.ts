@@ -1,8 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 
-import { HttpError } from '../http/errors';
 import { childRoutes, mediaUrl } from '../http/context';
-import { parseDateKey } from '../http/clock';
+import { calendarDay } from '../http/clock';
 import { DateText, StudentParams } from '../http/schemas';
 
 type GalleryRow = {
@@ -28,8 +27,7 @@ export const galleryRoutes = childRoutes(async (app, ctx, guard) => {
     { schema: { params: StudentParams, querystring: Type.Object({ date: DateText }) } },
     async (request) => {
       guard(request.userId, request.params.studentId);
-      if (!parseDateKey(request.query.date))
-        throw new HttpError(400, 'The date is not a calendar date.');
+      calendarDay(request.query.date);
       return (ofDay.all(request.params.studentId, request.query.date) as GalleryRow[]).map(
         (row) => ({
           id: row.id,

@@ -347,6 +347,15 @@ describe('bad input', () => {
     expect(reply.json()).toEqual(expect.objectContaining({ message: expect.any(String) }));
   });
 
+  it.each([
+    ['day activities', () => `/students/${child}/day_activities?year=2025&month=2&day=31`],
+    ['the gallery', () => `/students/${child}/gallery?date=2025-02-31`],
+  ])('refuses February 31 for %s', async (_case, url) => {
+    const reply = await get(url());
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toBe('The date is not a calendar date.');
+  });
+
   it('asks for a sign-in without a token', async () => {
     const reply = await app.inject({ url: `${API}/me/students` });
     expect(reply.statusCode).toBe(401);
