@@ -21,6 +21,8 @@ export type AppContext = {
 declare module 'fastify' {
   interface FastifyRequest {
     userId: number;
+    /** The signed-in parent's own chat user, who writes their comments, likes and messages. */
+    chatUserId: number;
   }
 }
 
@@ -28,14 +30,19 @@ const BEARER = /^bearer\s+(\S+)\s*$/i;
 
 /** preHandler for signed-in calls: accepts "Bearer " and "bearer " alike. */
 export function requireUser(ctx: AppContext) {
-  const userExists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
+  const userById = ctx.db.prepare('SELECT chat_user_id FROM users WHERE id = ?');
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const match = BEARER.exec(request.headers.authorization ?? '');
     const userId = match?.[1] ? await ctx.tokens.verifyAccessToken(match[1]) : undefined;
-    if (userId === undefined || !userExists.get(userId)) {
+    const user =
+      userId === undefined
+        ? undefined
+        : (userById.get(userId) as { chat_user_id: number } | undefined);
+    if (userId === undefined || !user) {
       throw new HttpError(401, 'Your session has expired. Please sign in again.');
     }
     request.userId = userId;
+    request.chatUserId = user.chat_user_id;
   };
 }
 

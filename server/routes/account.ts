@@ -163,7 +163,6 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
     },
     async (request) => {
       const { name, contact_no, address } = request.body;
-      const chatUserId = (profile.get(request.userId) as ProfileRow).chat_user_id;
       db.transaction(() => {
         db.prepare('UPDATE users SET name = ?, contact_no = ?, address = ? WHERE id = ?').run(
           name,
@@ -171,7 +170,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
           address,
           request.userId,
         );
-        db.prepare('UPDATE chat_users SET name = ? WHERE id = ?').run(name, chatUserId);
+        db.prepare('UPDATE chat_users SET name = ? WHERE id = ?').run(name, request.chatUserId);
       })();
       return profile.get(request.userId) as ProfileRow;
     },

@@ -96,7 +96,6 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
     if (!activityOf.get(activityId, studentId)) throw notFound('Activity');
   }
 
-  const chatUserOf = db.prepare('SELECT chat_user_id FROM users WHERE id = ?').pluck();
   const commentsOf = db.prepare(
     `SELECT c.id, c.comment, c.created_at, u.id AS from_id, u.name, u.role
        FROM comments c JOIN chat_users u ON u.id = c.chat_user_id WHERE c.activity_id = ? ORDER BY c.id`,
@@ -144,7 +143,7 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
         )
         .run(
           request.params.activityId,
-          chatUserOf.get(request.userId),
+          request.chatUserId,
           request.body.comment.trim(),
           isoAt(ctx.now()),
         ).lastInsertRowid;
@@ -162,7 +161,7 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
     const change = db.prepare(sql);
     app.post(`${base}/${path}`, { schema: { params: ActivityParams } }, async (request) => {
       guardActivity(request.userId, request.params);
-      change.run(request.params.activityId, chatUserOf.get(request.userId));
+      change.run(request.params.activityId, request.chatUserId);
       dayPages.clear();
       return { liked, likes_count: likeCount.get(request.params.activityId) as number };
     });

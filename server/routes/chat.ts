@@ -32,8 +32,6 @@ const ConversationParams = Type.Object({ conversationId: Id });
 export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
   app.addHook('preHandler', requireUser(ctx));
-  const chatUserOf = db.prepare('SELECT chat_user_id FROM users WHERE id = ?').pluck();
-  const me = (request: FastifyRequest) => chatUserOf.get(request.userId) as number;
 
   const messageColumns = `m.id, m.conversation_id, m.from_chat_user_id AS from_id, u.name AS from_name,
     m.type, m.payload, m.created_at FROM chat_messages m JOIN chat_users u ON u.id = m.from_chat_user_id`;
@@ -90,13 +88,14 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
   }
 
   function conversationOf(request: FastifyRequest, conversationId: number): ConversationRow {
-    const row = myConversation.get(me(request), conversationId) as ConversationRow | undefined;
+    const row = myConversation.get(request.chatUserId, conversationId) as
+      ConversationRow | undefined;
     if (!row) throw notFound('Conversation');
     return row;
   }
 
   app.get('/chat/history', async (request) => {
-    const viewer = me(request);
+    const viewer = request.chatUserId;
     return (myConversations.all(viewer) as ConversationRow[]).map((row) =>
       conversationRecord(request, row, viewer),
     );
@@ -122,7 +121,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
     '/chat/conversation',
     { schema: { body: Type.Object({ chat_user_id: Id }) } },
     async (request) => {
-      const viewer = me(request);
+      const viewer = request.chatUserId;
       const contact = request.body.chat_user_id;
       if (!staffById.get(contact)) throw notFound('Contact');
       const id = db.transaction(() => {
@@ -169,7 +168,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
       },
     },
     async (request) => {
-      const viewer = me(request);
+      const viewer = request.chatUserId;
       const { conversationId } = request.params;
       conversationOf(request, conversationId);
       const { last_id: lastId, reverse } = request.query;
@@ -205,7 +204,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
       },
     },
     async (request, reply) => {
-      const viewer = me(request);
+      const viewer = request.chatUserId;
       const { conversationId } = request.params;
       conversationOf(request, conversationId);
       const { type, message, filename, caption } = request.body;
