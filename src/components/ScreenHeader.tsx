@@ -17,6 +17,9 @@ export type ScreenHeaderProps = {
   right?: ReactNode;
 };
 
+/** The header bar's height; the screens under it start their content below it. */
+export const HEADER_HEIGHT = 75;
+
 /**
  * The teal header bar of the drawer's screens, laid over the top of the screen
  * (it does not push the content down): back on the left, the drawer on the right.
@@ -51,7 +54,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 1,
-    height: 75,
+    height: HEADER_HEIGHT,
     paddingTop: TITLE_SPACE_ABOVE,
     paddingHorizontal: 12,
     flexDirection: 'row',

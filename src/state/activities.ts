@@ -3,7 +3,7 @@ import type { Action } from 'redux';
 import { createSelector } from 'reselect';
 
 import { isRecord, toId, type UnknownRecord } from '../services/replyGuards';
-import { dateKeyOf, readDate, toDateKey } from './dateKeys';
+import { dateKeyOf, readDate, TIME_OF_DAY_FORMAT, toDateKey } from './dateKeys';
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
 export { STUDENTS_SELECTION_CHANGED };
@@ -215,22 +215,20 @@ export type ActivityView = {
   likesCount: number;
 };
 
-const TIME_FORMAT = 'HH:mm:ss';
-
 function recordsIn(value: unknown): readonly UnknownRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 export function toActivityView(record: ActivityRecord): ActivityView {
   const mTime =
-    typeof record.time === 'string' ? dayjs(record.time, TIME_FORMAT, true) : dayjs(NaN);
+    typeof record.time === 'string' ? dayjs(record.time, TIME_OF_DAY_FORMAT, true) : dayjs(NaN);
   const likes = recordsIn(record.likes);
   return {
     id: record.id,
     type: typeof record.type === 'string' ? record.type : '',
     title: typeof record.title === 'string' ? record.title : '',
     mTime,
-    cTime: mTime.isValid() ? mTime.format(TIME_FORMAT) : '',
+    cTime: mTime.isValid() ? mTime.format(TIME_OF_DAY_FORMAT) : '',
     payload: isRecord(record.payload) ? record.payload : {},
     attachments: recordsIn(record.attachments),
     comments: typeof record.comments_number === 'number' ? record.comments_number : undefined,

@@ -3,6 +3,9 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 dayjs.extend(customParseFormat);
 
+/** A time of day as the server writes it. */
+export const TIME_OF_DAY_FORMAT = 'HH:mm:ss';
+
 export const DATE_KEY_FORMAT = 'YYYY-MM-DD';
 const DATE_KEY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 

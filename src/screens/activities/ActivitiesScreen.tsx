@@ -13,6 +13,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { MyStatusBar } from '../../components/MyStatusBar';
+import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import {
   activitiesDateChanged,
   activitiesNextDay,
@@ -37,9 +38,6 @@ import { DayBar } from './DayBar';
 import { DayStatus } from './DayStatus';
 import { MonthCalendarModal } from './MonthCalendarModal';
 import { StudentBand } from './StudentBand';
-
-/** The teal header is laid over the screen, so the list starts below it. */
-const HEADER_HEIGHT = 75;
 
 const keyOf = (activity: ActivityView) => String(activity.id);
 const renderCard: ListRenderItem<ActivityView> = ({ item }) => <ActivityCard activity={item} />;

@@ -17,6 +17,7 @@ import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
 import { InitialAvatar } from '../../components/InitialAvatar';
+import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import {
   CommentActions,
@@ -31,7 +32,6 @@ import { CommonColors } from '../../theme/commonColors';
 import { readActivityId, restoreDraft, toCommentRow, type CommentRow } from './commentModel';
 
 const { creators } = CommentActions;
-const HEADER_HEIGHT = 75;
 const NOT_SENT = 'Your comment was not sent. Please try again.';
 const NOT_LOADED = 'Comments could not be loaded.';
 

@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { isRecord, type UnknownRecord } from '../../services/replyGuards';
+import { TIME_OF_DAY_FORMAT } from '../../state/dateKeys';
 import type { SliderImage } from '../gallery/mediaParams';
-
-dayjs.extend(customParseFormat);
 
 export const KNOWN_KINDS = ['ROUTINE', 'ACTIVITY', 'CHECKIN', 'CHECKOUT'] as const;
 export type ActivityKind = (typeof KNOWN_KINDS)[number];
@@ -27,7 +25,7 @@ export const UNKNOWN_TIME = '--:--';
 
 /** "14:05:00" → "02:05 pm"; anything unreadable gives UNKNOWN_TIME. */
 export function clockTime(value: unknown): string {
-  const moment = typeof value === 'string' ? dayjs(value, 'HH:mm:ss', true) : null;
+  const moment = typeof value === 'string' ? dayjs(value, TIME_OF_DAY_FORMAT, true) : null;
   return moment?.isValid() ? moment.format('hh:mm a') : UNKNOWN_TIME;
 }
 

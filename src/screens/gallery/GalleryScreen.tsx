@@ -17,6 +17,7 @@ import { fetchGalleryDays, retryFailedGalleryDays } from '../../actions/gallery'
 import type { AppDispatch } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { useIsFocused } from '../../navigation/focus';
 import type { NavigationHandle, ScreenProps } from '../../navigation/navigationHandle';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
@@ -32,7 +33,6 @@ import {
   type GalleryRowSection,
 } from './galleryRows';
 
-const HEADER_HEIGHT = 75;
 const SIDE_PADDING = 8;
 const today = () => dayjs().format(DATE_KEY_FORMAT);
 

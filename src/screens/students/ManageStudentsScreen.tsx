@@ -10,6 +10,7 @@ import { BackgroundImageContainer } from '../../components/BackgroundImageContai
 import { CardSection } from '../../components/CardSection';
 import { CustomButton } from '../../components/CustomButton';
 import { MyStatusBar } from '../../components/MyStatusBar';
+import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { NAV_ADD_STD_SCREEN } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
@@ -18,9 +19,6 @@ import type { Student } from '../../state/studentList';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { lookupThemeVariable } from '../../theme/themeVariables';
 import { ROW_HEIGHT, StudentRow } from './StudentRow';
-
-/** The common teal header is laid over the top of the screen. */
-const HEADER_HEIGHT = 75;
 
 const selectStudentList = (state: RootState) => state.studentList;
 const keyOf = (student: Student) => String(student.id);

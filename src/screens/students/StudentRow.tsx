@@ -6,11 +6,10 @@ import { LetterSpacedText } from '../../components/LetterSpacedText';
 import { Images } from '../../theme/images';
 import { lookupThemeVariable } from '../../theme/themeVariables';
 import type { Student } from '../../state/studentList';
+import { upperFirst } from '../activities/activityCardModel';
 
 /** The name as shown: its first character upper-cased, the rest as the school wrote it. */
-export function displayName(name: string): string {
-  return name.charAt(0).toUpperCase() + name.slice(1);
-}
+export const displayName = upperFirst;
 
 type StudentRowProps = {
   student: Student;
