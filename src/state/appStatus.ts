@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { isRecord } from '../services/replyGuards';
 import { createActions } from './createActions';
 import { COMMON_RESET, CommonActions } from './common';
 import { mergeState } from './mergeState';
@@ -34,8 +35,8 @@ export function appStatusReducer(
 }
 
 function readStatusPatch(status: unknown): Partial<AppStatusState> {
-  if (typeof status !== 'object' || status === null) return {};
-  const { pendingStartup } = status as { pendingStartup?: unknown };
+  if (!isRecord(status)) return {};
+  const { pendingStartup } = status;
   return typeof pendingStartup === 'boolean' ? { pendingStartup } : {};
 }
 

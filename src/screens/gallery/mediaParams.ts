@@ -1,12 +1,12 @@
 /** Reading the viewers' route parameters, which may come from any screen (or a bad reply). */
 
+import { isRecord } from '../../services/replyGuards';
+
 export type SliderImage = { source: { uri: string } };
 
 function isSliderImage(entry: unknown): entry is SliderImage {
-  if (entry === null || typeof entry !== 'object') return false;
-  const source = (entry as { source?: unknown }).source;
-  if (source === null || typeof source !== 'object') return false;
-  const uri = (source as { uri?: unknown }).uri;
+  if (!isRecord(entry) || !isRecord(entry.source)) return false;
+  const { uri } = entry.source;
   return typeof uri === 'string' && uri.length > 0;
 }
 
