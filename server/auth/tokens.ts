@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 
 import type { Db } from '../db/database';
+import { createReadCache } from '../http/readCache';
 import { REFRESH_TOKEN_LIFETIME_SECONDS } from '../settings';
 
 export type TokenPair = {
@@ -62,14 +63,7 @@ export function createTokenService({
 
   // Signature checks run on the crypto thread pool; a token already checked is
   // taken from here until its own expiry, which keeps busy reads off that pool.
-  const verified = new Map<string, { userId: number; expiresAtMs: number }>();
-  const remember = (token: string, entry: { userId: number; expiresAtMs: number }) => {
-    if (verified.size >= VERIFIED_CACHE_SIZE) {
-      const oldest = verified.keys().next().value;
-      if (oldest !== undefined) verified.delete(oldest);
-    }
-    verified.set(token, entry);
-  };
+  const verified = createReadCache<{ userId: number; expiresAtMs: number }>(VERIFIED_CACHE_SIZE);
 
   async function signAccessToken(userId: number): Promise<string> {
     const issuedAt = Math.floor(now() / 1000);
@@ -137,7 +131,7 @@ export function createTokenService({
         if (typeof userId !== 'number' || !Number.isSafeInteger(userId) || !payload.exp) {
           return undefined;
         }
-        remember(token, { userId, expiresAtMs: payload.exp * 1000 });
+        verified.set(token, { userId, expiresAtMs: payload.exp * 1000 });
         return userId;
       } catch {
         return undefined;
