@@ -5,12 +5,12 @@ import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
 import { createTestStore } from '../../test/createTestStore';
-import type { NavigationHandle } from '../../navigation/navigationHandle';
 import { StorageKeys } from '../../services/storage';
 import { initialActivitiesState } from '../../state/activities';
 import { fixtureDay } from '../../test/fixtures/activities';
 import { appServerForEachTest } from '../../test/appServer';
 import { tokenExpiringIn } from '../../test/http/tokens';
+import { mockNavigation } from '../../test/mockNavigation';
 import { ActivitiesScreen } from './ActivitiesScreen';
 
 // Points the older client at the test server; the HTTP stack itself stays real.
@@ -28,13 +28,7 @@ const server = appServerForEachTest(() => [
   [StorageKeys.STUDENT_ID, '4'],
 ]);
 
-const navigation: NavigationHandle = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  dispatch: jest.fn(),
-  state: { key: 'day', routeName: 'ActivitiesScreen', params: { studentId: 4 } },
-  getParam: () => undefined,
-};
+const navigation = mockNavigation({ studentId: 4 }, 'ActivitiesScreen');
 
 function renderDay(day: string) {
   const store = createTestStore([], {

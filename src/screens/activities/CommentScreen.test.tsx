@@ -5,12 +5,12 @@ import { Provider } from 'react-redux';
 
 import { createTestStore } from '../../test/createTestStore';
 import { commentsWatchers } from '../../effects/comments';
-import type { NavigationHandle } from '../../navigation/navigationHandle';
 import { StorageKeys } from '../../services/storage';
 import { studentSelectionChanged } from '../../state/studentList';
 import { eventually } from '../../test/http/eventually';
 import { appServerForEachTest } from '../../test/appServer';
 import { tokenExpiringIn } from '../../test/http/tokens';
+import { mockNavigation } from '../../test/mockNavigation';
 import { CommentScreen } from './CommentScreen';
 import { readActivityId, restoreDraft, timeSince } from './commentModel';
 
@@ -37,16 +37,9 @@ const comment = (id: number, text: string, name = 'Ms Rao') => ({
 function openComments(params: Record<string, unknown> = { activity: { id: 12 } }) {
   const store = createTestStore(commentsWatchers);
   store.dispatch(studentSelectionChanged(4));
-  const navigation: NavigationHandle = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    state: { key: 'comment-1', routeName: 'Comment', params },
-    getParam: <T,>(name: string) => params[name] as T,
-  };
   render(
     <Provider store={store}>
-      <CommentScreen navigation={navigation} />
+      <CommentScreen navigation={mockNavigation(params, 'Comment')} />
     </Provider>,
   );
   return store;
@@ -110,18 +103,9 @@ describe('comment screen', () => {
     store.dispatch(studentSelectionChanged(4));
     store.dispatch({ type: 'COMMENT/ATTEMPT_GET_COMMENTS_HISTORY', id: 11 });
     await eventually(() => expect(store.getState().comment.commentHistory).toHaveLength(1));
-    const params = { activity: 12 };
     render(
       <Provider store={store}>
-        <CommentScreen
-          navigation={{
-            navigate: jest.fn(),
-            goBack: jest.fn(),
-            dispatch: jest.fn(),
-            state: { key: 'c', routeName: 'Comment', params },
-            getParam: <T,>(name: string) => (params as Record<string, unknown>)[name] as T,
-          }}
-        />
+        <CommentScreen navigation={mockNavigation({ activity: 12 }, 'Comment')} />
       </Provider>,
     );
     expect(await screen.findByText('Loading comments...')).toBeTruthy();

@@ -5,11 +5,11 @@ import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
 import { createTestStore } from '../../test/createTestStore';
-import type { NavigationHandle } from '../../navigation/navigationHandle';
 import { StorageKeys } from '../../services/storage';
 import { studentSelectionChanged } from '../../state/studentList';
 import { appServerForEachTest } from '../../test/appServer';
 import { tokenExpiringIn } from '../../test/http/tokens';
+import { mockNavigation } from '../../test/mockNavigation';
 import { GalleryScreen } from './GalleryScreen';
 import { sectionHeading, tileTarget } from './galleryRows';
 
@@ -27,13 +27,7 @@ const server = appServerForEachTest(() => [[StorageKeys.ACCESS_TOKEN, tokenExpir
 function openGallery() {
   const store = createTestStore([]);
   store.dispatch(studentSelectionChanged(4));
-  const navigation: NavigationHandle = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    state: { key: 'gallery-1', routeName: 'Gallery' },
-    getParam: () => undefined,
-  };
+  const navigation = mockNavigation(undefined, 'Gallery');
   render(
     <Provider store={store}>
       <GalleryScreen navigation={navigation} />

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BACK } from '../../navigation/navActions';
-import type { NavigationHandle, RouteParams } from '../../navigation/navigationHandle';
+import { mockNavigation } from '../../test/mockNavigation';
 import { GallerySliderScreen } from './GallerySliderScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
@@ -15,17 +15,6 @@ jest.mock('expo-video', () => {
   };
 });
 
-function handle(params: RouteParams) {
-  const navigation: NavigationHandle = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    state: { key: 'viewer', routeName: 'Viewer', params },
-    getParam: <T,>(name: string) => params[name] as T | undefined,
-  };
-  return navigation;
-}
-
 const pictures = ['a', 'b', 'c'].map((name) => ({ source: { uri: `https://x.test/${name}.jpg` } }));
 
 describe('GallerySliderScreen', () => {
@@ -33,18 +22,18 @@ describe('GallerySliderScreen', () => {
     ['index 2', { images: pictures, index: 2 }, '3 / 3'],
     ['no index', { images: pictures }, '1 / 3'],
   ])('opens on the right picture with %s', (_label, params, counter) => {
-    render(<GallerySliderScreen navigation={handle(params)} />);
+    render(<GallerySliderScreen navigation={mockNavigation(params)} />);
     expect(screen.getByText(counter)).toBeTruthy();
   });
 
   it('closes by itself when there is nothing to show', () => {
-    const navigation = handle({ images: [] });
+    const navigation = mockNavigation({ images: [] });
     render(<GallerySliderScreen navigation={navigation} />);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('goes back when the close button is pressed', () => {
-    const navigation = handle({ images: pictures, index: 0 });
+    const navigation = mockNavigation({ images: pictures, index: 0 });
     render(<GallerySliderScreen navigation={navigation} />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -59,17 +48,19 @@ describe('VideoPlayerScreen', () => {
     [false, 0],
   ])('with autoPlay %p starts playing %p times', (autoPlay, plays) => {
     render(
-      <VideoPlayerScreen navigation={handle({ videoUri: 'https://x.test/v.mp4', autoPlay })} />,
+      <VideoPlayerScreen
+        navigation={mockNavigation({ videoUri: 'https://x.test/v.mp4', autoPlay })}
+      />,
     );
     expect(mockPlay).toHaveBeenCalledTimes(plays);
   });
 
   it('closes by itself without an address, and its back button goes back', () => {
-    const empty = handle({});
+    const empty = mockNavigation({});
     render(<VideoPlayerScreen navigation={empty} />);
     expect(empty.dispatch).toHaveBeenCalledWith({ type: BACK });
 
-    const navigation = handle({ videoUri: 'https://x.test/v.mp4' });
+    const navigation = mockNavigation({ videoUri: 'https://x.test/v.mp4' });
     render(<VideoPlayerScreen navigation={navigation} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.dispatch).toHaveBeenCalledWith({ type: BACK });
