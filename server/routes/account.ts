@@ -148,6 +148,17 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
     'SELECT id, name, email, chat_user_id, contact_no, address, joined_at FROM users WHERE id = ?',
   );
 
+  const updateProfile = db.prepare(
+    'UPDATE users SET name = ?, contact_no = ?, address = ? WHERE id = ?',
+  );
+  const renameChatUser = db.prepare('UPDATE chat_users SET name = ? WHERE id = ?');
+  const saveDevice = db.prepare(
+    `INSERT INTO devices (user_id, token, device_type, device_identifier, updated_at)
+     VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, token) DO UPDATE SET device_type = excluded.device_type,
+       device_identifier = excluded.device_identifier, updated_at = excluded.updated_at`,
+  );
+
   app.get('/me', async (request) => profile.get(request.userId) as ProfileRow);
 
   app.put(
@@ -164,13 +175,8 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
     async (request) => {
       const { name, contact_no, address } = request.body;
       db.transaction(() => {
-        db.prepare('UPDATE users SET name = ?, contact_no = ?, address = ? WHERE id = ?').run(
-          name,
-          contact_no,
-          address,
-          request.userId,
-        );
-        db.prepare('UPDATE chat_users SET name = ? WHERE id = ?').run(name, request.chatUserId);
+        updateProfile.run(name, contact_no, address, request.userId);
+        renameChatUser.run(name, request.chatUserId);
       })();
       return profile.get(request.userId) as ProfileRow;
     },
@@ -189,12 +195,13 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
     },
     async (request) => {
       const { token, device_type, device_identifier } = request.body;
-      db.prepare(
-        `INSERT INTO devices (user_id, token, device_type, device_identifier, updated_at)
-         VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (user_id, token) DO UPDATE SET device_type = excluded.device_type,
-           device_identifier = excluded.device_identifier, updated_at = excluded.updated_at`,
-      ).run(request.userId, token, device_type, String(device_identifier), isoAt(ctx.now()));
+      saveDevice.run(
+        request.userId,
+        token,
+        device_type,
+        String(device_identifier),
+        isoAt(ctx.now()),
+      );
       return { message: 'The device is registered for notifications.' };
     },
   );

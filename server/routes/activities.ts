@@ -100,6 +100,9 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
     `SELECT c.id, c.comment, c.created_at, u.id AS from_id, u.name, u.role
        FROM comments c JOIN chat_users u ON u.id = c.chat_user_id WHERE c.activity_id = ? ORDER BY c.id`,
   );
+  const addComment = db.prepare(
+    'INSERT INTO comments (activity_id, chat_user_id, comment, created_at) VALUES (?, ?, ?, ?)',
+  );
   const commentById = db.prepare(
     `SELECT c.id, c.comment, c.created_at, u.id AS from_id, u.name, u.role
        FROM comments c JOIN chat_users u ON u.id = c.chat_user_id WHERE c.id = ?`,
@@ -137,16 +140,12 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
     },
     async (request, reply) => {
       guardActivity(request.userId, request.params);
-      const id = db
-        .prepare(
-          'INSERT INTO comments (activity_id, chat_user_id, comment, created_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(
-          request.params.activityId,
-          request.chatUserId,
-          request.body.comment.trim(),
-          isoAt(ctx.now()),
-        ).lastInsertRowid;
+      const id = addComment.run(
+        request.params.activityId,
+        request.chatUserId,
+        request.body.comment.trim(),
+        isoAt(ctx.now()),
+      ).lastInsertRowid;
       dayPages.clear();
       reply.status(201);
       return commentRecord(commentById.get(id) as CommentRow);

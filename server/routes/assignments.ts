@@ -36,6 +36,7 @@ export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
   const between = db.prepare(
     `${select} WHERE a.student_id = ? AND a.scheduled_date BETWEEN ? AND ? ORDER BY a.scheduled_date, a.id`,
   );
+  const markSeen = db.prepare('UPDATE assignments SET is_seen = 1 WHERE id = ?');
   const one = db.prepare(`${select} WHERE a.student_id = ? AND a.id = ?`);
   const days = db
     .prepare(
@@ -109,7 +110,7 @@ export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
       const row = openAndMarkSeen<AssignmentRow>(
         'Assignment',
         () => one.get(request.userId, studentId, assignmentId),
-        () => db.prepare('UPDATE assignments SET is_seen = 1 WHERE id = ?').run(assignmentId),
+        () => markSeen.run(assignmentId),
       );
       return record(request, row);
     },

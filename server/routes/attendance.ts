@@ -100,6 +100,7 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
   const overlapping = db
     .prepare('SELECT 1 FROM leave_requests WHERE student_id = ? AND date <= ? AND end_date >= ?')
     .pluck();
+  const leaveById = db.prepare('SELECT * FROM leave_requests WHERE id = ?');
   const insertLeave = db.prepare(
     `INSERT INTO leave_requests (student_id, user_id, date, end_date, no_of_days, reason, is_approved, created_at)
      VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
@@ -142,7 +143,7 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
         ).lastInsertRowid;
       })();
       reply.status(201);
-      const row = db.prepare('SELECT * FROM leave_requests WHERE id = ?').get(id) as LeaveRow;
+      const row = leaveById.get(id) as LeaveRow;
       return { message: 'The leave request is sent to the school.', data: leaveRecord(row) };
     },
   );

@@ -117,6 +117,10 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
       WHERE c.type = 'DIRECT' LIMIT 1`,
     )
     .pluck();
+  const addDirect = db.prepare("INSERT INTO conversations (name, type) VALUES (NULL, 'DIRECT')");
+  const addMember = db.prepare(
+    'INSERT INTO conversation_members (conversation_id, chat_user_id) VALUES (?, ?)',
+  );
   app.post(
     '/chat/conversation',
     { schema: { body: Type.Object({ chat_user_id: Id }) } },
@@ -127,13 +131,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
       const id = db.transaction(() => {
         const existing = directBetween.get(viewer, contact) as number | undefined;
         if (existing !== undefined) return existing;
-        const created = Number(
-          db.prepare("INSERT INTO conversations (name, type) VALUES (NULL, 'DIRECT')").run()
-            .lastInsertRowid,
-        );
-        const addMember = db.prepare(
-          'INSERT INTO conversation_members (conversation_id, chat_user_id) VALUES (?, ?)',
-        );
+        const created = Number(addDirect.run().lastInsertRowid);
         addMember.run(created, viewer);
         addMember.run(created, contact);
         return created;
@@ -190,6 +188,9 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
     'SELECT name, kind, thumb FROM uploads WHERE name = ? AND user_id = ?',
   );
   const messageById = db.prepare(`SELECT ${messageColumns} WHERE m.id = ?`);
+  const addMessage = db.prepare(
+    'INSERT INTO chat_messages (conversation_id, from_chat_user_id, type, payload, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   app.post(
     '/chat/conversation/:conversationId/messages',
     {
@@ -224,17 +225,13 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
           );
         payload = { main: `/uploads/${upload.name}`, thumb: upload.thumb, caption: caption ?? '' };
       }
-      const id = db
-        .prepare(
-          'INSERT INTO chat_messages (conversation_id, from_chat_user_id, type, payload, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(
-          conversationId,
-          viewer,
-          type,
-          JSON.stringify(payload),
-          isoAt(ctx.now()),
-        ).lastInsertRowid;
+      const id = addMessage.run(
+        conversationId,
+        viewer,
+        type,
+        JSON.stringify(payload),
+        isoAt(ctx.now()),
+      ).lastInsertRowid;
       reply.status(201);
       return messageRecord(request, messageById.get(id) as MessageRow, viewer);
     },

@@ -69,6 +69,7 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
     `SELECT id, revision, title, description, created_at, is_seen FROM student_messages
       WHERE student_id = ? AND revision > ? ORDER BY revision LIMIT ?`,
   );
+  const markMessageSeen = db.prepare('UPDATE student_messages SET is_seen = 1 WHERE id = ?');
   const messageById = db.prepare(
     'SELECT id, revision, title, description, created_at, is_seen FROM student_messages WHERE id = ? AND student_id = ?',
   );
@@ -97,7 +98,7 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
       const row = openAndMarkSeen<NoticeRow>(
         'Message',
         () => messageById.get(id, studentId),
-        () => db.prepare('UPDATE student_messages SET is_seen = 1 WHERE id = ?').run(id),
+        () => markMessageSeen.run(id),
       );
       return messageRecord(request, row);
     },
