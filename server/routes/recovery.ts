@@ -32,6 +32,15 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
       WHERE user_id = ? AND used = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1`,
   );
 
+  const countAttempt = db.prepare(
+    'UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?',
+  );
+  const endResets = db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?');
+  const addReset = db.prepare(
+    'INSERT INTO password_resets (user_id, code_hash, expires_at) VALUES (?, ?, ?)',
+  );
+  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+
   /** Checks a code; a wrong one counts against the attempts, which end the code when used up. */
   function matchingReset(email: string, code: string): ResetRow | undefined {
     const userId = userByEmail.get(email.trim()) as number | undefined;
@@ -42,7 +51,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
     if (given.length === reset.code_hash.length && timingSafeEqual(given, reset.code_hash)) {
       return reset;
     }
-    db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?').run(reset.id);
+    countAttempt.run(reset.id);
     return undefined;
   }
 
@@ -61,10 +70,8 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       const now = ctx.now();
       db.transaction(() => {
-        db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(userId);
-        db.prepare(
-          'INSERT INTO password_resets (user_id, code_hash, expires_at) VALUES (?, ?, ?)',
-        ).run(userId, hashCode(code), now + RECOVERY_CODE_LIFETIME_SECONDS * 1000);
+        endResets.run(userId);
+        addReset.run(userId, hashCode(code), now + RECOVERY_CODE_LIFETIME_SECONDS * 1000);
       })();
       ctx.outbox.send({
         to: email,
@@ -113,11 +120,8 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
       if (!reset) return wrongCode;
       const passwordHash = await hashPassword(password);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-          passwordHash,
-          reset.user_id,
-        );
-        db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(reset.user_id);
+        setPassword.run(passwordHash, reset.user_id);
+        endResets.run(reset.user_id);
         // A new password ends every sign-in made with the old one.
         ctx.tokens.revokeAllForUser(reset.user_id);
       })();
