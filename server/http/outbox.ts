@@ -13,7 +13,6 @@ export function createOutbox(dataDir: string | undefined) {
   const memory: OutboxMail[] = [];
 
   return {
-    file,
     send(mail: OutboxMail): void {
       if (file) fs.appendFileSync(file, `${JSON.stringify(mail)}\n`, { mode: 0o600 });
       else memory.push(mail);
