@@ -20,12 +20,9 @@ export type SeedOptions = { mediaDir: string; now: number };
 export type SeedPeople = {
   classTeacher: number;
   sportsTeacher: number;
-  principal: number;
   office: number;
   demoParentUser: number;
   demoParentChat: number;
-  secondParentUser: number;
-  secondParentChat: number;
   /** Each student with the chat user id of their class teacher. */
   students: { id: number; teacher: number; parentChat: number; parentUser: number }[];
 };
@@ -153,7 +150,7 @@ export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promis
     const classTeacher = addChatUser(db, 'Amara Okafor', 'Class Teacher');
     const mapleTeacher = addChatUser(db, 'Tom Becker', 'Class Teacher');
     const sportsTeacher = addChatUser(db, 'Daniel Reyes', 'Sports Teacher');
-    const principal = addChatUser(db, 'Priya Natarajan', 'Principal');
+    addChatUser(db, 'Priya Natarajan', 'Principal');
     const office = addChatUser(db, 'Front Office', 'Staff');
     const joined = isoAt(addDays(today, -400).getTime());
     const demo = addParent(db, DEMO_PARENT, demoHash, joined, '+44 7700 900123');
@@ -204,12 +201,9 @@ export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promis
       people: {
         classTeacher,
         sportsTeacher,
-        principal,
         office,
         demoParentUser: demo.user,
         demoParentChat: demo.chat,
-        secondParentUser: second.user,
-        secondParentChat: second.chat,
         students: students.filter((s) => s.parentUser !== 0),
       },
     };
