@@ -6,7 +6,8 @@ import {
   VIDEO_FILE,
   VIDEO_POSTER_FILE,
 } from '../media/seedMedia';
-import { isSchoolDay, seededRandom } from './random';
+import { seededRandom } from './random';
+import { isSchoolDay } from './schoolDays';
 import type { SeedEnv } from './seed';
 
 const PAST_DAYS = 60;

@@ -14,5 +14,3 @@ export function seededRandom(seed: number) {
     pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T,
   };
 }
-
-export const isSchoolDay = (date: Date) => date.getDay() !== 0 && date.getDay() !== 6;

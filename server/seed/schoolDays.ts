@@ -1,5 +1,6 @@
 import { addDays, isoAt } from '../http/clock';
-import { isSchoolDay } from './random';
+
+export const isSchoolDay = (date: Date) => date.getDay() !== 0 && date.getDay() !== 6;
 
 /** An ISO time on `day` at the given hour and minute. */
 export const at = (day: Date, hour: number, minute = 0) =>
