@@ -28,7 +28,7 @@ export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
   videoBytes: 64 * 1024 * 1024,
 };
 
-export const DEFAULT_AUTH_RATE_LIMIT: RateLimitSetting = { max: 60, timeWindowMs: 60_000 };
+export const DEFAULT_AUTH_RATE_LIMIT = { max: 60, timeWindowMs: 60_000 } satisfies RateLimitSetting;
 
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 900;
 export const DEFAULT_REFRESH_REUSE_SECONDS = 60;
@@ -55,7 +55,11 @@ export function settingsFromEnvironment(
   repoRoot: string,
 ): EnvironmentSettings {
   const port = positiveNumber(env.PORT, 8080, 'PORT');
-  const rateLimitMax = positiveNumber(env.PELORA_AUTH_RATE_LIMIT, 60, 'PELORA_AUTH_RATE_LIMIT');
+  const rateLimitMax = positiveNumber(
+    env.PELORA_AUTH_RATE_LIMIT,
+    DEFAULT_AUTH_RATE_LIMIT.max,
+    'PELORA_AUTH_RATE_LIMIT',
+  );
   return {
     port,
     host: env.HOST || '0.0.0.0',
@@ -72,7 +76,10 @@ export function settingsFromEnvironment(
         DEFAULT_REFRESH_REUSE_SECONDS,
         'PELORA_REFRESH_REUSE_SECONDS',
       ),
-      authRateLimit: rateLimitMax === 0 ? false : { max: rateLimitMax, timeWindowMs: 60_000 },
+      authRateLimit:
+        rateLimitMax === 0
+          ? false
+          : { max: rateLimitMax, timeWindowMs: DEFAULT_AUTH_RATE_LIMIT.timeWindowMs },
       logger: env.PELORA_LOG === '1',
       reset: argv.includes('--reset'),
     },
