@@ -272,6 +272,7 @@ describe('bills, bus, gallery and assignments', () => {
   it('gives the pictures of a day and refuses a date that is no day', async () => {
     const { day } = await lastDayWithActivities();
     const items = (await get(`/students/${child}/gallery?date=${day.key}`)).json();
+    expect(items.length).toBeGreaterThan(0);
     for (const item of items)
       expect(item).toEqual(
         expect.objectContaining({
