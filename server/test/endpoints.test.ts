@@ -1,5 +1,10 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
+import { buildServer } from '../app';
 import { DEMO_PARENT, DEMO_ADD_STUDENT_CODE } from '../seed/demoAccounts';
 import { API, call, dayQuery, signIn, testServer } from './helpers';
 
@@ -72,11 +77,31 @@ describe('profile and school', () => {
       device_type: 'android',
       device_identifier: 'install-7',
     };
-    expect((await post('/register_device_token', device)).statusCode).toBe(200);
-    expect(
-      (await post('/register_device_token', { ...device, device_type: 'ios' })).statusCode,
-    ).toBe(200);
-    expect((await post('/register_device_token', { device_type: 'android' })).statusCode).toBe(400);
+    // The school's database is read beside a server that keeps it in a data folder.
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-devices-'));
+    const own = await buildServer({ dataDir, authRateLimit: false });
+    const ownToken = (await signIn(own, DEMO_PARENT)).access_token;
+    const register = (payload: object) =>
+      call(own, ownToken, { method: 'POST', url: '/register_device_token', payload });
+    const database = new Database(path.join(dataDir, 'school.sqlite'), { readonly: true });
+    const stored = () =>
+      database
+        .prepare('SELECT device_type, device_identifier FROM devices WHERE token = ?')
+        .all(device.token);
+    try {
+      expect((await register(device)).statusCode).toBe(200);
+      expect(stored()).toEqual([{ device_type: 'android', device_identifier: 'install-7' }]);
+      expect(
+        (await register({ ...device, device_type: 'ios', device_identifier: 8 })).statusCode,
+      ).toBe(200);
+      expect(stored()).toEqual([{ device_type: 'ios', device_identifier: '8' }]);
+      expect((await register({ device_type: 'android' })).statusCode).toBe(400);
+      expect(stored()).toEqual([{ device_type: 'ios', device_identifier: '8' }]);
+    } finally {
+      database.close();
+      await own.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it('links a child by a free code, after showing who it is', async () => {
