@@ -1,3 +1,4 @@
+import crypto, { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -101,14 +102,30 @@ describe('password recovery through the outbox', () => {
   });
 
   it('keeps the signing secret in the data folder and never the recovery code in the database', async () => {
+    // A fixed code whose SHA-256 holds no copy of it, counted before and after, so digits that
+    // happen to be in the seeded school (salts, phone numbers) cannot decide the outcome.
+    const code = '271828';
+    jest.spyOn(crypto, 'randomInt').mockImplementation(() => Number(code));
+    expect(createHash('sha256').update(code).digest().includes(Buffer.from(code))).toBe(false);
+    const copiesOfCode = () =>
+      ['school.sqlite', 'school.sqlite-wal']
+        .map((name) => path.join(dataDir, name))
+        .filter((file) => fs.existsSync(file))
+        .reduce((count, file) => count + occurrences(fs.readFileSync(file), code), 0);
+    const before = copiesOfCode();
     await post('forgot-password', { email: DEMO_PARENT.email });
+    jest.restoreAllMocks();
+    expect(lastCode()).toBe(code);
     expect(fs.statSync(path.join(dataDir, 'signing-secret.key')).mode & 0o077).toBe(0);
     await app.close();
-    const database = fs.readFileSync(path.join(dataDir, 'school.sqlite'));
-    const wal = fs.existsSync(path.join(dataDir, 'school.sqlite-wal'))
-      ? fs.readFileSync(path.join(dataDir, 'school.sqlite-wal'))
-      : Buffer.alloc(0);
-    expect(Buffer.concat([database, wal]).includes(Buffer.from(lastCode()))).toBe(false);
+    expect(copiesOfCode()).toBeLessThanOrEqual(before);
     app = await buildServer({ dataDir, authRateLimit: false });
   });
 });
+
+/** How many times `text` appears in `bytes`. */
+function occurrences(bytes: Buffer, text: string): number {
+  let count = 0;
+  for (let at = bytes.indexOf(text); at !== -1; at = bytes.indexOf(text, at + 1)) count++;
+  return count;
+}
