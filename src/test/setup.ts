@@ -1,3 +1,8 @@
+import { configure } from '@testing-library/react-native';
+
+// Shared CI machines can take over a second to load a screen's modules cold; waits allow for that.
+configure({ asyncUtilTimeout: 5000 });
+
 // Native modules that have no JavaScript implementation under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
