@@ -4,7 +4,10 @@ const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|redux|@reduxjs|immer|reselect|jose))',
 ];
 
+// CI starts from a cold transform cache on a shared machine, so a suite's first test can take
+// many seconds just loading modules; the time limit allows for that.
 module.exports = {
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

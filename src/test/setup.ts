@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 // Shared CI machines can take over a second to load a screen's modules cold; waits allow for that.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 // Native modules that have no JavaScript implementation under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -17,8 +17,9 @@ import { ActivitiesScreen } from './ActivitiesScreen';
 jest.mock('../../services/apiConfig', () => require('../../test/apiConfigMock').apiConfigMock());
 jest.mock('expo-splash-screen', () => ({ hideAsync: () => Promise.resolve() }));
 
-// The first render loads the whole card tree, which a cold transform cache makes slow.
-jest.setTimeout(20000);
+// The calendar arrives with the on-demand modules. Loading them cold blocks the event loop for
+// seconds, long enough to time out a request sent just before, so they are loaded up front.
+beforeAll(() => jest.requireActual('../../app/onDemand'));
 
 const DAY_ROUTE = 'GET students/4/day_activities';
 const MONTH_ROUTE = 'GET students/4/activity_available_dates';
