@@ -29,19 +29,30 @@ function allJsGzip(root: string): number {
     .reduce((sum, name) => sum + gzipSizeOf(root, `_expo/static/js/web/${name}`), 0);
 }
 
-// Marks, in the page, the first frame in which the screen's text is on display. A text
-// script, because functions compiled for Node may carry helpers the page lacks.
+// Reports, from the page, the first frame in which the screen's text is on display in
+// its own font: the text is in the page and no font is still loading. The page calls
+// out through a binding, so the harness runs nothing in the page while it loads (a
+// polling evaluation would take the page's main thread from the app being measured).
+// A text script, because functions compiled for Node may carry helpers the page lacks.
+const REPORT = 'reportFirstScreen';
 const watchForFirstScreen = (pattern: RegExp) => `
   (() => {
     const visible = new RegExp(${JSON.stringify(pattern.source)});
     const check = () => {
-      if (visible.test(document.body ? document.body.innerText : '')) {
-        window.firstScreenAt = performance.now();
+      const text = document.body ? document.body.innerText : '';
+      if (visible.test(text) && document.fonts.status === 'loaded') {
+        window.${REPORT}(performance.now());
       } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();
 `;
+
+function timeout(ms: number): Promise<never> {
+  return new Promise((_, reject) =>
+    setTimeout(() => reject(new Error(`no first screen within ${ms} ms`)), ms),
+  );
+}
 
 async function measure(browser: Browser, root: string, visible: RegExp): Promise<Measure> {
   const site = await serveStatic(root);
@@ -51,14 +62,14 @@ async function measure(browser: Browser, root: string, visible: RegExp): Promise
     for (let load = 0; load < LOADS; load += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      let report: (at: number) => void = () => undefined;
+      const reported = new Promise<number>((resolve) => {
+        report = resolve;
+      });
+      await page.exposeFunction(REPORT, (at: number) => report(at));
       await page.addInitScript(watchForFirstScreen(visible));
-      await page.goto(site.url);
-      const handle = await page.waitForFunction(
-        () => (window as unknown as { firstScreenAt?: number }).firstScreenAt,
-        undefined,
-        { timeout: 30_000 },
-      );
-      const firstScreenAt = (await handle.jsonValue()) as number;
+      await page.goto(site.url, { waitUntil: 'commit' });
+      const firstScreenAt = await Promise.race([reported, timeout(30_000)]);
       times.push(firstScreenAt);
       // Scripts whose download began before the first screen was on display.
       const scripts: string[] = await page.evaluate(

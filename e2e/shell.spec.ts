@@ -6,6 +6,19 @@ test('the web build opens on the start screen and the back button asks before le
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await screenshot(page, 'shell-start-screen');
+  // The page declares the text font itself; the start screen's texts are drawn in it.
+  const textFont = await page
+    .getByText('Create Account')
+    .evaluate((text) => getComputedStyle(text).fontFamily);
+  expect(textFont).toContain('Sniglet-Regular');
+  const textFontStatus = await page.evaluate(() => {
+    let status: string | undefined;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === 'Sniglet-Regular') status = face.status;
+    });
+    return status;
+  });
+  expect(textFontStatus).toBe('loaded');
 
   // Chromium skips history entries added before the user first touched the page.
   await page.mouse.click(5, 5);

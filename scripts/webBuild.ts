@@ -1,11 +1,22 @@
 // Builds the web app into dist/ when the build is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import { lookupThemeVariable } from '../src/theme/themeVariables';
 
 const ROOT = join(__dirname, '..');
 const BUILD_MARKER = join(ROOT, 'dist', 'index.html');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'scripts/webBuild.ts',
+];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -25,28 +36,51 @@ export function webBuildIsCurrent(): boolean {
   return SOURCES.every((source) => newestChange(join(ROOT, source)) <= built);
 }
 
-/** Every file under a folder, as paths relative to it. */
-function filesUnder(folder: string, prefix = ''): string[] {
-  if (!existsSync(folder)) return [];
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? filesUnder(join(folder, entry.name), `${prefix}${entry.name}/`)
-      : [`${prefix}${entry.name}`],
-  );
+type WebFont = { family: string; file: string; display: 'block' | 'swap'; preload: boolean };
+
+// The text font gates every text, so it is preloaded and texts wait for it; the
+// handwriting font only styles inputs, so it swaps in once an input first uses it.
+const WEB_FONTS: WebFont[] = [
+  {
+    family: lookupThemeVariable('GLOBAL_TEXT_FONT'),
+    file: '@expo-google-fonts/sniglet/400Regular/Sniglet_400Regular.ttf',
+    display: 'block',
+    preload: true,
+  },
+  {
+    family: lookupThemeVariable('INPUT_TEXT_FONT'),
+    file: '@expo-google-fonts/patrick-hand/400Regular/PatrickHand_400Regular.ttf',
+    display: 'swap',
+    preload: false,
+  },
+];
+
+/** Copies a font under `dist/assets/fonts/` with its content hash in the name; returns its URL. */
+function publishFont(font: WebFont): string {
+  const bytes = readFileSync(require.resolve(font.file));
+  const hash = createHash('md5').update(bytes).digest('hex');
+  const name = `${basename(font.file, '.ttf')}.${hash}.ttf`;
+  mkdirSync(join(ROOT, 'dist', 'assets', 'fonts'), { recursive: true });
+  writeFileSync(join(ROOT, 'dist', 'assets', 'fonts', name), bytes);
+  return `/assets/fonts/${name}`;
 }
 
 /**
- * Every text waits for the app's text font, which the bundle only asks for once it
- * runs; a preload hint lets the browser fetch it alongside the bundle instead.
+ * Declares the app's fonts in the page, so the browser fetches the text font
+ * alongside the bundle and draws the first texts in it without the bundle waiting.
  */
-function preloadTextFont(): void {
-  const font = filesUnder(join(ROOT, 'dist', 'assets')).find((file) =>
-    /Sniglet_400Regular\.[0-9a-f]+\.ttf$/.test(file),
-  );
-  if (!font) return;
+function declareFonts(): void {
+  const tags = WEB_FONTS.map((font) => {
+    const url = publishFont(font);
+    const face = `@font-face{font-family:"${font.family}";src:url("${url}") format("truetype");font-display:${font.display}}`;
+    const hint = font.preload
+      ? `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`
+      : '';
+    return { face, hint };
+  });
+  const head = `${tags.map((tag) => tag.hint).join('')}<style id="app-fonts">${tags.map((tag) => tag.face).join('')}</style>`;
   const html = readFileSync(BUILD_MARKER, 'utf8');
-  const hint = `<link rel="preload" href="/assets/${font}" as="font" type="font/ttf" crossorigin />`;
-  if (!html.includes(hint)) writeFileSync(BUILD_MARKER, html.replace('</head>', `${hint}</head>`));
+  writeFileSync(BUILD_MARKER, html.replace('</head>', `${head}</head>`));
 }
 
 export function buildWeb(): void {
@@ -59,7 +93,7 @@ export function buildWeb(): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
-  preloadTextFont();
+  declareFonts();
 }
 
 export function ensureWebBuild(): void {

@@ -6,6 +6,7 @@ import { AlertHost } from '../components/AlertHost';
 import { AppColumn } from '../components/AppColumn';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
+import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
 import { useAppFonts } from '../theme/fonts';
 import { appStore } from './appStore';
 import { firstScreenIsDrawn } from './effectsLoader';
@@ -14,6 +15,8 @@ import { onDemandComponent } from './onDemandComponent';
 // Toasts only follow something the parent did, so their host (and its animations)
 // loads after the first screen.
 const ToastHost = onDemandComponent((module) => module.ToastHost);
+
+const initialMetrics = initialSafeAreaMetrics();
 
 /**
  * The root component: the store's provider around a full-size transparent
@@ -28,7 +31,7 @@ export function App() {
   return (
     <Provider store={appStore}>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           <AppColumn>{fontsReady ? <RootNavigator /> : null}</AppColumn>
           <AlertHost />
           <ToastHost />

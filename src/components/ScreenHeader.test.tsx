@@ -46,9 +46,10 @@ describe('ScreenHeader', () => {
 
 describe('SpinnerOverlay', () => {
   it('is a progress indicator labelled with its text while visible', () => {
-    const { rerender } = render(<SpinnerOverlay visible text="Signing In..." />);
+    const overlay = { text: 'Signing In...', overlayColor: '#0004' };
+    const { rerender } = render(<SpinnerOverlay visible {...overlay} />);
     expect(screen.getByRole('progressbar', { name: 'Signing In...' })).toBeOnTheScreen();
-    rerender(<SpinnerOverlay visible={false} text="Signing In..." />);
+    rerender(<SpinnerOverlay visible={false} {...overlay} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -1,35 +1,45 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { OverlayLayer } from '../platform/OverlayLayer';
 import { lookupThemeVariable } from '../theme/themeVariables';
 import { AppText } from './AppText';
 
-export type SpinnerOverlayProps = { visible: boolean; text: string };
+export type SpinnerOverlayProps = {
+  visible: boolean;
+  text: string;
+  /** The dimming drawn over the screen beneath. */
+  overlayColor: string;
+  /** The colour of the spinner and its text. */
+  color?: string;
+  textWeight?: TextStyle['fontWeight'];
+};
 
-/** A full-screen spinner with a text, covering the screen while a request runs. */
-export function SpinnerOverlay({ visible, text }: SpinnerOverlayProps) {
+/** A full-screen spinner with a text that fades in over the screen while a request runs. */
+export function SpinnerOverlay({
+  visible,
+  text,
+  overlayColor,
+  color = lookupThemeVariable('PRIMARY_WHITE'),
+  textWeight,
+}: SpinnerOverlayProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent>
+    <OverlayLayer>
       <View
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={text}
         accessibilityLiveRegion="polite"
-        style={styles.backdrop}
+        style={[styles.backdrop, { backgroundColor: overlayColor }]}
       >
-        <ActivityIndicator size="large" color={lookupThemeVariable('PRIMARY_WHITE')} />
-        <AppText style={styles.text}>{text}</AppText>
+        <ActivityIndicator size="large" color={color} />
+        <AppText style={[styles.text, { color, fontWeight: textWeight }]}>{text}</AppText>
       </View>
-    </Modal>
+    </OverlayLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { marginTop: 16, fontSize: 20, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -89,7 +89,13 @@ export function SignInScreen({ navigation }: ScreenProps) {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <SpinnerOverlay visible={signingIn} text="Signing In..." />
+      <SpinnerOverlay
+        visible={signingIn}
+        text="Signing In..."
+        overlayColor="rgba(1, 0, 10, 0.9)"
+        color="#FFF"
+        textWeight="300"
+      />
     </BackgroundImageContainer>
   );
 }

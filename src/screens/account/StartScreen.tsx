@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -25,25 +25,39 @@ function hideSplash(): void {
 
 /**
  * The first screen of every launch and after every sign-out. It starts the
- * start-up sequence before it is first painted, so a parent never sees the
- * buttons flash before the loader.
+ * start-up sequence before it is first painted and draws the loader until then,
+ * so a parent never sees the buttons flash before the loader (and the buttons'
+ * tree is not built for nothing).
  */
 export function StartScreen({ navigation }: ScreenProps) {
   const pendingStartup = useSelector(isPendingStartup);
+  const [startupRequested, setStartupRequested] = useState(false);
 
   useLayoutEffect(() => {
     hideSplash();
     navigation.dispatch(CommonActions.creators.handleStartupActions());
+    // Redrawn in the same pass as the dispatch above, before anything is painted.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStartupRequested(true);
     // Once per start screen: a fresh one is made for every new start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (pendingStartup) {
+  if (pendingStartup || !startupRequested) {
     return (
       <View style={styles.loader}>
         <MyStatusBar backgroundColor={lookupThemeVariable('DARK_TEAL')} barStyle="light-content" />
-        <Logo />
-        <SpinnerOverlay visible text="Getting ready..." />
+        {/* Above the middle, so that the overlay's spinner and text, centred, sit under it. */}
+        <View style={styles.loaderLogo}>
+          <Logo />
+        </View>
+        {/* A light dimming over the white loader, so the spinner and text take the dark teal. */}
+        <SpinnerOverlay
+          visible
+          text="Getting ready..."
+          overlayColor="#0004"
+          color={lookupThemeVariable('DARK_TEAL')}
+        />
       </View>
     );
   }
@@ -84,6 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
   },
+  loaderLogo: { transform: [{ translateY: -130 }] },
   fill: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   createAccount: { marginTop: 100, marginBottom: 20 },

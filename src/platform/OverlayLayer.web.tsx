@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+/**
+ * A layer fixed over the whole page that fades in by a CSS animation. The web's
+ * Modal shows its content only from the effect after its first render, a frame
+ * late, and the launch loader is the first thing a parent sees.
+ */
+export function OverlayLayer({ children }: { children: ReactNode }) {
+  return <View style={styles.layer}>{children}</View>;
+}
+
+// `fixed` and the keyframes are web style properties the native style types lack.
+const layer = {
+  position: 'fixed',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  zIndex: 1000,
+  animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+  animationDuration: '300ms',
+  animationTimingFunction: 'ease-out',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ layer });
