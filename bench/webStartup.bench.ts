@@ -13,7 +13,7 @@ import { BLANK_APP_TEXT, buildBlankApp } from './blankApp';
 import { median } from './median';
 import { serveStatic } from './staticServer';
 
-const LOADS = 7;
+const LOADS = 11;
 const START_SCREEN = /Getting ready\.\.\.|Sign In|Create Account/;
 
 type Measure = { firstScreenJsGzip: number; totalJsGzip: number; medianMs: number };
@@ -54,43 +54,69 @@ function timeout(ms: number): Promise<never> {
   );
 }
 
-async function measure(browser: Browser, root: string, visible: RegExp): Promise<Measure> {
-  const site = await serveStatic(root);
-  const times: number[] = [];
-  let firstScreenJsGzip = 0;
+type Target = { root: string; visible: RegExp };
+type Load = { firstScreenAt: number; firstScreenJsGzip: number };
+
+/** Loads a build once in a fresh browser context: when its first screen showed, and the JS fetched by then. */
+async function loadOnce(browser: Browser, url: string, target: Target): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    for (let load = 0; load < LOADS; load += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      let report: (at: number) => void = () => undefined;
-      const reported = new Promise<number>((resolve) => {
-        report = resolve;
-      });
-      await page.exposeFunction(REPORT, (at: number) => report(at));
-      await page.addInitScript(watchForFirstScreen(visible));
-      await page.goto(site.url, { waitUntil: 'commit' });
-      const firstScreenAt = await Promise.race([reported, timeout(30_000)]);
-      times.push(firstScreenAt);
-      // Scripts whose download began before the first screen was on display.
-      const scripts: string[] = await page.evaluate(
-        (before) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.endsWith('.js') && entry.startTime < before)
-            .map((entry) => new URL(entry.name).pathname),
-        firstScreenAt,
-      );
-      firstScreenJsGzip = scripts.reduce((sum, path) => sum + gzipSizeOf(root, path), 0);
-      await context.close();
+    const page = await context.newPage();
+    let report: (at: number) => void = () => undefined;
+    const reported = new Promise<number>((resolve) => {
+      report = resolve;
+    });
+    await page.exposeFunction(REPORT, (at: number) => report(at));
+    await page.addInitScript(watchForFirstScreen(target.visible));
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstScreenAt = await Promise.race([reported, timeout(30_000)]);
+    // Scripts whose download began before the first screen was on display.
+    const scripts: string[] = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime < before)
+          .map((entry) => new URL(entry.name).pathname),
+      firstScreenAt,
+    );
+    const firstScreenJsGzip = scripts.reduce((sum, path) => sum + gzipSizeOf(target.root, path), 0);
+    return { firstScreenAt, firstScreenJsGzip };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Measures the builds with their loads taken in turns, so that the machine's
+ * changing load weighs on each build alike.
+ */
+async function measureInTurns<Name extends string>(
+  browser: Browser,
+  byName: Record<Name, Target>,
+): Promise<Record<Name, Measure>> {
+  const names = Object.keys(byName) as Name[];
+  const targets = names.map((name) => byName[name]);
+  const sites = await Promise.all(targets.map((target) => serveStatic(target.root)));
+  const loads: Load[][] = targets.map(() => []);
+  try {
+    for (let round = 0; round < LOADS; round += 1) {
+      for (const [index, target] of targets.entries()) {
+        loads[index]!.push(await loadOnce(browser, sites[index]!.url, target));
+      }
     }
   } finally {
-    await site.close();
+    await Promise.all(sites.map((site) => site.close()));
   }
-  return {
-    firstScreenJsGzip,
-    totalJsGzip: allJsGzip(root),
-    medianMs: median(times),
-  };
+  const measures = {} as Record<Name, Measure>;
+  names.forEach((name, index) => {
+    const taken = loads[index]!;
+    measures[name] = {
+      firstScreenJsGzip: taken.at(-1)!.firstScreenJsGzip,
+      totalJsGzip: allJsGzip(byName[name].root),
+      medianMs: median(taken.map((load) => load.firstScreenAt)),
+    };
+  });
+  return measures;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -102,8 +128,10 @@ async function main(): Promise<void> {
   const blankRoot = buildBlankApp(join(__dirname, '.blank'));
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
   try {
-    const blank = await measure(browser, blankRoot, new RegExp(BLANK_APP_TEXT));
-    const app = await measure(browser, join(root, 'dist'), START_SCREEN);
+    const { blank, app } = await measureInTurns(browser, {
+      blank: { root: blankRoot, visible: new RegExp(BLANK_APP_TEXT) },
+      app: { root: join(root, 'dist'), visible: START_SCREEN },
+    });
     console.log('\nWeb start-up (median of %d loads, gzip sizes)', LOADS);
     console.table({
       'JS before first screen': {

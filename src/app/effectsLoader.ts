@@ -1,3 +1,4 @@
+import { afterFirstFrame } from './afterFirstFrame';
 import type { EffectRunner } from './effectRunner';
 import { loadOnDemand } from './loadOnDemand';
 
@@ -11,7 +12,7 @@ const firstScreenDrawn = new Promise<void>((resolve) => {
  * the next frame, so that it does not compete with drawing that screen.
  */
 export function firstScreenIsDrawn(): void {
-  requestAnimationFrame(() => setTimeout(markDrawn, 0));
+  afterFirstFrame(markDrawn);
 }
 
 /**

@@ -1,6 +1,7 @@
 // Everything beyond the start screen, gathered in one module so the web build makes a
 // single on-demand chunk of it. Code shared by several on-demand chunks would otherwise
 // be hoisted into a common chunk that the first download includes.
+export { App } from './App';
 export { createEffectRunner } from './effectRunner';
 export { watcherEntries } from './watchers';
 export { NextChevron } from '../components/NextChevron';

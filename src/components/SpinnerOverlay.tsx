@@ -12,6 +12,8 @@ export type SpinnerOverlayProps = {
   /** The colour of the spinner and its text. */
   color?: string;
   textWeight?: TextStyle['fontWeight'];
+  /** False when the overlay replaces an identical one, which must not flicker. */
+  fadeIn?: boolean;
 };
 
 /** A full-screen spinner with a text that fades in over the screen while a request runs. */
@@ -21,10 +23,11 @@ export function SpinnerOverlay({
   overlayColor,
   color = lookupThemeVariable('PRIMARY_WHITE'),
   textWeight,
+  fadeIn = true,
 }: SpinnerOverlayProps) {
   if (!visible) return null;
   return (
-    <OverlayLayer>
+    <OverlayLayer fadeIn={fadeIn}>
       <View
         accessible
         accessibilityRole="progressbar"

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-/** A transparent layer over the whole screen, status bar included, that fades in. */
-export function OverlayLayer({ children }: { children: ReactNode }) {
+import type { OverlayLayerProps } from './overlayLayerTypes';
+
+/** A transparent layer over the whole screen, status bar included. */
+export function OverlayLayer({ fadeIn, children }: OverlayLayerProps) {
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent>
+    <Modal transparent visible animationType={fadeIn ? 'fade' : 'none'} statusBarTranslucent>
       {children}
     </Modal>
   );

@@ -1,13 +1,14 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { OverlayLayerProps } from './overlayLayerTypes';
+
 /**
- * A layer fixed over the whole page that fades in by a CSS animation. The web's
- * Modal shows its content only from the effect after its first render, a frame
- * late, and the launch loader is the first thing a parent sees.
+ * A layer fixed over the whole page, faded in by a CSS animation. The web's Modal
+ * shows its content only from the effect after its first render, a frame late, and
+ * the launch loader is the first thing a parent sees.
  */
-export function OverlayLayer({ children }: { children: ReactNode }) {
-  return <View style={styles.layer}>{children}</View>;
+export function OverlayLayer({ fadeIn, children }: OverlayLayerProps) {
+  return <View style={[styles.layer, fadeIn && styles.fadeIn]}>{children}</View>;
 }
 
 // `fixed` and the keyframes are web style properties the native style types lack.
@@ -18,9 +19,12 @@ const layer = {
   bottom: 0,
   left: 0,
   zIndex: 1000,
+} as unknown as ViewStyle;
+
+const fadeIn = {
   animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
   animationDuration: '300ms',
   animationTimingFunction: 'ease-out',
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({ layer });
+const styles = StyleSheet.create({ layer, fadeIn });

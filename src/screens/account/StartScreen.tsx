@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
@@ -8,7 +8,8 @@ import { CustomButton } from '../../components/CustomButton';
 import { Logo } from '../../components/Logo';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { Name } from '../../components/Name';
-import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { StartupLoader } from '../../components/StartupLoader';
+import { takeOverLaunchLoader } from '../../app/launchLoader';
 import { NAV_CREATE_ACC_SCREEN, NAV_SINGIN_SCREEN } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { logger } from '../../services/logger';
@@ -32,6 +33,7 @@ function hideSplash(): void {
 export function StartScreen({ navigation }: ScreenProps) {
   const pendingStartup = useSelector(isPendingStartup);
   const [startupRequested, setStartupRequested] = useState(false);
+  const [fadeIn] = useState(() => !takeOverLaunchLoader());
 
   useLayoutEffect(() => {
     hideSplash();
@@ -45,20 +47,15 @@ export function StartScreen({ navigation }: ScreenProps) {
 
   if (pendingStartup || !startupRequested) {
     return (
-      <View style={styles.loader}>
-        <MyStatusBar backgroundColor={lookupThemeVariable('DARK_TEAL')} barStyle="light-content" />
-        {/* Above the middle, so that the overlay's spinner and text, centred, sit under it. */}
-        <View style={styles.loaderLogo}>
-          <Logo />
-        </View>
-        {/* A light dimming over the white loader, so the spinner and text take the dark teal. */}
-        <SpinnerOverlay
-          visible
-          text="Getting ready..."
-          overlayColor="#0004"
-          color={lookupThemeVariable('DARK_TEAL')}
-        />
-      </View>
+      <StartupLoader
+        statusBar={
+          <MyStatusBar
+            backgroundColor={lookupThemeVariable('DARK_TEAL')}
+            barStyle="light-content"
+          />
+        }
+        fadeIn={fadeIn}
+      />
     );
   }
 
@@ -92,13 +89,6 @@ export function StartScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  loader: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
-  },
-  loaderLogo: { transform: [{ translateY: -130 }] },
   fill: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   createAccount: { marginTop: 100, marginBottom: 20 },

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { lookupThemeVariable } from '../theme/themeVariables';
+import { Logo } from './Logo';
+import { SpinnerOverlay } from './SpinnerOverlay';
+
+export type StartupLoaderProps = {
+  /** Drawn first, at the top: the status band of the screen showing the loader. */
+  statusBar?: ReactNode;
+  /** False when the loader takes over from an identical one already on display. */
+  fadeIn?: boolean;
+};
+
+/** The start-up loader: the logo on white, and "Getting ready..." over a light dimming. */
+export function StartupLoader({ statusBar, fadeIn = true }: StartupLoaderProps) {
+  return (
+    <View style={styles.loader}>
+      {statusBar}
+      {/* Above the middle, so that the overlay's spinner and text, centred, sit under it. */}
+      <View style={styles.logo}>
+        <Logo />
+      </View>
+      {/* A light dimming over white, so the spinner and text take the dark teal. */}
+      <SpinnerOverlay
+        visible
+        text="Getting ready..."
+        overlayColor="#0004"
+        color={lookupThemeVariable('DARK_TEAL')}
+        fadeIn={fadeIn}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
+  },
+  logo: { transform: [{ translateY: -130 }] },
+});
