@@ -9,7 +9,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
 import { useAppFonts } from '../theme/fonts';
 import { appStore } from './appStore';
-import { firstScreenIsDrawn } from './effectsLoader';
+import { firstScreenIsDrawn } from './firstScreen';
 import { onDemandComponent } from './onDemandComponent';
 
 // Toasts only follow something the parent did, so their host (and its animations)

@@ -1,27 +1,14 @@
-import { afterFirstFrame } from './afterFirstFrame';
 import type { EffectRunner } from './effectRunner';
+import { firstScreenShown } from './firstScreen';
 import { loadOnDemand } from './loadOnDemand';
-
-let markDrawn: () => void = () => undefined;
-const firstScreenDrawn = new Promise<void>((resolve) => {
-  markDrawn = resolve;
-});
-
-/**
- * Called by the root once the first screen is committed; the loading starts after
- * the next frame, so that it does not compete with drawing that screen.
- */
-export function firstScreenIsDrawn(): void {
-  afterFirstFrame(markDrawn);
-}
 
 /**
  * The effect runner with every handler, and the server clients they use, fetched
- * only after the first screen is drawn; actions dispatched meanwhile wait in the
+ * only after the first screen is shown; actions dispatched meanwhile wait in the
  * store's first layer.
  */
 export function loadEffectRunner(): Promise<EffectRunner> {
-  return firstScreenDrawn
+  return firstScreenShown()
     .then(loadOnDemand)
     .then((module) => module.createEffectRunner(module.watcherEntries));
 }

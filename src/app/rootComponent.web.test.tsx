@@ -16,19 +16,22 @@ jest.mock('./loadOnDemand', () => ({
       arrival = { resolve, reject };
     }),
 }));
-jest.mock('./afterFirstFrame', () => ({ afterFirstFrame: (task: () => void) => task() }));
+jest.mock('./firstScreen', () => ({
+  firstScreenIsDrawn: () => undefined,
+  firstScreenShown: () => Promise.resolve(),
+}));
 jest.mock('../services/logger', () => ({ logger: { warn: jest.fn(), info: jest.fn() } }));
 
-function openRoot(): HTMLElement {
+async function openRoot(): Promise<HTMLElement> {
   const container = document.createElement('div');
   document.body.appendChild(container);
-  act(() => createRoot(container).render(<RootComponent />));
+  await act(async () => createRoot(container).render(<RootComponent />));
   return container;
 }
 
 describe('the web root', () => {
   it('draws the start-up loader, then the app once its code arrives', async () => {
-    const container = openRoot();
+    const container = await openRoot();
     expect(container.textContent).toContain('Getting ready...');
     const App = () => createElement('p', null, 'the app');
     await act(async () => arrival.resolve({ App }));
@@ -36,7 +39,7 @@ describe('the web root', () => {
   });
 
   it('says the app could not be loaded, with a way to try again, when its code fails', async () => {
-    const container = openRoot();
+    const container = await openRoot();
     await act(async () => arrival.reject(new Error('offline')));
     expect(container.textContent).toContain('Pelora Parent could not be loaded.');
     expect(container.querySelector('[role="button"]')?.textContent).toBe('Try again');

@@ -7,7 +7,7 @@ import { StartupLoader } from '../components/StartupLoader';
 import { logger } from '../services/logger';
 import { lookupThemeVariable } from '../theme/themeVariables';
 import { launchLoaderShown } from './launchLoader';
-import { afterFirstFrame } from './afterFirstFrame';
+import { firstScreenIsDrawn, firstScreenShown } from './firstScreen';
 import { loadOnDemand, onDemandIfLoaded, type OnDemandModule } from './loadOnDemand';
 
 /**
@@ -24,12 +24,13 @@ export function RootComponent() {
   useEffect(() => {
     if (app) return;
     launchLoaderShown();
-    afterFirstFrame(() =>
-      loadOnDemand().then(setApp, (failure: unknown) => {
+    firstScreenIsDrawn();
+    firstScreenShown()
+      .then(loadOnDemand)
+      .then(setApp, (failure: unknown) => {
         logger.warn('The app code could not be loaded', failure);
         setFailed(true);
-      }),
-    );
+      });
   }, [app]);
 
   if (app) return <app.App />;
