@@ -3,13 +3,13 @@ import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { takeOverLaunchLoader } from '../../app/launchLoader';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CustomButton } from '../../components/CustomButton';
 import { Logo } from '../../components/Logo';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { Name } from '../../components/Name';
 import { StartupLoader } from '../../components/StartupLoader';
-import { takeOverLaunchLoader } from '../../app/launchLoader';
 import { NAV_CREATE_ACC_SCREEN, NAV_SINGIN_SCREEN } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { logger } from '../../services/logger';
