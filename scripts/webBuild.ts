@@ -68,6 +68,8 @@ function publishFont(font: WebFont): string {
 /**
  * Declares the app's fonts in the page, so the browser fetches the text font
  * alongside the bundle and draws the first texts in it without the bundle waiting.
+ * A preloaded font is also loaded as a face at once: the browser would otherwise
+ * only start preparing it once the first text asks for it, and hold that text back.
  */
 function declareFonts(): void {
   const tags = WEB_FONTS.map((font) => {
@@ -76,9 +78,13 @@ function declareFonts(): void {
     const hint = font.preload
       ? `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`
       : '';
-    return { face, hint };
+    const load = font.preload
+      ? `document.fonts.load('1em "${font.family}"').catch(function () {});`
+      : '';
+    return { face, hint, load };
   });
-  const head = `${tags.map((tag) => tag.hint).join('')}<style id="app-fonts">${tags.map((tag) => tag.face).join('')}</style>`;
+  const all = (part: 'face' | 'hint' | 'load') => tags.map((tag) => tag[part]).join('');
+  const head = `${all('hint')}<style id="app-fonts">${all('face')}</style><script>${all('load')}</script>`;
   const html = readFileSync(BUILD_MARKER, 'utf8');
   writeFileSync(BUILD_MARKER, html.replace('</head>', `${head}</head>`));
 }
