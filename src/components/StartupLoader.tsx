@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FirstFrameLayer } from '../platform/FirstFrameLayer';
 import { lookupThemeVariable } from '../theme/themeVariables';
 import { Logo } from './Logo';
-import { SpinnerOverlay } from './SpinnerOverlay';
+import { SpinnerPanel } from './SpinnerPanel';
 
 export type StartupLoaderProps = {
   /** Drawn first, at the top: the status band of the screen showing the loader. */
@@ -22,13 +23,13 @@ export function StartupLoader({ statusBar, fadeIn = true }: StartupLoaderProps) 
         <Logo />
       </View>
       {/* A light dimming over white, so the spinner and text take the dark teal. */}
-      <SpinnerOverlay
-        visible
-        text="Getting ready..."
-        overlayColor="#0004"
-        color={lookupThemeVariable('DARK_TEAL')}
-        fadeIn={fadeIn}
-      />
+      <FirstFrameLayer fadeIn={fadeIn}>
+        <SpinnerPanel
+          text="Getting ready..."
+          overlayColor="#0004"
+          color={lookupThemeVariable('DARK_TEAL')}
+        />
+      </FirstFrameLayer>
     </View>
   );
 }

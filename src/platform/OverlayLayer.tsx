@@ -2,7 +2,7 @@ import { Modal } from 'react-native';
 
 import type { OverlayLayerProps } from './overlayLayerTypes';
 
-/** A transparent layer over the whole screen, status bar included. */
+/** A transparent layer over the whole screen, status bar included, that holds keyboard focus. */
 export function OverlayLayer({ fadeIn, children }: OverlayLayerProps) {
   return (
     <Modal transparent visible animationType={fadeIn ? 'fade' : 'none'} statusBarTranslucent>

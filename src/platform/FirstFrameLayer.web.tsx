@@ -3,11 +3,11 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { OverlayLayerProps } from './overlayLayerTypes';
 
 /**
- * A layer fixed over the whole page, faded in by a CSS animation. The web's Modal
- * shows its content only from the effect after its first render, a frame late, and
- * the launch loader is the first thing a parent sees.
+ * A layer over the whole page for the app's first frame, over a screen with nothing
+ * to reach beneath it. The web's Modal shows its content only from the effect after
+ * its first render, a frame late, so this is a fixed view faded in by CSS.
  */
-export function OverlayLayer({ fadeIn, children }: OverlayLayerProps) {
+export function FirstFrameLayer({ fadeIn, children }: OverlayLayerProps) {
   return <View style={[styles.layer, fadeIn && styles.fadeIn]}>{children}</View>;
 }
 
