@@ -32,3 +32,20 @@ test('the web build opens on the start screen and the back button asks before le
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_BASE_URL ?? '').origin);
 });
+
+test('when the app code cannot be fetched the page says so, and trying again opens the app', async ({
+  page,
+}) => {
+  const onDemandCode = '**/_expo/static/js/web/onDemand-*.js';
+  await page.route(onDemandCode, (route) => route.fulfill({ status: 503, body: '' }));
+  await page.goto('/');
+  await expect(
+    page.getByText('Pelora Parent could not be loaded. Check the connection and try again.'),
+  ).toBeVisible();
+  await expect(page.getByText('Getting ready...')).toBeHidden();
+  await screenshot(page, 'shell-load-failed');
+
+  await page.unroute(onDemandCode);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColumn } from '../components/AppColumn';
 import { AppText } from '../components/AppText';
+import { Logo } from '../components/Logo';
 import { StartupLoader } from '../components/StartupLoader';
 import { logger } from '../services/logger';
 import { lookupThemeVariable } from '../theme/themeVariables';
@@ -40,6 +41,7 @@ export function RootComponent() {
 function LoadFailed() {
   return (
     <View style={styles.failed}>
+      <Logo />
       <AppText style={styles.message}>
         Pelora Parent could not be loaded. Check the connection and try again.
       </AppText>
@@ -67,6 +69,7 @@ const styles = StyleSheet.create({
     color: lookupThemeVariable('EX_DARK_GRAY'),
     fontSize: 18,
     textAlign: 'center',
+    marginTop: 24,
     marginBottom: 20,
   },
   retry: {
