@@ -7,8 +7,8 @@ import { Logo } from '../components/Logo';
 import { StartupLoader } from '../components/StartupLoader';
 import { logger } from '../services/logger';
 import { lookupThemeVariable } from '../theme/themeVariables';
-import { launchLoaderShown } from './launchLoader';
 import { firstScreenIsDrawn, firstScreenShown } from './firstScreen';
+import { launchLoaderShown } from './launchLoader';
 import { loadOnDemand, onDemandIfLoaded, type OnDemandModule } from './loadOnDemand';
 
 /**
