@@ -1,8 +1,8 @@
 // Flat config: Expo's rules, typed TypeScript rules, and Prettier owning formatting.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
+const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,6 +26,21 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Imports are ordered by the linter: packages, then the project's modules further up, then this folder's.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent'],
+            ['sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/newline-after-import': 'error',
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
     },
   },
   {

@@ -9,6 +9,7 @@ import { startDemoServer } from '../e2e/support/demoServer';
 import { chromiumExecutable } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { DEMO_PARENT } from '../server/seed/demoAccounts';
+
 import { median } from './median';
 
 const REPEATS = 7;

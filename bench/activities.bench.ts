@@ -2,18 +2,18 @@
 // `getActivities` over 10,000 stored activities, against the time of the same
 // call after an unrelated change (another slice, or a flag of this slice).
 // A memo hit costs next to nothing, so the ratio should be near zero.
-import { performance } from 'node:perf_hooks';
-
 import dayjs from 'dayjs';
+import { performance } from 'node:perf_hooks';
 
 import {
   activitiesFetchSuccess,
   activitiesReducer,
+  type ActivitiesState,
   fetchingActivitiesPerMonth,
   getActivities,
   initialActivitiesState,
-  type ActivitiesState,
 } from '../src/state/activities';
+
 import { median } from './median';
 
 const STORED = 10_000;

@@ -4,11 +4,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { chromiumExecutable } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
+
 import { BLANK_APP_TEXT, buildBlankApp } from './blankApp';
 import { median } from './median';
 import { serveStatic } from './staticServer';

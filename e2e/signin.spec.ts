@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PARENT } from '../server/seed/demoAccounts';
+
 import { expect, test } from './support/test';
 
 /** The demo parent's two children, as their rows on Manage Students name them. */

@@ -4,8 +4,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenService } from '../auth/tokens';
 import type { Db } from '../db/database';
 import type { UploadLimits } from '../settings';
-import type { Outbox } from './outbox';
+
 import { HttpError, notFound } from './errors';
+import type { Outbox } from './outbox';
 
 /** What every route module is given: the database and the services around it. */
 export type AppContext = {

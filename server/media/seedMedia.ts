@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Canvas } from './canvas';
-import { encodePng } from './png';
 import { ACTIVITY_KINDS, drawAvatar, drawIcon, drawScene, drawVideoFrame } from './pictures';
+import { encodePng } from './png';
 import { encodeMp4 } from './video';
 
 export const SCENE_COUNT = 8;

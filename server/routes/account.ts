@@ -1,9 +1,9 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 
 import { hashPassword, UNKNOWN_USER_HASH, verifyPassword } from '../auth/passwords';
 import { isoAt } from '../http/clock';
+import { type AppContext, requireUser } from '../http/context';
 import { HttpError } from '../http/errors';
-import { requireUser, type AppContext } from '../http/context';
 import type { RateLimitSetting } from '../settings';
 
 export type AuthRouteOptions = { ctx: AppContext; rateLimit: RateLimitSetting };

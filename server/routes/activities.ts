@@ -1,10 +1,10 @@
 import { Type } from '@fastify/type-provider-typebox';
 
 import { calendarDayKey, isoAt, monthRange } from '../http/clock';
-import { notFound } from '../http/errors';
 import { childRoutes, mediaUrl } from '../http/context';
+import { notFound } from '../http/errors';
 import { createReadCache } from '../http/readCache';
-import { Id, PageQuery, pageMeta, StudentParams, YearMonthQuery } from '../http/schemas';
+import { Id, pageMeta, PageQuery, StudentParams, YearMonthQuery } from '../http/schemas';
 
 const ActivityParams = Type.Object({ studentId: Id, activityId: Id });
 

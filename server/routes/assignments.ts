@@ -2,9 +2,10 @@ import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { calendarDay, monthRange } from '../http/clock';
-import { HttpError } from '../http/errors';
 import { childRoutes } from '../http/context';
+import { HttpError } from '../http/errors';
 import { Id, StudentParams, YearMonthQuery } from '../http/schemas';
+
 import { resolveMediaLinks } from './notices';
 import { openAndMarkSeen } from './opening';
 

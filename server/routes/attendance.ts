@@ -1,9 +1,9 @@
 import { Type } from '@fastify/type-provider-typebox';
 
 import { addDays, calendarDay, dateKey, isoAt, monthRange } from '../http/clock';
-import { HttpError } from '../http/errors';
 import { childRoutes } from '../http/context';
-import { DateText, PageQuery, pageMeta, StudentParams, YearMonthQuery } from '../http/schemas';
+import { HttpError } from '../http/errors';
+import { DateText, pageMeta, PageQuery, StudentParams, YearMonthQuery } from '../http/schemas';
 
 type LeaveRow = {
   id: number;

@@ -1,8 +1,9 @@
 import { Type } from '@fastify/type-provider-typebox';
 
-import { notFound } from '../http/errors';
 import { childRoutes } from '../http/context';
+import { notFound } from '../http/errors';
 import { Id, StudentParams } from '../http/schemas';
+
 import { className, fullName, type StudentRow } from './students';
 
 type BillRow = {

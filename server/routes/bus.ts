@@ -1,9 +1,10 @@
 import { Type } from '@fastify/type-provider-typebox';
 
 import { isoAt } from '../http/clock';
-import { notFound } from '../http/errors';
 import { childRoutes } from '../http/context';
+import { notFound } from '../http/errors';
 import { Id, StudentParams } from '../http/schemas';
+
 import { busPosition, type LatLng } from './busPosition';
 
 type RouteRow = { id: number; name: string; path: string; lap_seconds: number };

@@ -1,6 +1,6 @@
 import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { mediaUrl, requireUser, type AppContext } from '../http/context';
+import { type AppContext, mediaUrl, requireUser } from '../http/context';
 import { SyncQuery } from '../http/schemas';
 
 type CalendarRow = {

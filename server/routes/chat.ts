@@ -1,9 +1,9 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { isoAt } from '../http/clock';
+import { type AppContext, originOf, requireUser } from '../http/context';
 import { HttpError, notFound } from '../http/errors';
-import { originOf, requireUser, type AppContext } from '../http/context';
 import { Id } from '../http/schemas';
 
 type MessageRow = {

@@ -1,7 +1,7 @@
 import { Type } from '@fastify/type-provider-typebox';
 
-import { childRoutes, mediaUrl } from '../http/context';
 import { calendarDay } from '../http/clock';
+import { childRoutes, mediaUrl } from '../http/context';
 import { DateText, StudentParams } from '../http/schemas';
 
 type GalleryRow = {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { accountRoutes, profileRoutes, type AuthRouteOptions } from './account';
+import { accountRoutes, type AuthRouteOptions, profileRoutes } from './account';
 import { activityRoutes } from './activities';
 import { assignmentRoutes } from './assignments';
 import { attendanceRoutes } from './attendance';

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { childRoutes, originOf } from '../http/context';
 import { Id, StudentParams, SyncQuery } from '../http/schemas';
 import { MEDIA_TOKEN } from '../seed/notices';
+
 import { openAndMarkSeen } from './opening';
 
 type NoticeRow = {

@@ -1,10 +1,11 @@
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { hashPassword } from '../auth/passwords';
 import { isoAt } from '../http/clock';
 import { RECOVERY_CODE_LIFETIME_SECONDS } from '../settings';
-import { MIN_PASSWORD_LENGTH, rateLimitConfig, type AuthRouteOptions } from './account';
+
+import { type AuthRouteOptions, MIN_PASSWORD_LENGTH, rateLimitConfig } from './account';
 
 const MAX_CODE_ATTEMPTS = 5;
 const Email = Type.String({ minLength: 1, maxLength: 254 });

@@ -1,11 +1,12 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { dateKey } from '../http/clock';
-import { HttpError, notFound } from '../http/errors';
 import { mediaUrl, requireUser, studentGuard } from '../http/context';
+import { HttpError, notFound } from '../http/errors';
 import { StudentParams } from '../http/schemas';
-import { rateLimitConfig, type AuthRouteOptions } from './account';
+
+import { type AuthRouteOptions, rateLimitConfig } from './account';
 
 export type StudentRow = {
   id: number;

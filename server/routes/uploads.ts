@@ -1,12 +1,12 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { isoAt } from '../http/clock';
+import { type AppContext, originOf, requireUser, uploadUrl } from '../http/context';
 import { HttpError } from '../http/errors';
-import { originOf, requireUser, uploadUrl, type AppContext } from '../http/context';
 import { VIDEO_POSTER_FILE } from '../media/seedMedia';
 
 type Kind = 'IMAGE' | 'VIDEO';

@@ -1,5 +1,6 @@
 import { isoAt } from '../http/clock';
 import { sceneFile } from '../media/seedMedia';
+
 import type { SeedEnv } from './seed';
 
 type Line = {

@@ -6,6 +6,7 @@ import {
   VIDEO_FILE,
   VIDEO_POSTER_FILE,
 } from '../media/seedMedia';
+
 import { seededRandom } from './random';
 import { isSchoolDay } from './schoolDays';
 import type { SeedEnv } from './seed';

@@ -1,5 +1,6 @@
 import { addDays } from '../http/clock';
 import { sceneFile } from '../media/seedMedia';
+
 import { at } from './schoolDays';
 import type { SeedEnv } from './seed';
 

@@ -1,5 +1,6 @@
 import { addDays, dateKey, MONTH_NAMES } from '../http/clock';
 import { sceneFile } from '../media/seedMedia';
+
 import { seedNoticesAndMessages } from './notices';
 import { at, nthSchoolDay } from './schoolDays';
 import type { SeedEnv } from './seed';

@@ -2,16 +2,17 @@ import { hashPassword } from '../auth/passwords';
 import type { Db } from '../db/database';
 import { addDays, dateKey, isoAt } from '../http/clock';
 import { avatarFile, ensureSeedMedia } from '../media/seedMedia';
+
+import { seedBusRoutes } from './busRoutes';
+import { seedChat } from './chat';
 import { seedDailyLife } from './dailyLife';
 import {
   DEMO_ADD_STUDENT_CODE,
   DEMO_PARENT,
   DEMO_SIGNUP_CODE,
-  SECOND_PARENT,
   type DemoAccount,
+  SECOND_PARENT,
 } from './demoAccounts';
-import { seedBusRoutes } from './busRoutes';
-import { seedChat } from './chat';
 import { seedSchoolLife } from './schoolLife';
 
 export type SeedOptions = { mediaDir: string; now: number };

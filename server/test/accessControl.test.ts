@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { DEMO_PARENT, SECOND_PARENT } from '../seed/demoAccounts';
+
 import { call, dayQuery, signIn, testServer } from './helpers';
 
 const yesterday = dayQuery(-1);

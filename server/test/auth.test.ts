@@ -1,8 +1,9 @@
-import { decodeJwt } from 'jose';
 import type { FastifyInstance } from 'fastify';
+import { decodeJwt } from 'jose';
 
 import { loggedUrl } from '../app';
 import { DEMO_PARENT, DEMO_SIGNUP_CODE, SECOND_PARENT } from '../seed/demoAccounts';
+
 import { API, call, signIn, testServer } from './helpers';
 
 describe('signing in', () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { encodePng } from '../media/png';
 import { DEMO_PARENT } from '../seed/demoAccounts';
+
 import { call, multipart, signIn, testServer } from './helpers';
 
 let app: FastifyInstance;

@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../app';
-import { DEMO_PARENT, DEMO_ADD_STUDENT_CODE } from '../seed/demoAccounts';
+import { DEMO_ADD_STUDENT_CODE, DEMO_PARENT } from '../seed/demoAccounts';
+
 import { API, call, dayQuery, signIn, testServer } from './helpers';
 
 let app: FastifyInstance;

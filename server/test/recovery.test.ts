@@ -1,11 +1,12 @@
+import type { FastifyInstance } from 'fastify';
 import crypto, { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import { DEMO_PARENT } from '../seed/demoAccounts';
+
 import { API } from './helpers';
 
 describe('password recovery through the outbox', () => {

@@ -2,12 +2,13 @@
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import dayjs from 'dayjs';
 
-import { createTestStore } from '../test/createTestStore';
 import { storage, StorageKeys } from '../services/storage';
-import { initialActivitiesState, getActivities, getSelectedDate } from '../state/activities';
+import { getActivities, getSelectedDate, initialActivitiesState } from '../state/activities';
 import { studentSelectionChanged } from '../state/studentList';
 import { appServerForEachTest } from '../test/appServer';
+import { createTestStore } from '../test/createTestStore';
 import { tokenExpiringIn } from '../test/http/tokens';
+
 import {
   activitiesDateChanged,
   activitiesNextDay,

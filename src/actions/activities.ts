@@ -7,8 +7,8 @@ import { isRecord } from '../services/replyGuards';
 import { Session } from '../services/session';
 import {
   activitiesDateChangedAction,
-  activitiesFetchFailed,
   activitiesFetchDropped,
+  activitiesFetchFailed,
   activitiesFetchFailedPerMonth,
   activitiesFetching,
   activitiesFetchSuccess,
@@ -20,7 +20,7 @@ import {
   getSelectedDate,
   getSelectedDateMoment,
 } from '../state/activities';
-import { readDate, toDateKey, toDateText, type DateInput } from '../state/dateKeys';
+import { type DateInput, readDate, toDateKey, toDateText } from '../state/dateKeys';
 import { parseStudentId } from '../state/studentList';
 
 const PER_PAGE = 100;

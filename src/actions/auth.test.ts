@@ -1,13 +1,14 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createTestStore } from '../test/createTestStore';
 import { startupWatchers } from '../effects/startup';
 import { storage, StorageKeys } from '../services/storage';
+import { emailChanged, passwordChanged } from '../state/auth';
 import { appServerForEachTest } from '../test/appServer';
+import { createTestStore } from '../test/createTestStore';
 import { profileReply } from '../test/fixtures/profile';
 import { eventually } from '../test/http/eventually';
 import { tokenExpiringIn } from '../test/http/tokens';
-import { emailChanged, passwordChanged } from '../state/auth';
+
 import { loginUser } from './auth';
 
 jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock());

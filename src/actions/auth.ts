@@ -1,13 +1,14 @@
 import type { FunctionAction } from '../app/store';
-import { NavigationActions, navigateStartScreen } from '../navigation/navActions';
+import { navigateStartScreen, NavigationActions } from '../navigation/navActions';
 import { RouteNames } from '../navigation/routeNames';
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
 import { readNonEmptyString } from '../services/replyGuards';
 import { Session } from '../services/session';
-import { CommonActions } from '../state/common';
 import { LOGIN_USER, LOGIN_USER_FAILED, LOGIN_USER_SUCCESS } from '../state/auth';
+import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
+
 import { discardPendingStudentReplies } from './students';
 
 export { emailChanged, passwordChanged } from '../state/auth';

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createTestStore } from '../test/createTestStore';
 import { StorageKeys } from '../services/storage';
 import { listGallery } from '../state/gallery';
 import { studentSelectionChanged } from '../state/studentList';
 import { appServerForEachTest } from '../test/appServer';
+import { createTestStore } from '../test/createTestStore';
 import { tokenExpiringIn } from '../test/http/tokens';
+
 import { fetchGalleryDays, getCalGallery, retryFailedGalleryDays } from './gallery';
 
 // Points the older client at the test server; the HTTP stack itself stays real.

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createTestStore } from '../test/createTestStore';
 import { storage, StorageKeys } from '../services/storage';
 import { studentsFetchSuccess } from '../state/studentList';
 import { appServerForEachTest, storeSignIn } from '../test/appServer';
+import { createTestStore } from '../test/createTestStore';
+
 import {
   attemptToGetStudentProfile,
   discardPendingStudentReplies,

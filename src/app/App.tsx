@@ -8,6 +8,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
 import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
 import { useAppFonts } from '../theme/fonts';
+
 import { appStore } from './appStore';
 import { firstScreenIsDrawn } from './firstScreen';
 import { onDemandComponent } from './onDemandComponent';

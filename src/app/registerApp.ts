@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import appNames from '../../app.json';
+
 import { RootComponent } from './rootComponent';
 
 /**

@@ -5,6 +5,7 @@ import { RootComponent } from './rootComponent.web';
 const { createRoot } = require('react-dom/client') as {
   createRoot(container: Element): { render(node: ReactNode): void };
 };
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The on-demand code is scripted per test: it arrives, or it fails.

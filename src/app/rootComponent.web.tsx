@@ -7,6 +7,7 @@ import { Logo } from '../components/Logo';
 import { StartupLoader } from '../components/StartupLoader';
 import { logger } from '../services/logger';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { firstScreenIsDrawn, firstScreenShown } from './firstScreen';
 import { launchLoaderShown } from './launchLoader';
 import { loadOnDemand, onDemandIfLoaded, type OnDemandModule } from './loadOnDemand';

@@ -1,5 +1,6 @@
 import { NavigationActions } from '../navigation/navActions';
 import { CommonActions } from '../state/common';
+
 import { rootReducer, type RootState } from './rootReducer';
 
 const initialState = (): RootState => rootReducer(undefined, { type: '@@test/INIT' });

@@ -1,6 +1,7 @@
 import { commentsWatchers } from '../effects/comments';
 import { configWatchers } from '../effects/config';
 import { startupWatchers } from '../effects/startup';
+
 import type { WatcherEntry } from './watcherTable';
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
+
 import { AlertHost } from './AlertHost';
 
 // Phones use the system dialog; the browser's dialog is the one this host draws, so test that one.

@@ -1,12 +1,13 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
-  dismissAlert,
-  useActiveAlert,
   type AlertButton,
   type AlertRequest,
+  dismissAlert,
+  useActiveAlert,
 } from '../platform/alert';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { AppText } from './AppText';
 
 /**

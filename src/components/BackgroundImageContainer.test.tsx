@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Images } from '../theme/images';
+
 import { AppText } from './AppText';
 import { BackgroundImageContainer } from './BackgroundImageContainer';
 

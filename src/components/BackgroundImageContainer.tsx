@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  StyleSheet,
-  View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 

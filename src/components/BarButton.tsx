@@ -3,6 +3,7 @@ import { Image, Pressable } from 'react-native';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { DRAWER_OPEN } from '../navigation/routeNames';
 import { Images } from '../theme/images';
+
 import { headerButtonBox, headerHitSlop } from './headerButtonBox';
 
 export type BarButtonProps = { navigation: NavigationHandle };

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { CommonColors } from '../theme/commonColors';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BUTTON_DEFAULT, BUTTON_NEXT, BUTTON_TRANSPARENT } from '../theme/buttonTypes';
+
 import { CustomButton } from './CustomButton';
 
 const FILLED = { backgroundColor: '#2889df' };

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { onDemandComponent } from '../app/onDemandComponent';
 import { BUTTON_NEXT, BUTTON_TRANSPARENT } from '../theme/buttonTypes';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { AppText } from './AppText';
 
 export type CustomButtonProps = {

@@ -8,6 +8,7 @@ import {
   BUTTON_TO_START_SCREEN,
 } from '../theme/buttonTypes';
 import { Images } from '../theme/images';
+
 import { BarButton } from './BarButton';
 import { DefaultBackButton } from './DefaultBackButton';
 

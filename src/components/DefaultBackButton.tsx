@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { NAV_BACK, NAV_START_SCREEN } from '../navigation/navActions';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { BUTTON_CUSTOM_HEADER_BACK, BUTTON_TO_START_SCREEN } from '../theme/buttonTypes';
 import { Images } from '../theme/images';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { headerButtonBox, headerHitSlop } from './headerButtonBox';
 
 export type DefaultBackButtonProps = {

@@ -1,6 +1,7 @@
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { CommonColors } from '../theme/commonColors';
+
 import { AppText } from './AppText';
 
 export type InitialAvatarProps = {

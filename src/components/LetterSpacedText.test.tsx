@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type FlexStyle, type ViewStyle } from 'react-native';
+import { type FlexStyle, StyleSheet, type ViewStyle } from 'react-native';
 
 import { effectiveWordSpacing, LetterSpacedText } from './LetterSpacedText';
 

@@ -1,9 +1,9 @@
 import {
-  StyleSheet,
-  View,
   type FlexStyle,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 

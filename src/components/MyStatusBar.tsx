@@ -1,4 +1,4 @@
-import { StatusBar, View, type ColorValue, type StatusBarProps } from 'react-native';
+import { type ColorValue, StatusBar, type StatusBarProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export type MyStatusBarProps = Omit<StatusBarProps, 'backgroundColor' | 'translucent'> & {

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { AppText } from './AppText';
 
 const APP_NAME = 'Pelora Parent';

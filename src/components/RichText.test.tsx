@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { setLogSink } from '../services/logger';
+
 import { RichText } from './RichText';
 import { buildRichTextPage } from './richTextPage';
 

@@ -3,6 +3,7 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { HtmlView } from '../platform/htmlView';
 import { logger } from '../services/logger';
+
 import { buildRichTextPage, MEASURE_SCRIPT, parseRichTextMessage } from './richTextPage';
 
 export type RichTextProps = {

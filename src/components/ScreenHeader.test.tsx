@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mockNavigation } from '../test/mockNavigation';
+
 import { AppText } from './AppText';
 import { ScreenHeader } from './ScreenHeader';
 import { SpinnerOverlay } from './SpinnerOverlay';

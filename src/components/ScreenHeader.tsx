@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { BUTTON_CUSTOM_HEADER_BACK } from '../theme/buttonTypes';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { AppText } from './AppText';
 import { BarButton } from './BarButton';
 import { DefaultBackButton } from './DefaultBackButton';

@@ -1,4 +1,5 @@
 import { OverlayLayer } from '../platform/OverlayLayer';
+
 import { SpinnerPanel, type SpinnerPanelProps } from './SpinnerPanel';
 
 export type SpinnerOverlayProps = SpinnerPanelProps & { visible: boolean };

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { AppText } from './AppText';
 
 export type SpinnerPanelProps = {

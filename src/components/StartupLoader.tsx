@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FirstFrameLayer } from '../platform/FirstFrameLayer';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { Logo } from './Logo';
 import { SpinnerPanel } from './SpinnerPanel';
 

@@ -1,12 +1,13 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createTestStore } from '../test/createTestStore';
 import { StorageKeys } from '../services/storage';
 import { CommentActions } from '../state/comment';
 import { studentSelectionChanged } from '../state/studentList';
-import { eventually } from '../test/http/eventually';
 import { appServerForEachTest } from '../test/appServer';
+import { createTestStore } from '../test/createTestStore';
+import { eventually } from '../test/http/eventually';
 import { tokenExpiringIn } from '../test/http/tokens';
+
 import { commentsWatchers } from './comments';
 
 const { creators } = CommentActions;

@@ -1,14 +1,14 @@
+import Toast from 'react-native-toast-message';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select, spawn } from 'redux-saga/effects';
-import Toast from 'react-native-toast-message';
 
 import type { RootState } from '../app/store';
 import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiSession } from '../services/apiSession';
+import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
 import { toId } from '../services/replyGuards';
 import { CommentActions, readComment } from '../state/comment';
-import { failureDetail } from '../services/failureDetail';
 
 const { creators, types } = CommentActions;
 

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createTestStore } from '../test/createTestStore';
 import { setLogSink } from '../services/logger';
 import { ConfigActions, initialConfigState } from '../state/config';
 import { startAppServer, storeSignIn } from '../test/appServer';
+import { createTestStore } from '../test/createTestStore';
 import { eventually } from '../test/http/eventually';
 import type { TestServer } from '../test/http/testServer';
+
 import { configWatchers } from './config';
 
 let server: TestServer;

@@ -3,10 +3,10 @@ import { call, put } from 'redux-saga/effects';
 
 import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiSession } from '../services/apiSession';
+import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
 import { isRecord } from '../services/replyGuards';
 import { ConfigActions } from '../state/config';
-import { failureDetail } from '../services/failureDetail';
 
 /** Fetches the school's configuration; a failure is logged and the slice keeps what it had. */
 export function* attemptGetConfig(): SagaIterator {

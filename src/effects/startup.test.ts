@@ -1,13 +1,14 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { createTestStore } from '../test/createTestStore';
 import { NavigationActions } from '../navigation/navActions';
 import { storage, StorageKeys } from '../services/storage';
 import { CommonActions } from '../state/common';
 import { initialMyProfileState } from '../state/myProfile';
 import { appServerForEachTest, storeSignIn } from '../test/appServer';
+import { createTestStore } from '../test/createTestStore';
 import { profileReply, profileState } from '../test/fixtures/profile';
 import { eventually } from '../test/http/eventually';
+
 import { startupWatchers } from './startup';
 
 jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock());

@@ -8,12 +8,12 @@ import { watch, type WatcherEntry } from '../app/watcherTable';
 import { navigateStartScreen, navigateToAuthenticatedApp } from '../navigation/navActions';
 import { isAtStartScreen } from '../navigation/navSelectors';
 import { ApiSession } from '../services/apiSession';
+import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
 import { isRecord } from '../services/replyGuards';
 import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
-import { failureDetail } from '../services/failureDetail';
 
 /** Function actions travel through `put` like records; the function-action runner takes them. */
 const asAction = (functionAction: unknown) => functionAction as UnknownAction;

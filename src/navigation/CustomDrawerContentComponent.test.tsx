@@ -5,14 +5,15 @@ import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../test/createTestStore';
 import { startupWatchers } from '../effects/startup';
 import { storage, StorageKeys } from '../services/storage';
 import { ConfigActions } from '../state/config';
 import { studentsFetchSuccess } from '../state/studentList';
 import { startAppServer, storeSignIn } from '../test/appServer';
+import { createTestStore } from '../test/createTestStore';
 import type { TestServer } from '../test/http/testServer';
 import { mockNavigation } from '../test/mockNavigation';
+
 import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
 import { NavigationActions } from './navActions';
 

@@ -11,6 +11,7 @@ import { MyStatusBar } from '../components/MyStatusBar';
 import { logger } from '../services/logger';
 import { address, contactNo, location } from '../state/config';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { DrawerEntryList, type DrawerItem } from './DrawerEntryList';
 import type { NavigationHandle } from './navigationHandle';
 

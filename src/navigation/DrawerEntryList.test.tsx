@@ -6,7 +6,7 @@ import { Image } from 'react-native';
 
 import { describeEntry, type DrawerItem } from './DrawerEntryList';
 import { DrawerIcon } from './DrawerIcon';
-import { NAV_AUTHENTICACTED_APP, NavigationActions as Nav } from './navActions';
+import { NavigationActions as Nav, NAV_AUTHENTICACTED_APP } from './navActions';
 import { initialNavState, navReducer, type NavState } from './navReducer';
 import type { NavRoute } from './navState';
 import { mainDrawer } from './routeTree';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { DrawerIcon } from './DrawerIcon';
 import { NavigationActions } from './navActions';
 import type { NavigationHandle } from './navigationHandle';

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Image } from 'react-native';
 
 import { Images } from '../theme/images';
+
 import type { DrawerIconSpec } from './routeTree';
 
 type DrawerIconProps = { spec: DrawerIconSpec; color: string; size: number };

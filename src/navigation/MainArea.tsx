@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
 import type { DrawerItem } from './DrawerEntryList';
 import { NavigationActions } from './navActions';

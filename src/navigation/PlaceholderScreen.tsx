@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
 import type { ScreenProps } from './navigationHandle';
 
 /** Stands in for a screen that is not built yet, naming its route. */

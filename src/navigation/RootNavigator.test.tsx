@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../test/createTestStore';
 import { AppText } from '../components/AppText';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
-import { NAV_AUTHENTICACTED_APP, NavigationActions as Nav } from './navActions';
+import { createTestStore } from '../test/createTestStore';
+
+import { NavigationActions as Nav, NAV_AUTHENTICACTED_APP } from './navActions';
 import type { ScreenProps } from './navigationHandle';
 import {
   initialNavState,
   navReducer,
+  type NavState,
   selectActiveDrawerEntry,
   selectDrawerOpen,
-  type NavState,
 } from './navReducer';
 import { RootNavigator } from './RootNavigator';
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { subscribeToNavigation } from '../app/navigationLayer';
+
 import { listenForBack } from './backHandling';
 import type { NavStore } from './backRequest';
 import { selectNavState } from './navSelectors';

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onDemandComponent } from '../app/onDemandComponent';
+
 import { FocusContext } from './focus';
 import { LoadingView } from './LoadingView';
 import type { NavigatorState, NavRoute } from './navState';
-import { findChild, type RouteNode, type StackNode } from './routeTree';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { findChild, type RouteNode, type StackNode } from './routeTree';
 import { screenRegistry } from './screenRegistry';
 import { useNavigationHandle } from './useNavigationHandle';
 

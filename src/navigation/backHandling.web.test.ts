@@ -1,4 +1,5 @@
 import { showAlert } from '../platform/alert';
+
 import { listenForBack } from './backHandling';
 import { NAV_AUTHENTICACTED_APP } from './navActions';
 import { initialNavState, navReducer, type NavState } from './navReducer';

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
+
 import { NavigationActions } from './navActions';
 import { isAtStartScreen } from './navSelectors';
 import type { NavState } from './navState';

@@ -1,23 +1,23 @@
 import * as fc from 'fast-check';
 
 import {
+  NavigationActions as Nav,
   NAV_ADD_STD_SCREEN,
   NAV_AUTHENTICACTED_APP,
   NAV_BACK,
   NAV_CREATE_ACC_SCREEN,
   NAV_SINGIN_SCREEN,
   NAV_START_SCREEN,
-  NavigationActions as Nav,
 } from './navActions';
 import {
   initialNavState,
   isAtStartScreen,
   navReducer,
+  type NavRoute,
+  type NavState,
   selectActiveDrawerEntry,
   selectActiveRoute,
   selectDrawerOpen,
-  type NavRoute,
-  type NavState,
 } from './navReducer';
 import { allScreenNames, childrenOf, rootStack, type RouteNode } from './routeTree';
 

@@ -1,5 +1,6 @@
 import {
   BACK,
+  type BackAction,
   DRAWER_ENTRY_PRESSED,
   NAV_ADD_STD_SCREEN,
   NAV_AUTHENTICACTED_APP,
@@ -8,27 +9,26 @@ import {
   NAV_SINGIN_SCREEN,
   NAV_START_SCREEN,
   NAVIGATE,
-  NavigationActions,
-  RESET,
-  type BackAction,
   type NavigateAction,
+  NavigationActions,
   type NavigatorRequest,
+  RESET,
   type ResetAction,
 } from './navActions';
 import {
   activePath,
+  type Frame,
   initialRoute,
   KeyMinter,
-  pathToKey,
-  rebuild,
-  replaceAt,
-  type Frame,
   type NavigatorState,
   type NavRoute,
   type NavState,
+  pathToKey,
+  rebuild,
+  replaceAt,
 } from './navState';
 import { DRAWER_CLOSE, DRAWER_OPEN, RouteNames } from './routeNames';
-import { findChild, rootStack, type DrawerNode, type NavigatorNode } from './routeTree';
+import { type DrawerNode, findChild, type NavigatorNode, rootStack } from './routeTree';
 
 export type { NavRoute, NavState, NavigatorState } from './navState';
 

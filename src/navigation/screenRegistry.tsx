@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { StartScreen } from '../screens/account/StartScreen';
 import type { OnDemandModule } from '../app/loadOnDemand';
 import { onDemandComponent } from '../app/onDemandComponent';
-import type { ScreenOptions, ScreenProps } from './navigationHandle';
+import { StartScreen } from '../screens/account/StartScreen';
+
 import { LoadingView } from './LoadingView';
+import type { ScreenOptions, ScreenProps } from './navigationHandle';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNames as R, type RouteName } from './routeNames';
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { startTestServer, unusedBaseURL, type TestServer } from '../test/http/testServer';
+import { startTestServer, type TestServer, unusedBaseURL } from '../test/http/testServer';
+
 import {
   Api400Error,
   Api401Error,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { startTestServer, type TestServer } from '../test/http/testServer';
+
 import { createEndpoints, type Endpoints } from './endpoints';
 
 let server: TestServer;

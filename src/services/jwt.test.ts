@@ -1,4 +1,5 @@
 import { makeJwt } from '../test/http/tokens';
+
 import { decodeJwtPayload } from './jwt';
 
 describe('decodeJwtPayload', () => {

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { startTestServer, type TestServer } from '../test/http/testServer';
 import { eventually } from '../test/http/eventually';
+import { startTestServer, type TestServer } from '../test/http/testServer';
 import { tokenExpiringIn } from '../test/http/tokens';
-import { ApiSession } from './apiSession';
+
 import { errorForResponse } from './apiErrors';
-import { logger, REDACTED, redact, setLogSink } from './logger';
+import { ApiSession } from './apiSession';
+import { logger, redact, REDACTED, setLogSink } from './logger';
 import { Session } from './session';
 import { storage } from './storage';
 

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { startTestServer, unusedBaseURL, type TestServer } from '../test/http/testServer';
 import { eventually } from '../test/http/eventually';
+import { startTestServer, type TestServer, unusedBaseURL } from '../test/http/testServer';
 import { tokenExpiringIn } from '../test/http/tokens';
+
 import { Session } from './session';
 import { storage, StorageKeys } from './storage';
 

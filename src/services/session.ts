@@ -1,7 +1,7 @@
-import { create, type ApisauceInstance } from 'apisauce';
+import { type ApisauceInstance, create } from 'apisauce';
 
 import { API_BASE_URL, joinApiPath } from './apiConfig';
-import { notLoggedInResponse, type HttpResponse } from './httpResponse';
+import { type HttpResponse, notLoggedInResponse } from './httpResponse';
 import { decodeJwtPayload } from './jwt';
 import { logger } from './logger';
 import { readArray, readId, readNonEmptyString, readNumber } from './replyGuards';

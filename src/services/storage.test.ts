@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { TokenStore } from '../platform/secureStoreTypes';
+
 import { setLogSink } from './logger';
-import { createStorage, storage, StorageKeys, type KeyValueBackend } from './storage';
+import { createStorage, type KeyValueBackend, storage, StorageKeys } from './storage';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

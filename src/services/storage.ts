@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tokenStore } from '../platform/secureStore';
 import type { TokenStore } from '../platform/secureStoreTypes';
+
 import { logger } from './logger';
 
 export const StorageKeys = {

@@ -3,17 +3,17 @@ import dayjs from 'dayjs';
 import {
   activitiesDateChangedAction,
   activitiesFetchFailed,
+  activitiesFetchFailedPerMonth,
   activitiesFetching,
   activitiesFetchSuccess,
   activitiesFetchSuccessPerMonth,
-  activitiesFetchFailedPerMonth,
   activitiesReducer,
+  type ActivitiesState,
   getActivities,
   getActivitiesPerMonth,
   getSelectedDate,
   initialActivitiesState,
   STUDENTS_SELECTION_CHANGED,
-  type ActivitiesState,
 } from './activities';
 
 const DAY = '2019-05-03';

@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import { createSelector } from 'reselect';
 
 import { isRecord, toId, type UnknownRecord } from '../services/replyGuards';
+
 import { dateKeyOf, readDate, TIME_OF_DAY_FORMAT, toDateKey } from './dateKeys';
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 

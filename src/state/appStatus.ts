@@ -1,8 +1,9 @@
 import type { Action } from 'redux';
 
 import { isRecord } from '../services/replyGuards';
-import { createActions } from './createActions';
+
 import { COMMON_RESET, CommonActions } from './common';
+import { createActions } from './createActions';
 import { mergeState } from './mergeState';
 
 export type AppStatusState = {

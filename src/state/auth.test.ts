@@ -1,5 +1,6 @@
 import {
   authReducer,
+  type AuthState,
   emailChanged,
   initialAuthState,
   isSigningIn,
@@ -7,7 +8,6 @@ import {
   LOGIN_USER_FAILED,
   LOGIN_USER_SUCCESS,
   passwordChanged,
-  type AuthState,
 } from './auth';
 
 const form = (fields: Partial<AuthState>): AuthState => ({ ...initialAuthState, ...fields });

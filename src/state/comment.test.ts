@@ -1,9 +1,9 @@
 import {
   CommentActions,
   commentReducer,
+  type CommentState,
   initialCommentState,
   likeStateOf,
-  type CommentState,
 } from './comment';
 
 const { creators } = CommentActions;

@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 
 import { isRecord, toId, type UnknownRecord } from '../services/replyGuards';
+
 import { createActions } from './createActions';
 
 /** A comment as the server sends it; only `id` is checked, the rest is read defensively. */

@@ -1,5 +1,5 @@
 import { COMMON_RESET } from './common';
-import { ConfigActions, configReducer, initialConfigState, type ConfigState } from './config';
+import { ConfigActions, configReducer, type ConfigState, initialConfigState } from './config';
 
 const fetched: ConfigState = {
   isFetched: true,

@@ -2,9 +2,9 @@ import {
   galleryFetchFailed,
   galleryFetchSuccess,
   galleryReducer,
+  type GalleryState,
   initialGalleryState,
   listGallery,
-  type GalleryState,
 } from './gallery';
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 

@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 import { createSelector } from 'reselect';
 
 import { isRecord, readString, toId, type UnknownRecord } from '../services/replyGuards';
+
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
 /** A photo or video of the gallery; `url` holds `main` and `thumb` addresses when the server sent them. */

@@ -1,4 +1,5 @@
 import { profileState } from '../test/fixtures/profile';
+
 import { COMMON_RESET } from './common';
 import {
   chatUserId,

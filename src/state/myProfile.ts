@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 
 import { toId } from '../services/replyGuards';
+
 import { COMMON_RESET } from './common';
 import { createActions } from './createActions';
 

@@ -7,11 +7,11 @@ import {
   selectedStudentId,
   studentDetailFetched,
   studentListReducer,
+  type StudentListState,
   studentSelectionChanged,
   studentsFetchFailed,
   studentsFetchSuccess,
   studentsListFetching,
-  type StudentListState,
 } from './studentList';
 
 const slice = (fields: Partial<StudentListState>): StudentListState => ({

@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 
 import { isRecord, readArray, readString } from '../services/replyGuards';
+
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
 export { STUDENTS_SELECTION_CHANGED };

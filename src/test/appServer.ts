@@ -1,5 +1,6 @@
 import { ApiSession } from '../services/apiSession';
 import { storage, StorageKeys } from '../services/storage';
+
 import { setTestBaseURL } from './apiConfigMock';
 import { startTestServer, type TestServer } from './http/testServer';
 import { tokenExpiringIn } from './http/tokens';

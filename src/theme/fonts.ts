@@ -4,6 +4,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { logger } from '../services/logger';
+
 import { lookupThemeVariable } from './themeVariables';
 
 // Every text is drawn in the global font, so the app waits for it.

@@ -3,9 +3,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../test/createTestStore';
 import { appServerForEachTest } from '../../test/appServer';
+import { createTestStore } from '../../test/createTestStore';
 import { mockNavigation } from '../../test/mockNavigation';
+
 import { SignInScreen } from './SignInScreen';
 
 jest.mock('../../services/apiConfig', () => require('../../test/apiConfigMock').apiConfigMock());

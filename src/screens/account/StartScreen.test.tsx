@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../test/createTestStore';
 import { startupWatchers } from '../../effects/startup';
 import { storage } from '../../services/storage';
+import { createTestStore } from '../../test/createTestStore';
 import { mockNavigation } from '../../test/mockNavigation';
+
 import { StartScreen } from './StartScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));

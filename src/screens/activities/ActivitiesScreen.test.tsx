@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../test/createTestStore';
 import { StorageKeys } from '../../services/storage';
 import { initialActivitiesState } from '../../state/activities';
-import { fixtureDay } from '../../test/fixtures/activities';
 import { appServerForEachTest } from '../../test/appServer';
+import { createTestStore } from '../../test/createTestStore';
+import { fixtureDay } from '../../test/fixtures/activities';
 import { tokenExpiringIn } from '../../test/http/tokens';
 import { mockNavigation } from '../../test/mockNavigation';
+
 import { ActivitiesScreen } from './ActivitiesScreen';
 
 // Points the older client at the test server; the HTTP stack itself stays real.

@@ -10,10 +10,6 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store';
-import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
-import { MyStatusBar } from '../../components/MyStatusBar';
-import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import {
   activitiesDateChanged,
   activitiesNextDay,
@@ -22,6 +18,10 @@ import {
   attemptFetchActivitiesNextPage,
   attemptToGetActivityForMonth,
 } from '../../actions/activities';
+import type { AppDispatch, RootState } from '../../app/store';
+import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { MyStatusBar } from '../../components/MyStatusBar';
+import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import {
@@ -33,6 +33,7 @@ import {
   getSelectedDate,
 } from '../../state/activities';
 import { getSelectedStudent } from '../../state/studentList';
+
 import { ActivityCard } from './ActivityCard';
 import { DayBar } from './DayBar';
 import { DayStatus } from './DayStatus';

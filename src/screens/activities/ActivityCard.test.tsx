@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../test/createTestStore';
 import { NAVIGATE } from '../../navigation/navActions';
-import { toActivityView, type ActivityRecord } from '../../state/activities';
+import { type ActivityRecord, toActivityView } from '../../state/activities';
 import { initialMyProfileState } from '../../state/myProfile';
+import { createTestStore } from '../../test/createTestStore';
 import {
   activityRecord,
   brokenRecords,
@@ -13,6 +13,7 @@ import {
   fixtureChatUserId,
   routineRecord,
 } from '../../test/fixtures/activities';
+
 import { ActivityCard } from './ActivityCard';
 import { clockTime, gridLayout } from './activityCardModel';
 

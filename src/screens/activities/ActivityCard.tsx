@@ -15,6 +15,7 @@ import { CommentActions, getLikeOverride, likeStateOf } from '../../state/commen
 import { chatUserId as selectChatUserId } from '../../state/myProfile';
 import { CommonColors } from '../../theme/commonColors';
 import { Images } from '../../theme/images';
+
 import { ActivityCardBody } from './ActivityCardBody';
 import { footerPerson, footerTime, knownKind, readCardMedia } from './activityCardModel';
 import { AttachmentsGrid } from './AttachmentsGrid';

@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { RichText } from '../../components/RichText';
 import { isRecord, type UnknownRecord } from '../../services/replyGuards';
 import { CommonColors } from '../../theme/commonColors';
+
 import {
   type ActivityKind,
   attendanceText,

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Images } from '../../theme/images';
+
 import { gridLayout, type MediaTile } from './activityCardModel';
 
 type Props = {

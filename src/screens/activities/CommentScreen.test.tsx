@@ -3,16 +3,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../test/createTestStore';
 import { commentsWatchers } from '../../effects/comments';
 import { StorageKeys } from '../../services/storage';
 import { studentSelectionChanged } from '../../state/studentList';
-import { eventually } from '../../test/http/eventually';
 import { appServerForEachTest } from '../../test/appServer';
+import { createTestStore } from '../../test/createTestStore';
+import { eventually } from '../../test/http/eventually';
 import { tokenExpiringIn } from '../../test/http/tokens';
 import { mockNavigation } from '../../test/mockNavigation';
-import { CommentScreen } from './CommentScreen';
+
 import { readActivityId, restoreDraft, timeSince } from './commentModel';
+import { CommentScreen } from './CommentScreen';
 
 // The Babel preset installed at the root generates view configs that this React Native
 // cannot resolve under Jest; the spinner's native view is replaced by a plain one.

@@ -4,12 +4,12 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
+  type ListRenderItem,
   Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   View,
-  type ListRenderItem,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -29,7 +29,8 @@ import {
   type UnsentComment,
 } from '../../state/comment';
 import { CommonColors } from '../../theme/commonColors';
-import { readActivityId, restoreDraft, toCommentRow, type CommentRow } from './commentModel';
+
+import { type CommentRow, readActivityId, restoreDraft, toCommentRow } from './commentModel';
 
 const { creators } = CommentActions;
 const NOT_SENT = 'Your comment was not sent. Please try again.';

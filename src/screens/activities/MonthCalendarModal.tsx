@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { onDemandComponent } from '../../app/onDemandComponent';
+
 import type { MonthCalendarProps } from './MonthCalendar';
 
 // The calendar widget and its libraries come with the on-demand code.

@@ -8,6 +8,7 @@ import { HeaderComponent } from '../../components/HeaderComponent';
 import { ProfileImageComponent } from '../../components/ProfileImageComponent';
 import type { Student } from '../../state/studentList';
 import { Images } from '../../theme/images';
+
 import { upperFirst } from './activityCardModel';
 
 type Props = { student: Student | undefined; onPress: () => void };

@@ -4,14 +4,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../test/createTestStore';
 import { StorageKeys } from '../../services/storage';
 import { studentSelectionChanged } from '../../state/studentList';
 import { appServerForEachTest } from '../../test/appServer';
+import { createTestStore } from '../../test/createTestStore';
 import { tokenExpiringIn } from '../../test/http/tokens';
 import { mockNavigation } from '../../test/mockNavigation';
-import { GalleryScreen } from './GalleryScreen';
+
 import { sectionHeading, tileTarget } from './galleryRows';
+import { GalleryScreen } from './GalleryScreen';
 
 jest.mock(
   'react-native/Libraries/Components/ActivityIndicator/ActivityIndicatorViewNativeComponent',

@@ -6,10 +6,10 @@ import {
   ActivityIndicator,
   Pressable,
   SectionList,
+  type SectionListRenderItem,
   StyleSheet,
   useWindowDimensions,
   View,
-  type SectionListRenderItem,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -21,16 +21,17 @@ import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { useIsFocused } from '../../navigation/focus';
 import type { NavigationHandle, ScreenProps } from '../../navigation/navigationHandle';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
-import { listGallery, type GalleryItem } from '../../state/gallery';
+import { type GalleryItem, listGallery } from '../../state/gallery';
 import { CommonColors } from '../../theme/commonColors';
 import { Images } from '../../theme/images';
+
 import {
-  sectionHeading,
-  tileTarget,
-  TILES_PER_ROW,
-  toRowSections,
   type GalleryRow,
   type GalleryRowSection,
+  sectionHeading,
+  TILES_PER_ROW,
+  tileTarget,
+  toRowSections,
 } from './galleryRows';
 
 const SIDE_PADDING = 8;

@@ -17,6 +17,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppText } from '../../components/AppText';
 import { MediaExitButton } from '../../components/MediaExitButton';
 import type { ScreenProps } from '../../navigation/navigationHandle';
+
 import { readSliderParams, type SliderImage } from './mediaParams';
 import { ZoomableImage } from './ZoomableImage';
 

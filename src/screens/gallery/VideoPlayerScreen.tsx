@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MediaExitButton } from '../../components/MediaExitButton';
 import { NavigationActions } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
+
 import { readVideoParams } from './mediaParams';
 
 /** One video on black with the player's own controls and a back button over it. */

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BACK } from '../../navigation/navActions';
 import { mockNavigation } from '../../test/mockNavigation';
+
 import { GallerySliderScreen } from './GallerySliderScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 

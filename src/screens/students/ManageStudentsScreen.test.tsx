@@ -3,12 +3,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../test/createTestStore';
 import { configWatchers } from '../../effects/config';
 import { storage, StorageKeys } from '../../services/storage';
 import { startAppServer, storeSignIn } from '../../test/appServer';
+import { createTestStore } from '../../test/createTestStore';
 import type { TestServer } from '../../test/http/testServer';
 import { mockNavigation } from '../../test/mockNavigation';
+
 import { ManageStudentsScreen } from './ManageStudentsScreen';
 
 jest.mock('../../services/apiConfig', () => require('../../test/apiConfigMock').apiConfigMock());

@@ -18,6 +18,7 @@ import { ConfigActions } from '../../state/config';
 import type { Student } from '../../state/studentList';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { lookupThemeVariable } from '../../theme/themeVariables';
+
 import { ROW_HEIGHT, StudentRow } from './StudentRow';
 
 const selectStudentList = (state: RootState) => state.studentList;

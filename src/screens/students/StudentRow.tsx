@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { LetterSpacedText } from '../../components/LetterSpacedText';
+import type { Student } from '../../state/studentList';
 import { Images } from '../../theme/images';
 import { lookupThemeVariable } from '../../theme/themeVariables';
-import type { Student } from '../../state/studentList';
 import { upperFirst } from '../activities/activityCardModel';
 
 /** The name as shown: its first character upper-cased, the rest as the school wrote it. */
