@@ -28,6 +28,8 @@ const LATE_PICTURE =
 const LINK =
   '<p style="margin:0;height:30px"><a id="away" href="https://elsewhere.invalid/page">Read more</a></p>';
 
+const OWN_FONT = '<p id="own" style="margin:0;font-family:monospace">Own font</p>';
+
 const activity = (id: number, title: string, summary: string, time: string) => ({
   id,
   type: 'ACTIVITY',
@@ -44,6 +46,7 @@ const DAY = [
   activity(9002, 'Late picture', LATE_PICTURE, '09:00:00'),
   activity(9003, 'Link', LINK, '10:00:00'),
   activity(9004, 'Hostile', HOSTILE, '11:00:00'),
+  activity(9005, 'Own font', OWN_FONT, '12:00:00'),
 ];
 
 async function serveFragments(page: Page): Promise<void> {
@@ -121,4 +124,36 @@ test('a tapped link does not navigate the fragment', async ({ page }) => {
   await page.waitForTimeout(300);
   await expect(frame.contentFrame().locator('#away')).toHaveText('Read more');
   expect(await heightOf(page, 'Link')).toBe(30);
+});
+
+test('fragments draw in the app text font unless they set their own', async ({ page }) => {
+  const paragraphs = page.getByLabel('Paragraphs card').locator('iframe').contentFrame();
+  const first = paragraphs.locator('p').first();
+  await expect(first).toHaveText('Paragraph 1');
+  expect(await first.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
+    'Sniglet-Regular',
+  );
+  // The face itself is in the frame (a sandboxed frame cannot use the page's), not a fallback.
+  await expect
+    .poll(() =>
+      first.evaluate(async () => {
+        await document.fonts.ready;
+        let loaded = false;
+        document.fonts.forEach((face) => {
+          if (face.family.replace(/"/g, '') === 'Sniglet-Regular' && face.status === 'loaded') {
+            loaded = true;
+          }
+        });
+        return loaded;
+      }),
+    )
+    .toBe(true);
+
+  const own = page.getByLabel('Own font card').locator('iframe');
+  await own.scrollIntoViewIfNeeded();
+  const ownText = own.contentFrame().locator('#own');
+  await expect(ownText).toHaveText('Own font');
+  expect(await ownText.evaluate((element) => getComputedStyle(element).fontFamily)).toBe(
+    'monospace',
+  );
 });

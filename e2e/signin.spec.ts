@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PARENT } from '../server/seed/demoAccounts';
 
-import { expect, test } from './support/test';
+import { expect, keepScreenshot, test } from './support/test';
 
 /** The demo parent's two children, as their rows on Manage Students name them. */
 const CHILDREN = [/^Mia Rose Lee, Class: /, /^Leo Lee, Class: /];
@@ -19,16 +19,6 @@ const VIEWPORTS = [
     },
   },
 ];
-
-/**
- * Viewport screenshots for judging the look. With KEEP_SCREENSHOTS=1 they replace the
- * reviewed copies kept with the journeys; otherwise they go with the run's results.
- */
-async function keepScreenshot(page: Page, name: string): Promise<void> {
-  const folder =
-    process.env.KEEP_SCREENSHOTS === '1' ? 'e2e/screenshots' : 'test-results/screenshots';
-  await page.screenshot({ path: `${folder}/${name}.png` });
-}
 
 const childRow = (page: Page, name: RegExp) => page.getByRole('button', { name });
 /** A child's row while that child is the selected one. */

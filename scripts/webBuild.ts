@@ -70,13 +70,15 @@ function publishFont(font: WebFont): string {
  * alongside the bundle and draws the first texts in it without the bundle waiting.
  * A preloaded font is also loaded as a face at once: the browser would otherwise
  * only start preparing it once the first text asks for it, and hold that text back.
+ * The preload link names its family, so the app can find the file again for HTML
+ * fragments, whose sandboxed frames cannot use the page's own faces.
  */
 function declareFonts(): void {
   const tags = WEB_FONTS.map((font) => {
     const url = publishFont(font);
     const face = `@font-face{font-family:"${font.family}";src:url("${url}") format("truetype");font-display:${font.display}}`;
     const hint = font.preload
-      ? `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`
+      ? `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin data-font-family="${font.family}" />`
       : '';
     const load = font.preload
       ? `document.fonts.load('1em "${font.family}"').catch(function () {});`

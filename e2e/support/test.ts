@@ -42,3 +42,13 @@ export { expect };
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
+
+/**
+ * Viewport screenshots for judging the look. With KEEP_SCREENSHOTS=1 they replace the
+ * reviewed copies kept with the journeys; otherwise they go with the run's results.
+ */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const folder =
+    process.env.KEEP_SCREENSHOTS === '1' ? 'e2e/screenshots' : 'test-results/screenshots';
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}

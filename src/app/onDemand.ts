@@ -14,5 +14,5 @@ export { GalleryScreen } from '../screens/gallery/GalleryScreen';
 export { GallerySliderScreen } from '../screens/gallery/GallerySliderScreen';
 export { VideoPlayerScreen } from '../screens/gallery/VideoPlayerScreen';
 export { ManageStudentsScreen } from '../screens/students/ManageStudentsScreen';
-export { default as ToastHost } from 'react-native-toast-message';
+export { AppToastHost as ToastHost } from '../components/AppToastHost';
 export { default as MonthCalendar } from '../screens/activities/MonthCalendar';

@@ -1,10 +1,10 @@
-import { Image, Pressable } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { DRAWER_OPEN } from '../navigation/routeNames';
 import { Images } from '../theme/images';
 
-import { headerButtonBox, headerHitSlop } from './headerButtonBox';
+import { headerButtonBox } from './headerButtonBox';
 
 export type BarButtonProps = { navigation: NavigationHandle };
 
@@ -14,11 +14,12 @@ export function BarButton({ navigation }: BarButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open menu"
-      hitSlop={headerHitSlop}
       onPress={() => navigation.navigate(DRAWER_OPEN)}
-      style={headerButtonBox.box}
+      style={headerButtonBox.target}
     >
-      <Image source={Images.barButton} style={headerButtonBox.picture} resizeMode="contain" />
+      <View style={headerButtonBox.box}>
+        <Image source={Images.barButton} style={headerButtonBox.picture} resizeMode="contain" />
+      </View>
     </Pressable>
   );
 }

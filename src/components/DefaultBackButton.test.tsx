@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { mockNavigation } from '../test/mockNavigation';
 import {
@@ -36,7 +36,12 @@ describe('DefaultBackButton', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'Back' });
-    expect(button).toHaveStyle({ width: 38, height: 38 });
+    // A 38 wide picture in a 44 wide touch area.
+    expect(button).toHaveStyle({ width: 44, height: 44 });
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
+      width: 38,
+      height: 38,
+    });
     expect(button).not.toHaveStyle({ backgroundColor: 'red' });
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(Images.customBackButton);
   });

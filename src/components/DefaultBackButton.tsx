@@ -1,13 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { NAV_BACK, NAV_START_SCREEN } from '../navigation/navActions';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { BUTTON_CUSTOM_HEADER_BACK, BUTTON_TO_START_SCREEN } from '../theme/buttonTypes';
 import { Images } from '../theme/images';
 import { lookupThemeVariable } from '../theme/themeVariables';
+import { MIN_TOUCH_SIZE } from '../theme/touchSize';
 
-import { headerButtonBox, headerHitSlop } from './headerButtonBox';
+import { headerButtonBox } from './headerButtonBox';
 
 export type DefaultBackButtonProps = {
   navigation: NavigationHandle;
@@ -27,16 +28,17 @@ export function DefaultBackButton({ navigation, buttonType, style }: DefaultBack
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={headerHitSlop}
       onPress={onPress}
-      style={custom ? headerButtonBox.box : [styles.glyphButton, style]}
+      style={custom ? headerButtonBox.target : [styles.glyphButton, style]}
     >
       {custom ? (
-        <Image
-          source={Images.customBackButton}
-          style={headerButtonBox.picture}
-          resizeMode="contain"
-        />
+        <View style={headerButtonBox.box}>
+          <Image
+            source={Images.customBackButton}
+            style={headerButtonBox.picture}
+            resizeMode="contain"
+          />
+        </View>
       ) : (
         <Feather name="chevron-left" size={35} color={lookupThemeVariable('PRIMARY_WHITE')} />
       )}
@@ -45,5 +47,10 @@ export function DefaultBackButton({ navigation, buttonType, style }: DefaultBack
 }
 
 const styles = StyleSheet.create({
-  glyphButton: { justifyContent: 'center', alignItems: 'center' },
+  glyphButton: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

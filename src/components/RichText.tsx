@@ -4,6 +4,7 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { HtmlView } from '../platform/htmlView';
 import { logger } from '../services/logger';
 
+import { FRAGMENT_TEXT_FONT, useFragmentFontFace } from './fragmentFont';
 import { buildRichTextPage, MEASURE_SCRIPT, parseRichTextMessage } from './richTextPage';
 
 export type RichTextProps = {
@@ -19,12 +20,18 @@ export type RichTextProps = {
 /**
  * An HTML fragment inside a box exactly as high as its content: the page
  * measures itself and reports the height, which the box then takes. It starts
- * 0 high, so nothing shows until the first report arrives.
+ * 0 high, so nothing shows until the first report arrives. Its text is drawn in
+ * the app's text font unless the fragment sets its own; the page waits for the font
+ * file once per run, so it is not drawn twice.
  */
 export function RichText({ children, style, injectCSS = '', onLinkOpen }: RichTextProps) {
   const [height, setHeight] = useState(0);
   const fragment = typeof children === 'string' ? children : '';
-  const page = useMemo(() => buildRichTextPage(fragment, injectCSS), [fragment, injectCSS]);
+  const fontFace = useFragmentFontFace();
+  const page = useMemo(
+    () => buildRichTextPage(fragment, injectCSS, `${fontFace ?? ''}${FRAGMENT_TEXT_FONT}`),
+    [fragment, injectCSS, fontFace],
+  );
 
   const onMessage = useCallback(
     (text: unknown) => {
@@ -49,7 +56,9 @@ export function RichText({ children, style, injectCSS = '', onLinkOpen }: RichTe
 
   return (
     <View style={[style, { height, backgroundColor: 'transparent' }]} testID="rich-text">
-      <HtmlView html={page} script={MEASURE_SCRIPT} onMessage={onMessage} style={{ flex: 1 }} />
+      {fontFace === undefined ? null : (
+        <HtmlView html={page} script={MEASURE_SCRIPT} onMessage={onMessage} style={{ flex: 1 }} />
+      )}
     </View>
   );
 }

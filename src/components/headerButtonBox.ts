@@ -1,14 +1,26 @@
 import { Platform, StyleSheet } from 'react-native';
 
-/** Extra touch area round the small header buttons. */
-export const headerHitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
+import { MIN_TOUCH_SIZE } from '../theme/touchSize';
 
-// The 38 by 38 box with a light shadow that the header's picture buttons share.
+const PICTURE_SIZE = 38;
+// The touch area reaches past the picture by this much on every side without moving it.
+const REACH = (MIN_TOUCH_SIZE - PICTURE_SIZE) / 2;
+
+// The header's picture buttons: a 38 by 38 round picture with a light shadow, pressed
+// through a transparent 44 by 44 area round it (hitSlop alone does not widen a browser's
+// click area).
 export const headerButtonBox = StyleSheet.create({
+  target: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    margin: -REACH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     ...Platform.select({
@@ -16,5 +28,5 @@ export const headerButtonBox = StyleSheet.create({
       default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)' },
     }),
   },
-  picture: { width: 38, height: 38 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
 });

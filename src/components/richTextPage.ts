@@ -9,12 +9,17 @@ export const LINK_OPENED = 'LINK_OPENED';
 
 const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
 
-export function buildRichTextPage(fragment: string, injectCSS: string): string {
+/**
+ * The page for one fragment. `baseCSS` (the app's font) comes first, then the
+ * caller's `injectCSS`; the fragment's own styles come after both, so a fragment
+ * that sets its own font keeps it.
+ */
+export function buildRichTextPage(fragment: string, injectCSS: string, baseCSS = ''): string {
   return [
     '<!DOCTYPE html><html><head>',
     '<meta charset="utf-8">',
     `<meta name="viewport" content="${VIEWPORT}">`,
-    '<style>html, body { margin: 0; padding: 0; }</style>',
+    `<style>html, body { margin: 0; padding: 0; }${baseCSS}</style>`,
     `<style>${injectCSS}</style>`,
     '</head><body>',
     fragment,

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useInert } from '../platform/inert';
 import { lookupThemeVariable } from '../theme/themeVariables';
 
 import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
@@ -26,6 +27,13 @@ export default function MainArea({ node, route, focused }: MainAreaProps) {
   );
   if (activeKey && !visited.has(activeKey)) setVisited(new Set([...visited, activeKey]));
 
+  // The closed drawer waits off-screen: keyboard focus or a screen reader reaching into
+  // it would scroll the clipped frame sideways instead of opening it. It opens only by
+  // its button or a swipe, so until then its content is inert and hidden.
+  const open = route.isDrawerOpen === true;
+  const drawerContent = useRef<View>(null);
+  useInert(drawerContent, !open);
+
   const items: DrawerItem[] = node.entries.flatMap((entry, position) => {
     const state = route.routes[position];
     return state ? [{ entry, state, active: position === route.index }] : [];
@@ -33,7 +41,7 @@ export default function MainArea({ node, route, focused }: MainAreaProps) {
 
   return (
     <Drawer
-      open={route.isDrawerOpen === true}
+      open={open}
       onOpen={() => navigation.dispatch(NavigationActions.openDrawer())}
       onClose={() => navigation.dispatch(NavigationActions.closeDrawer())}
       drawerPosition={node.position}
@@ -44,7 +52,15 @@ export default function MainArea({ node, route, focused }: MainAreaProps) {
       drawerStyle={[styles.drawer, { width: node.width }]}
       overlayAccessibilityLabel="Close menu"
       renderDrawerContent={() => (
-        <CustomDrawerContentComponent items={items} navigation={navigation} />
+        <View
+          ref={drawerContent}
+          style={styles.fill}
+          aria-hidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={!open}
+        >
+          <CustomDrawerContentComponent items={items} navigation={navigation} />
+        </View>
       )}
     >
       {items.map(({ entry, state, active }) =>
@@ -65,6 +81,7 @@ export default function MainArea({ node, route, focused }: MainAreaProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  fill: { flex: 1 },
   drawer: { backgroundColor: lookupThemeVariable('LIGHT_TEAL') },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },

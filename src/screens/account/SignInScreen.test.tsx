@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { appServerForEachTest } from '../../test/appServer';
@@ -60,5 +60,20 @@ describe('SignInScreen', () => {
     fireEvent.changeText(passwordField(), 'pelora-demo');
     fireEvent.press(signInButton());
     await waitFor(() => expect(screen.getByText('Signing In...')).toBeTruthy());
+  });
+
+  it('signs in from the return key in the password field, not from the e-mail field', async () => {
+    server.on('POST authenticate', { hang: true });
+    openSignIn();
+    expect(emailField().props.returnKeyType).toBe('next');
+    fireEvent.changeText(emailField(), 'parent@pelora.school');
+    fireEvent.changeText(passwordField(), 'pelora-demo');
+    fireEvent(emailField(), 'submitEditing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toHaveLength(0);
+
+    fireEvent(passwordField(), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('Signing In...')).toBeTruthy());
+    await waitFor(() => expect(server.requests).toHaveLength(1));
   });
 });

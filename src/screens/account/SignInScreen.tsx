@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,6 +12,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { emailChanged, loginUser, passwordChanged } from '../../actions/auth';
 import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
+import type { TextField } from '../../components/AppTextInput';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CommonInput } from '../../components/CommonInput';
 import { CustomButton } from '../../components/CustomButton';
@@ -31,6 +33,8 @@ export function SignInScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { email, password, error } = useSelector(selectAuth);
   const signingIn = useSelector(isSigningIn);
+  const passwordField = useRef<TextField>(null);
+  const signIn = () => void dispatch(loginUser({ email, password }));
 
   return (
     <BackgroundImageContainer imageNumber={1}>
@@ -57,9 +61,12 @@ export function SignInScreen({ navigation }: ScreenProps) {
             leftIcon
             value={email}
             onChangeText={(text) => dispatch(emailChanged(text))}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
             style={styles.input}
           />
           <CommonInput
+            ref={passwordField}
             placeholder="Password"
             secureTextEntry
             autoCapitalize="none"
@@ -68,15 +75,14 @@ export function SignInScreen({ navigation }: ScreenProps) {
             leftIcon
             value={password}
             onChangeText={(text) => dispatch(passwordChanged(text))}
+            returnKeyType="go"
+            onSubmitEditing={signIn}
             style={styles.input}
           />
           <AppText accessibilityLiveRegion="polite" accessibilityRole="alert" style={styles.error}>
             {error ?? ''}
           </AppText>
-          <CustomButton
-            buttonType={BUTTON_DEFAULT}
-            onPress={() => void dispatch(loginUser({ email, password }))}
-          >
+          <CustomButton buttonType={BUTTON_DEFAULT} onPress={signIn}>
             Sign In
           </CustomButton>
           <Pressable

@@ -15,6 +15,7 @@ import { CommentActions, getLikeOverride, likeStateOf } from '../../state/commen
 import { chatUserId as selectChatUserId } from '../../state/myProfile';
 import { CommonColors } from '../../theme/commonColors';
 import { Images } from '../../theme/images';
+import { MIN_TOUCH_SIZE } from '../../theme/touchSize';
 
 import { ActivityCardBody } from './ActivityCardBody';
 import { footerPerson, footerTime, knownKind, readCardMedia } from './activityCardModel';
@@ -190,6 +191,14 @@ const styles = StyleSheet.create({
   footerText: { color: CommonColors.textColor, fontWeight: 'bold', fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: CommonColors.borderColor },
   actions: { justifyContent: 'space-between' },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingHorizontal: 4 },
+  // A finger-sized touch area; the negative margin keeps the footer as high as its text.
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    marginVertical: (36 - MIN_TOUCH_SIZE) / 2,
+    paddingHorizontal: 4,
+  },
   actionText: { color: CommonColors.textColor, fontSize: 14 },
 });

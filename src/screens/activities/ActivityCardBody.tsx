@@ -14,9 +14,10 @@ import {
   textOf,
 } from './activityCardModel';
 
-// Fragments inherit the card's look so teachers' HTML reads like the rest of the card.
+// Fragments take the card's look (and the app's text font, which every fragment page
+// starts from) so teachers' HTML reads like the rest of the card.
 const FRAGMENT_CSS =
-  'body { font-family: sans-serif; font-size: 15px; color: #4d4d4f; word-wrap: break-word; } img { max-width: 100%; height: auto; }';
+  'body { font-size: 15px; color: #4d4d4f; word-wrap: break-word; } img { max-width: 100%; height: auto; }';
 
 type Props = { kind: ActivityKind; title: string; payload: UnknownRecord };
 

@@ -1,7 +1,12 @@
-import { useMemo } from 'react';
+import dayjs from 'dayjs';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { dateKeyOf } from '../../state/dateKeys';
+import { DATE_KEY_FORMAT, dateKeyOf } from '../../state/dateKeys';
+import { lookupThemeVariable } from '../../theme/themeVariables';
+
+import { type MonthStep, MonthStepButton } from './MonthStepButton';
 
 export type MonthCalendarProps = {
   /** The selected day ("YYYY-MM-DD"): the calendar opens on its month. */
@@ -14,13 +19,31 @@ export type MonthCalendarProps = {
 
 const MARK = { selected: true, marked: true, selectedColor: 'blue' } as const;
 
-/** The month widget; kept in its own module so its library loads only when first opened. */
+const TEXT_FONT = lookupThemeVariable('GLOBAL_TEXT_FONT');
+
+// Rows close enough together that a month spanning six weeks still fits the card.
+const THEME = {
+  weekVerticalMargin: 2,
+  textDayFontFamily: TEXT_FONT,
+  textMonthFontFamily: TEXT_FONT,
+  textDayHeaderFontFamily: TEXT_FONT,
+  monthTextColor: lookupThemeVariable('DARK_TEAL'),
+} as const;
+
+const firstOfMonth = (dateKey: string) => dayjs(dateKey).startOf('month').format(DATE_KEY_FORMAT);
+
+/**
+ * The month widget; kept in its own module so its library loads only when first
+ * opened. The month arrows are the app's own buttons (the widget's are hidden from
+ * screen readers and too small to hit); the shown month follows them.
+ */
 export default function MonthCalendar({
   selectedDay,
   markedDays,
   onDayPress,
   onMonthChange,
 }: MonthCalendarProps) {
+  const [shownMonth, setShownMonth] = useState(() => firstOfMonth(selectedDay));
   const markedDates = useMemo(() => {
     const marks: Record<string, typeof MARK> = {};
     for (const entry of markedDays) {
@@ -29,20 +52,38 @@ export default function MonthCalendar({
     }
     return marks;
   }, [markedDays]);
+  const step = (months: MonthStep) =>
+    setShownMonth((month) => dayjs(month).add(months, 'month').format(DATE_KEY_FORMAT));
 
   return (
-    <Calendar
-      // Opens on the selected day's month.
-      current={selectedDay}
-      markedDates={markedDates}
-      monthFormat="MMMM yyyy"
-      showWeekNumbers
-      firstDay={1}
-      hideExtraDays
-      onDayPress={(day: DateData) => onDayPress(day.dateString)}
-      onMonthChange={(month: DateData) => onMonthChange(month.dateString)}
-      style={{ height: 310 }}
-      testID="month-calendar"
-    />
+    <View style={styles.frame}>
+      <Calendar
+        initialDate={shownMonth}
+        markedDates={markedDates}
+        monthFormat="MMMM yyyy"
+        showWeekNumbers
+        firstDay={1}
+        hideExtraDays
+        hideArrows
+        theme={THEME}
+        onDayPress={(day: DateData) => onDayPress(day.dateString)}
+        onMonthChange={(month: DateData) => onMonthChange(month.dateString)}
+        testID="month-calendar"
+      />
+      <View style={[styles.arrow, styles.previous]}>
+        <MonthStepButton step={-1} onStep={step} />
+      </View>
+      <View style={[styles.arrow, styles.next]}>
+        <MonthStepButton step={1} onStep={step} />
+      </View>
+    </View>
   );
 }
+
+// The arrows stand on the widget's title row, which is about 50 high.
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  arrow: { position: 'absolute', top: 3 },
+  previous: { left: 4 },
+  next: { right: 4 },
+});

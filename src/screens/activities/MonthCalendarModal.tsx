@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { onDemandComponent } from '../../app/onDemandComponent';
+import { useAppColumnFrame } from '../../components/AppColumn';
 
 import type { MonthCalendarProps } from './MonthCalendar';
 
@@ -14,6 +15,9 @@ type Props = MonthCalendarProps & { visible: boolean; onClose: () => void };
 
 /** The month calendar near the bottom of the screen over a clear layer that closes it when tapped. */
 export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
+  // The modal is laid over the whole window; on a wide one the calendar keeps to the app's column.
+  const column = useAppColumnFrame();
+  const across = { left: column.left + SIDE_GAP, width: column.width - 2 * SIDE_GAP };
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Pressable
@@ -22,20 +26,20 @@ export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Close calendar"
       />
-      <View style={styles.box}>
+      <View style={[styles.box, across]} testID="month-calendar-card">
         <MonthCalendar {...calendar} />
       </View>
     </Modal>
   );
 }
 
+const SIDE_GAP = 5;
+
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   box: {
     position: 'absolute',
     bottom: 105,
-    left: 5,
-    right: 5,
     height: 310,
     borderRadius: 6,
     overflow: 'hidden',

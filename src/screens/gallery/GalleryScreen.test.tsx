@@ -68,8 +68,9 @@ describe('gallery screen', () => {
     server.on(ROUTE, { status: 500, json: {} });
     openGallery();
     const retry = await screen.findByRole('button', { name: 'Try Again' });
-    // Failed days are not known to be empty.
+    // Failed days are not known to be empty, and no further days are offered before them.
     expect(screen.queryByText('No gallery items to show')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
     expect(server.requestsTo(ROUTE)).toHaveLength(6);
     server.on(ROUTE, { json: [] });
     fireEvent.press(retry);

@@ -17,11 +17,13 @@ import { fetchGalleryDays, retryFailedGalleryDays } from '../../actions/gallery'
 import type { AppDispatch } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { CustomButton } from '../../components/CustomButton';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { useIsFocused } from '../../navigation/focus';
 import type { NavigationHandle, ScreenProps } from '../../navigation/navigationHandle';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
 import { type GalleryItem, listGallery } from '../../state/gallery';
+import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { CommonColors } from '../../theme/commonColors';
 import { Images } from '../../theme/images';
 
@@ -118,23 +120,27 @@ export function GalleryScreen({ navigation }: ScreenProps) {
   );
   const loadMore = () => void dispatch(fetchGalleryDays(today()));
   const retry = () => void dispatch(retryFailedGalleryDays());
+  const someDaysFailed = failedDays.length > 0;
 
   const footer = (
     <View style={styles.footer}>
       {loading ? <ActivityIndicator color="white" accessibilityLabel="Loading gallery" /> : null}
       {/* Nothing to show is said only once every day asked for has arrived. */}
-      {rowSections.length === 0 && !loading && failedDays.length === 0 ? (
+      {rowSections.length === 0 && !loading && !someDaysFailed ? (
         <AppText style={styles.notice}>No gallery items to show</AppText>
       ) : null}
-      {failedDays.length > 0 && !loading ? (
-        <View style={styles.failure} accessibilityRole="alert">
-          <AppText style={styles.notice}>Some days could not be loaded.</AppText>
-          <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="Try Again">
-            <AppText style={styles.action}> Try Again </AppText>
-          </Pressable>
+      {someDaysFailed && !loading ? (
+        <View style={styles.failure}>
+          <AppText accessibilityRole="alert" style={styles.notice}>
+            Some days could not be loaded.
+          </AppText>
+          <CustomButton buttonType={BUTTON_DEFAULT} onPress={retry}>
+            Try Again
+          </CustomButton>
         </View>
       ) : null}
-      {!loading ? (
+      {/* Further days are offered only once the days asked for have all arrived. */}
+      {!loading && !someDaysFailed ? (
         <Pressable onPress={loadMore} accessibilityRole="button" accessibilityLabel="Load More">
           <AppText style={styles.action}> Load More </AppText>
         </Pressable>
@@ -194,7 +200,7 @@ const styles = StyleSheet.create({
   },
   footer: { alignItems: 'center', paddingVertical: 16, gap: 10 },
   notice: { color: 'white', fontSize: 16, textAlign: 'center' },
-  failure: { alignItems: 'center', gap: 4 },
+  failure: { alignItems: 'center', gap: 10 },
   action: {
     fontSize: 20,
     color: 'white',
