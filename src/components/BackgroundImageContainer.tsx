@@ -39,6 +39,7 @@ export function BackgroundImageContainer({
   return (
     <View style={[styles.main, mainContainerStyle]}>
       <Image
+        accessibilityIgnoresInvertColors
         testID="background-image"
         source={(imageNumber !== undefined && BACKGROUNDS[imageNumber]) || Images.bgStdTeacher}
         resizeMode="cover"

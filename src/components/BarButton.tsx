@@ -18,7 +18,12 @@ export function BarButton({ navigation }: BarButtonProps) {
       onPress={() => navigation.navigate(DRAWER_OPEN)}
       style={headerButtonBox.box}
     >
-      <Image source={Images.barButton} style={headerButtonBox.picture} resizeMode="contain" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.barButton}
+        style={headerButtonBox.picture}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }

@@ -33,6 +33,7 @@ export function DefaultBackButton({ navigation, buttonType, style }: DefaultBack
     >
       {custom ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={Images.customBackButton}
           style={headerButtonBox.picture}
           resizeMode="contain"

@@ -137,6 +137,7 @@ function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
   if (icon && !broken) {
     return (
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: icon }}
         contentFit="contain"
         style={styles.icon30}
@@ -145,11 +146,26 @@ function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
     );
   }
   if (kind === 'CHECKIN')
-    return <Image source={Images.checkin} contentFit="contain" style={styles.icon25} />;
+    return (
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.checkin}
+        contentFit="contain"
+        style={styles.icon25}
+      />
+    );
   if (kind === 'CHECKOUT')
-    return <Image source={Images.checkout} contentFit="contain" style={styles.icon25} />;
+    return (
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.checkout}
+        contentFit="contain"
+        style={styles.icon25}
+      />
+    );
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={kind === 'ROUTINE' ? Images.iconRoutine : Images.iconActivity}
       contentFit="contain"
       tintColor={CommonColors.headerBackGroundColor}

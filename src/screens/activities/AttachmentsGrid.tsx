@@ -74,6 +74,7 @@ function Tile({ tile, square, more, onPress }: TileProps) {
       testID="attachment-tile"
     >
       <Image
+        accessibilityIgnoresInvertColors
         source={broken || tile.thumb === null ? Images.placeholder : { uri: tile.thumb }}
         contentFit="cover"
         style={styles.picture}

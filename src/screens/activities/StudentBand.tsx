@@ -32,6 +32,7 @@ export function StudentBand({ student, onPress }: Props) {
         >
           <ProfileImageComponent>
             <Image
+              accessibilityIgnoresInvertColors
               source={photo && !broken ? { uri: photo } : Images.defaultUserIconDb}
               contentFit="cover"
               style={styles.photo}

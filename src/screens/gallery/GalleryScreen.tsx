@@ -59,6 +59,7 @@ const Tile = memo(function Tile({
       accessibilityLabel={isVideo ? 'Play video' : 'Open photo'}
     >
       <Image
+        accessibilityIgnoresInvertColors
         style={styles.tileImage}
         source={broken || thumb === null ? Images.placeholder : { uri: thumb }}
         contentFit="cover"

@@ -70,6 +70,7 @@ function Player({ videoUri, posterUri, autoPlay, onBack }: PlayerProps) {
       />
       {posterUri && !started ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: posterUri }}
           contentFit="contain"
           style={styles.poster}

@@ -94,6 +94,7 @@ export function ZoomableImage({ uri, width, height, onZoomChange }: Props) {
       <View style={{ width, height }} accessibilityHint="Double tap to zoom">
         <Animated.View style={[StyleSheet.absoluteFill, animated]}>
           <Image
+            accessibilityIgnoresInvertColors
             source={broken ? Images.placeholder : { uri }}
             contentFit="contain"
             style={StyleSheet.absoluteFill}

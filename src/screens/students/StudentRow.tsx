@@ -49,6 +49,7 @@ export const StudentRow = memo(function StudentRow({
     >
       <View style={styles.photoBox}>
         <Image
+          accessibilityIgnoresInvertColors
           source={thumb ? { uri: thumb } : Images.defaultUserIconDb}
           style={styles.photo}
           resizeMode="cover"
