@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNative = require('eslint-plugin-react-native');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const tseslint = require('typescript-eslint');
 
@@ -51,6 +52,19 @@ const sessionAndStoragePatterns = [
     message: 'Screens and components dispatch actions; they never touch the session or storage.',
   },
 ];
+
+// A colour written out as text: hex, rgb()/hsl(), or inside a CSS string such as a shadow.
+const COLOUR_TEXT = String.raw`/(^|[\s:(,])#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(/`;
+const COLOUR_NAME = /[cC]olou?r$/.source;
+const colourLiteralMessage = 'Use a named colour from src/theme/themeVariables.';
+const colourLiterals = [
+  `Literal[value=${COLOUR_TEXT}]`,
+  `TemplateElement[value.raw=${COLOUR_TEXT}]`,
+  // Props, parameters and object fields named for a colour (color="white", iconColor = 'red').
+  `JSXAttribute[name.name=/${COLOUR_NAME}/] > Literal`,
+  `AssignmentPattern[left.name=/${COLOUR_NAME}/] > Literal`,
+  `Property[key.name=/${COLOUR_NAME}/] > Literal`,
+].map((selector) => ({ selector, message: colourLiteralMessage }));
 
 const restrictedImports = ({ paths = [], patterns = [] }) => [
   'error',
@@ -125,6 +139,20 @@ module.exports = defineConfig([
     // Tests and the jest setup may reach any module, and mock the native packages.
     files: testFiles,
     rules: { 'no-restricted-imports': restrictedImports({}) },
+  },
+  {
+    // Screens, widgets and the navigator draw only the theme's named colours.
+    files: [
+      'src/screens/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/navigation/**/*.{ts,tsx}',
+    ],
+    ignores: testFiles,
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': ['error', ...colourLiterals],
+    },
   },
   {
     files: appSources,

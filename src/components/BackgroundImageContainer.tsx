@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Images } from '../theme/images';
+import { AppColors } from '../theme/themeVariables';
 
 export type BackgroundImageContainerProps = {
   /** 1 bgStdTeacher, 2 bgGrass, 3 bgTeacherStdHeader, 4 bgAbcHeader; anything else bgStdTeacher. */
@@ -53,5 +54,5 @@ export function BackgroundImageContainer({
 const styles = StyleSheet.create({
   main: { flex: 1 },
   image: { width: '100%', height: '100%' },
-  content: { flex: 1, backgroundColor: 'transparent' },
+  content: { flex: 1, backgroundColor: AppColors.transparent },
 });

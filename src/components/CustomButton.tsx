@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { onDemandComponent } from '../app/onDemandComponent';
 import { BUTTON_NEXT, BUTTON_TRANSPARENT } from '../theme/buttonTypes';
-import { lookupThemeVariable } from '../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   filled: { backgroundColor: lookupThemeVariable('PRIMARY_BLUE') },
-  transparent: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: WHITE },
+  transparent: { backgroundColor: AppColors.transparent, borderWidth: 1.5, borderColor: WHITE },
   pressed: { opacity: 0.75 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: {

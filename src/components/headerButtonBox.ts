@@ -1,5 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { AppColors } from '../theme/themeVariables';
+
 /** Extra touch area round the small header buttons. */
 export const headerHitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -13,7 +15,7 @@ export const headerButtonBox = StyleSheet.create({
     justifyContent: 'center',
     ...Platform.select({
       android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)' },
+      default: { boxShadow: `0px 1px 3px ${AppColors.black25}` },
     }),
   },
   picture: { width: 38, height: 38 },

@@ -13,8 +13,8 @@ import { RouteNames } from '../../navigation/routeNames';
 import type { ActivityView } from '../../state/activities';
 import { CommentActions, getLikeOverride, likeStateOf } from '../../state/comment';
 import { chatUserId as selectChatUserId } from '../../state/myProfile';
-import { CommonColors } from '../../theme/commonColors';
 import { Images } from '../../theme/images';
+import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { ActivityCardBody } from './ActivityCardBody';
 import { footerPerson, footerTime, knownKind, readCardMedia } from './activityCardModel';
@@ -110,7 +110,11 @@ export const ActivityCard = memo(function ActivityCard({ activity }: Props) {
               <FontAwesome
                 name="thumbs-up"
                 size={20}
-                color={haveILiked ? CommonColors.headerBackGroundColor : 'black'}
+                color={
+                  haveILiked
+                    ? CommonColors.headerBackGroundColor
+                    : lookupThemeVariable('LIGHT_BLACK')
+                }
               />
               <AppText
                 style={styles.actionText}
@@ -176,7 +180,7 @@ function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: lookupThemeVariable('WHITE'),
     borderRadius: 8,
     marginHorizontal: 10,
     marginTop: 10,

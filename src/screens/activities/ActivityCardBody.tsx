@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { RichText } from '../../components/RichText';
 import { isRecord, type UnknownRecord } from '../../services/replyGuards';
-import { CommonColors } from '../../theme/commonColors';
+import { CommonColors } from '../../theme/themeVariables';
 
 import {
   type ActivityKind,
@@ -15,8 +15,7 @@ import {
 } from './activityCardModel';
 
 // Fragments inherit the card's look so teachers' HTML reads like the rest of the card.
-const FRAGMENT_CSS =
-  'body { font-family: sans-serif; font-size: 15px; color: #4d4d4f; word-wrap: break-word; } img { max-width: 100%; height: auto; }';
+const FRAGMENT_CSS = `body { font-family: sans-serif; font-size: 15px; color: ${CommonColors.textColor}; word-wrap: break-word; } img { max-width: 100%; height: auto; }`;
 
 type Props = { kind: ActivityKind; title: string; payload: UnknownRecord };
 

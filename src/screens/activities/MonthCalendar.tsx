@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { dateKeyOf } from '../../state/dateKeys';
+import { AppColors } from '../../theme/themeVariables';
 
 export type MonthCalendarProps = {
   /** The selected day ("YYYY-MM-DD"): the calendar opens on its month. */
@@ -12,7 +13,7 @@ export type MonthCalendarProps = {
   onMonthChange: (dateKey: string) => void;
 };
 
-const MARK = { selected: true, marked: true, selectedColor: 'blue' } as const;
+const MARK = { selected: true, marked: true, selectedColor: AppColors.calendarMark } as const;
 
 /** The month widget; kept in its own module so its library loads only when first opened. */
 export default function MonthCalendar({

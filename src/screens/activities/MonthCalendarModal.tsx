@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { onDemandComponent } from '../../app/onDemandComponent';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import type { MonthCalendarProps } from './MonthCalendar';
 
@@ -30,7 +31,7 @@ export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.transparent },
   box: {
     position: 'absolute',
     bottom: 105,
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     height: 310,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#fff',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.35)',
+    backgroundColor: lookupThemeVariable('WHITE'),
+    boxShadow: `0px 2px 8px ${AppColors.black35}`,
   },
 });

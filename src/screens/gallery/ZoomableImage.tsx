@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Images } from '../../theme/images';
+import { lookupThemeVariable } from '../../theme/themeVariables';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
@@ -107,7 +108,13 @@ export function ZoomableImage({ uri, width, height, onZoomChange }: Props) {
             }}
           />
         </Animated.View>
-        {loading ? <ActivityIndicator size="large" color="#fff" style={styles.spinner} /> : null}
+        {loading ? (
+          <ActivityIndicator
+            size="large"
+            color={lookupThemeVariable('WHITE')}
+            style={styles.spinner}
+          />
+        ) : null}
       </View>
     </GestureDetector>
   );
