@@ -12,9 +12,12 @@ import {
 import { Images } from '../theme/images';
 import { AppColors } from '../theme/themeVariables';
 
+/** The background pictures by number: 1 bgStdTeacher, 2 bgGrass, 3 bgTeacherStdHeader, 4 bgAbcHeader. */
+export type BackgroundNumber = 1 | 2 | 3 | 4;
+
 export type BackgroundImageContainerProps = {
-  /** 1 bgStdTeacher, 2 bgGrass, 3 bgTeacherStdHeader, 4 bgAbcHeader; anything else bgStdTeacher. */
-  imageNumber?: number;
+  /** None (or, from untyped code, any other number) shows bgStdTeacher. */
+  imageNumber?: BackgroundNumber;
   children?: ReactNode;
   mainContainerStyle?: StyleProp<ViewStyle>;
   /** Style of the transparent area that holds the children. */
@@ -22,7 +25,7 @@ export type BackgroundImageContainerProps = {
   imageStyle?: StyleProp<ImageStyle>;
 };
 
-const BACKGROUNDS: Readonly<Record<number, ImageSourcePropType>> = {
+const BACKGROUNDS: Readonly<Record<BackgroundNumber, ImageSourcePropType>> = {
   1: Images.bgStdTeacher,
   2: Images.bgGrass,
   3: Images.bgTeacherStdHeader,

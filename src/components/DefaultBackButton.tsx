@@ -3,7 +3,11 @@ import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 're
 
 import { NAV_BACK, NAV_START_SCREEN } from '../navigation/navActions';
 import type { NavigationHandle } from '../navigation/navigationHandle';
-import { BUTTON_CUSTOM_HEADER_BACK, BUTTON_TO_START_SCREEN } from '../theme/buttonTypes';
+import {
+  BUTTON_CUSTOM_HEADER_BACK,
+  BUTTON_TO_START_SCREEN,
+  type ButtonType,
+} from '../theme/buttonTypes';
 import { Images } from '../theme/images';
 import { lookupThemeVariable } from '../theme/themeVariables';
 
@@ -11,8 +15,8 @@ import { headerButtonBox, headerHitSlop } from './headerButtonBox';
 
 export type DefaultBackButtonProps = {
   navigation: NavigationHandle;
-  /** `BUTTON_DEFAULT_HEADER_BACK` (also any unknown value), `BUTTON_TO_START_SCREEN` or `BUTTON_CUSTOM_HEADER_BACK`. */
-  buttonType?: string;
+  /** `BUTTON_DEFAULT_HEADER_BACK` (also any other type), `BUTTON_TO_START_SCREEN` or `BUTTON_CUSTOM_HEADER_BACK`. */
+  buttonType?: ButtonType;
   /** Ignored by the `BUTTON_CUSTOM_HEADER_BACK` look. */
   style?: StyleProp<ViewStyle>;
 };
