@@ -4,7 +4,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 /** The app is laid out for a phone; wider browser windows show it in a centred column this wide. */
-export const COLUMN_WIDTH = 430;
+const COLUMN_WIDTH = 430;
 
 /** Narrower than this, the app fills the window as on a phone. */
 const WIDE_WINDOW = COLUMN_WIDTH + 120;

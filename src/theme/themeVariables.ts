@@ -7,7 +7,7 @@
  * `lookupThemeVariable` when they are built, so a misspelt name fails as the
  * screen's module loads rather than when it is drawn.
  */
-export const themeVariables = {
+const themeVariables = {
   DARK_TEAL: '#026188',
   LIGHT_TEAL: '#1689a8',
   SKY_BLUE: '#d8f9f4',

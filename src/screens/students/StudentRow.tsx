@@ -9,7 +9,7 @@ import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { upperFirst } from '../activities/activityCardModel';
 
 /** The name as shown: its first character upper-cased, the rest as the school wrote it. */
-export const displayName = upperFirst;
+const displayName = upperFirst;
 
 type StudentRowProps = {
   student: Student;
