@@ -1,7 +1,7 @@
 // Three projects: the app as a phone sees it (ios preset), the web-only modules
 // (files named *.web.test.ts[x]), and the demo server under plain Node.
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|redux|@reduxjs|immer|reselect|jose))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|redux|reselect|jose))',
 ];
 
 // CI starts from a cold transform cache on a shared machine, so a suite's first test can take

@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_PARENT } from '../server/seed/demoAccounts';
 
 /** The demo parent's first child, as the Manage Students list names her. */
-export const FIRST_CHILD = /^mia/i;
+const FIRST_CHILD = /^mia/i;
 
 /** Signs the demo parent in through the start and sign-in screens, then opens a child's day. */
 export async function openChildDay(page: Page, child: RegExp = FIRST_CHILD): Promise<void> {

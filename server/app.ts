@@ -26,7 +26,7 @@ import {
 } from './settings';
 import { installWebApp } from './web/webApp';
 
-export const API_PREFIX = '/api/v1';
+const API_PREFIX = '/api/v1';
 
 /** A request's address as the log shows it: a student code in the path is left out. */
 export const loggedUrl = (url: string) => url.replace(/(\/student_info\/)[^/?#]*/, '$1[code]');

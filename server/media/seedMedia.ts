@@ -7,7 +7,7 @@ import { encodePng } from './png';
 import { encodeMp4 } from './video';
 
 export const SCENE_COUNT = 8;
-export const AVATAR_COUNT = 4;
+const AVATAR_COUNT = 4;
 
 export const sceneFile = (n: number, thumb = false) => `scene-${n}${thumb ? '-thumb' : ''}.png`;
 export const avatarFile = (n: number) => `avatar-${n}.png`;

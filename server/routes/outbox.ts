@@ -5,7 +5,7 @@ import { HttpError } from '../http/errors';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
-export const isLoopback = (ip: string) => LOOPBACK.test(ip);
+const isLoopback = (ip: string) => LOOPBACK.test(ip);
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 

@@ -12,7 +12,7 @@ import { VIDEO_POSTER_FILE } from '../media/seedMedia';
 type Kind = 'IMAGE' | 'VIDEO';
 
 /** What the first bytes of a file say it is, for the formats the app may send. */
-export function sniffFormat(head: Buffer): { kind: Kind; extension: string } | undefined {
+function sniffFormat(head: Buffer): { kind: Kind; extension: string } | undefined {
   const ascii = (start: number, end: number) => head.subarray(start, end).toString('latin1');
   if (head[0] === 0x89 && ascii(1, 4) === 'PNG') return { kind: 'IMAGE', extension: 'png' };
   if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff)

@@ -18,7 +18,7 @@ import { seedSchoolLife } from './schoolLife';
 export type SeedOptions = { mediaDir: string; now: number };
 
 /** The people of the seeded school, by the role the rest of the seed needs. */
-export type SeedPeople = {
+type SeedPeople = {
   classTeacher: number;
   sportsTeacher: number;
   office: number;

@@ -35,7 +35,7 @@ export function createAppStore(
   );
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
+type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 
 /** A function action: called with the store's dispatch and a state reader, reaching no reducer. */

@@ -18,7 +18,7 @@ export function watch<A extends Action>(type: string, handler: EffectHandler<A>)
  * A failure that escaped a handler would end its watcher, and through it the
  * whole table; every handler runs inside this guard so the table keeps serving.
  */
-export function containFailures(type: string, handler: EffectHandler<never>): EffectHandler {
+function containFailures(type: string, handler: EffectHandler<never>): EffectHandler {
   return function* guarded(action) {
     try {
       yield call(handler, action as never);

@@ -6,7 +6,7 @@ import {
   dismissAlert,
   useActiveAlert,
 } from '../platform/alert';
-import { lookupThemeVariable } from '../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppColors.black45,
   },
   dialog: {
     width: '100%',

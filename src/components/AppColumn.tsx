@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
+
 /** The app is laid out for a phone; wider browser windows show it in a centred column this wide. */
-export const COLUMN_WIDTH = 430;
+const COLUMN_WIDTH = 430;
 
 /** Narrower than this, the app fills the window as on a phone. */
 const WIDE_WINDOW = COLUMN_WIDTH + 120;
@@ -40,12 +42,12 @@ export function AppColumn({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { alignItems: 'center', backgroundColor: '#dfe8ec' },
+  backdrop: { alignItems: 'center', backgroundColor: AppColors.columnBackdrop },
   column: {
     width: COLUMN_WIDTH,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    shadowColor: '#0b3b4f',
+    backgroundColor: lookupThemeVariable('WHITE'),
+    shadowColor: AppColors.columnShadow,
     shadowOpacity: 0.25,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 0 },

@@ -21,7 +21,7 @@ describe('AppText', () => {
 describe('AppTextInput', () => {
   it('has a transparent underline unless the caller sets one', () => {
     const { rerender } = render(<AppTextInput placeholder="Name" />);
-    expect(screen.getByPlaceholderText('Name').props.underlineColorAndroid).toBe('rgba(0,0,0,0)');
+    expect(screen.getByPlaceholderText('Name').props.underlineColorAndroid).toBe('transparent');
     rerender(<AppTextInput placeholder="Name" underlineColorAndroid="blue" />);
     expect(screen.getByPlaceholderText('Name').props.underlineColorAndroid).toBe('blue');
   });

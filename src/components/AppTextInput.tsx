@@ -1,12 +1,12 @@
 import type { ComponentProps, Ref } from 'react';
 import { TextInput } from 'react-native';
 
+import { AppColors } from '../theme/themeVariables';
+
 /** The field a form holds a ref to, to move focus into it. */
 export type TextField = TextInput;
 
 export type AppTextInputProps = ComponentProps<typeof TextInput> & { ref?: Ref<TextField> };
-
-const TRANSPARENT = 'rgba(0,0,0,0)';
 
 /**
  * A text input without Android's coloured underline (a caller may still set one).
@@ -15,7 +15,7 @@ const TRANSPARENT = 'rgba(0,0,0,0)';
  * one ("submit") must not blur after it.
  */
 export function AppTextInput({
-  underlineColorAndroid = TRANSPARENT,
+  underlineColorAndroid = AppColors.transparent,
   submitBehavior,
   ...props
 }: AppTextInputProps) {

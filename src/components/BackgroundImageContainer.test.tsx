@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Images } from '../theme/images';
 
 import { AppText } from './AppText';
-import { BackgroundImageContainer } from './BackgroundImageContainer';
+import { BackgroundImageContainer, type BackgroundNumber } from './BackgroundImageContainer';
 
 describe('BackgroundImageContainer', () => {
   it.each([
@@ -19,7 +19,8 @@ describe('BackgroundImageContainer', () => {
     'with imageNumber %p shows the matching picture, covering, under the children',
     (n, picture) => {
       render(
-        <BackgroundImageContainer imageNumber={n}>
+        // 0, 5 and 2.5 stand for an untyped caller: the widget still falls back to its default.
+        <BackgroundImageContainer imageNumber={n as BackgroundNumber | undefined}>
           <AppText>Over the picture</AppText>
         </BackgroundImageContainer>,
       );

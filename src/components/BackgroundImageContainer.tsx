@@ -10,10 +10,14 @@ import {
 } from 'react-native';
 
 import { Images } from '../theme/images';
+import { AppColors } from '../theme/themeVariables';
+
+/** The background pictures by number: 1 bgStdTeacher, 2 bgGrass, 3 bgTeacherStdHeader, 4 bgAbcHeader. */
+export type BackgroundNumber = 1 | 2 | 3 | 4;
 
 export type BackgroundImageContainerProps = {
-  /** 1 bgStdTeacher, 2 bgGrass, 3 bgTeacherStdHeader, 4 bgAbcHeader; anything else bgStdTeacher. */
-  imageNumber?: number;
+  /** None (or, from untyped code, any other number) shows bgStdTeacher. */
+  imageNumber?: BackgroundNumber;
   children?: ReactNode;
   mainContainerStyle?: StyleProp<ViewStyle>;
   /** Style of the transparent area that holds the children. */
@@ -21,7 +25,7 @@ export type BackgroundImageContainerProps = {
   imageStyle?: StyleProp<ImageStyle>;
 };
 
-const BACKGROUNDS: Readonly<Record<number, ImageSourcePropType>> = {
+const BACKGROUNDS: Readonly<Record<BackgroundNumber, ImageSourcePropType>> = {
   1: Images.bgStdTeacher,
   2: Images.bgGrass,
   3: Images.bgTeacherStdHeader,
@@ -39,6 +43,7 @@ export function BackgroundImageContainer({
   return (
     <View style={[styles.main, mainContainerStyle]}>
       <Image
+        accessibilityIgnoresInvertColors
         testID="background-image"
         source={(imageNumber !== undefined && BACKGROUNDS[imageNumber]) || Images.bgStdTeacher}
         resizeMode="cover"
@@ -52,5 +57,5 @@ export function BackgroundImageContainer({
 const styles = StyleSheet.create({
   main: { flex: 1 },
   image: { width: '100%', height: '100%' },
-  content: { flex: 1, backgroundColor: 'transparent' },
+  content: { flex: 1, backgroundColor: AppColors.transparent },
 });

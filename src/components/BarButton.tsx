@@ -18,7 +18,12 @@ export function BarButton({ navigation }: BarButtonProps) {
       style={headerButtonBox.target}
     >
       <View style={headerButtonBox.box}>
-        <Image source={Images.barButton} style={headerButtonBox.picture} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={Images.barButton}
+          style={headerButtonBox.picture}
+          resizeMode="contain"
+        />
       </View>
     </Pressable>
   );

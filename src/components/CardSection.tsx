@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../theme/themeVariables';
+
 export type CardSectionProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 /** A transparent row inside a card, laid out from the start edge. */
@@ -12,6 +14,6 @@ const styles = StyleSheet.create({
   section: {
     flexDirection: 'row',
     justifyContent: 'flex-start',
-    backgroundColor: 'transparent',
+    backgroundColor: AppColors.transparent,
   },
 });

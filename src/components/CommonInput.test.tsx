@@ -8,7 +8,7 @@ const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
 
 describe('CommonInput', () => {
   it.each([
-    ['default colours', {}, 'white'],
+    ['default colours', {}, '#fff'],
     ['iconColor', { iconColor: '#ff0000' }, '#ff0000'],
     ['iconStyle over iconColor', { iconColor: '#ff0000', iconStyle: { color: 'green' } }, 'green'],
   ])('with both sides set shows the same glyph, the right one by %s', (_, props, rightColour) => {
@@ -58,7 +58,7 @@ describe('CommonInput', () => {
       autoCapitalize: 'none',
       maxLength: 40,
       placeholderTextColor: '#999',
-      underlineColorAndroid: 'rgba(0,0,0,0)',
+      underlineColorAndroid: 'transparent',
     });
     expect(field).toHaveStyle({ fontFamily: 'LittleMissPriss', fontSize: 26, color: '#fff' });
     fireEvent.changeText(field, 'x@y.z');

@@ -2,8 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { CommonColors } from '../theme/commonColors';
-import { lookupThemeVariable } from '../theme/themeVariables';
+import { AppColors, CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
 
@@ -58,11 +57,11 @@ export function CommonInput({
   iconName,
   leftIcon,
   rightIcon,
-  iconColor = 'white',
+  iconColor = lookupThemeVariable('WHITE'),
   iconStyle,
   style,
   textInputStyle,
-  placeholderTextColor = '#999',
+  placeholderTextColor = AppColors.placeholderText,
   submitBehavior,
   ...fieldProps
 }: CommonInputProps) {
@@ -108,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     marginVertical: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: AppColors.black35,
   },
   field: {
     flex: 1,

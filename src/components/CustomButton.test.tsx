@@ -1,7 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BUTTON_DEFAULT, BUTTON_NEXT, BUTTON_TRANSPARENT } from '../theme/buttonTypes';
+import {
+  BUTTON_DEFAULT,
+  BUTTON_NEXT,
+  BUTTON_TO_START_SCREEN,
+  BUTTON_TRANSPARENT,
+  type ButtonType,
+} from '../theme/buttonTypes';
 
 import { CustomButton } from './CustomButton';
 
@@ -9,10 +15,10 @@ const FILLED = { backgroundColor: '#2889df' };
 const OUTLINED = { backgroundColor: 'transparent', borderColor: '#fff' };
 
 describe('CustomButton', () => {
-  it.each([
+  it.each<[string, ButtonType | undefined, object, boolean]>([
     ['BUTTON_DEFAULT', BUTTON_DEFAULT, FILLED, false],
     ['no type', undefined, FILLED, false],
-    ['an unknown type', 'button_fancy', FILLED, false],
+    ['a back button type', BUTTON_TO_START_SCREEN, FILLED, false],
     ['BUTTON_TRANSPARENT', BUTTON_TRANSPARENT, OUTLINED, false],
     ['BUTTON_NEXT', BUTTON_NEXT, FILLED, true],
   ])('with %s draws %p, chevron %p, and a press calls onPress', (_, buttonType, look, chevron) => {

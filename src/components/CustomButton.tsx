@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { onDemandComponent } from '../app/onDemandComponent';
-import { BUTTON_NEXT, BUTTON_TRANSPARENT } from '../theme/buttonTypes';
-import { lookupThemeVariable } from '../theme/themeVariables';
+import { BUTTON_NEXT, BUTTON_TRANSPARENT, type ButtonType } from '../theme/buttonTypes';
+import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
 
 export type CustomButtonProps = {
-  /** `BUTTON_DEFAULT`, `BUTTON_TRANSPARENT` or `BUTTON_NEXT`; anything else looks like the default. */
-  buttonType?: string;
+  /** `BUTTON_DEFAULT`, `BUTTON_TRANSPARENT` or `BUTTON_NEXT`; any other type looks like the default. */
+  buttonType?: ButtonType;
   onPress?: () => void;
   /** The label. */
   children?: ReactNode;
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   filled: { backgroundColor: lookupThemeVariable('PRIMARY_BLUE') },
-  transparent: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: WHITE },
+  transparent: { backgroundColor: AppColors.transparent, borderWidth: 1.5, borderColor: WHITE },
   pressed: { opacity: 0.75 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: {

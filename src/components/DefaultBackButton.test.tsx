@@ -5,7 +5,9 @@ import { mockNavigation } from '../test/mockNavigation';
 import {
   BUTTON_CUSTOM_HEADER_BACK,
   BUTTON_DEFAULT_HEADER_BACK,
+  BUTTON_NEXT,
   BUTTON_TO_START_SCREEN,
+  type ButtonType,
 } from '../theme/buttonTypes';
 import { Images } from '../theme/images';
 
@@ -13,9 +15,9 @@ import { BarButton } from './BarButton';
 import { DefaultBackButton } from './DefaultBackButton';
 
 describe('DefaultBackButton', () => {
-  it.each([
+  it.each<[string, ButtonType | undefined, string]>([
     ['no type', undefined, 'nav_back'],
-    ['an unknown type', 'button_sideways', 'nav_back'],
+    ['a text button type', BUTTON_NEXT, 'nav_back'],
     ['BUTTON_DEFAULT_HEADER_BACK', BUTTON_DEFAULT_HEADER_BACK, 'nav_back'],
     ['BUTTON_CUSTOM_HEADER_BACK', BUTTON_CUSTOM_HEADER_BACK, 'nav_back'],
     ['BUTTON_TO_START_SCREEN', BUTTON_TO_START_SCREEN, 'nav_start_screen'],

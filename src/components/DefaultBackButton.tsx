@@ -3,7 +3,11 @@ import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } fr
 
 import { NAV_BACK, NAV_START_SCREEN } from '../navigation/navActions';
 import type { NavigationHandle } from '../navigation/navigationHandle';
-import { BUTTON_CUSTOM_HEADER_BACK, BUTTON_TO_START_SCREEN } from '../theme/buttonTypes';
+import {
+  BUTTON_CUSTOM_HEADER_BACK,
+  BUTTON_TO_START_SCREEN,
+  type ButtonType,
+} from '../theme/buttonTypes';
 import { Images } from '../theme/images';
 import { lookupThemeVariable } from '../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../theme/touchSize';
@@ -12,8 +16,8 @@ import { headerButtonBox } from './headerButtonBox';
 
 export type DefaultBackButtonProps = {
   navigation: NavigationHandle;
-  /** `BUTTON_DEFAULT_HEADER_BACK` (also any unknown value), `BUTTON_TO_START_SCREEN` or `BUTTON_CUSTOM_HEADER_BACK`. */
-  buttonType?: string;
+  /** `BUTTON_DEFAULT_HEADER_BACK` (also any other type), `BUTTON_TO_START_SCREEN` or `BUTTON_CUSTOM_HEADER_BACK`. */
+  buttonType?: ButtonType;
   /** Ignored by the `BUTTON_CUSTOM_HEADER_BACK` look. */
   style?: StyleProp<ViewStyle>;
 };
@@ -34,6 +38,7 @@ export function DefaultBackButton({ navigation, buttonType, style }: DefaultBack
       {custom ? (
         <View style={headerButtonBox.box}>
           <Image
+            accessibilityIgnoresInvertColors
             source={Images.customBackButton}
             style={headerButtonBox.picture}
             resizeMode="contain"

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../theme/themeVariables';
+
 export type HeaderComponentProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 /** The transparent top band of the activity and assignment screens. */
@@ -9,5 +11,10 @@ export function HeaderComponent({ children, style }: HeaderComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', height: 160, backgroundColor: 'transparent', elevation: 2 },
+  header: {
+    flexDirection: 'row',
+    height: 160,
+    backgroundColor: AppColors.transparent,
+    elevation: 2,
+  },
 });

@@ -19,6 +19,6 @@ describe('initialOf', () => {
 describe('InitialAvatar', () => {
   it('draws the letter in white in a 50 unit circle', () => {
     render(<InitialAvatar name="  li" textStyle={{ fontSize: 30 }} />);
-    expect(screen.getByText('L')).toHaveStyle({ color: 'white', fontSize: 30 });
+    expect(screen.getByText('L')).toHaveStyle({ color: '#fff', fontSize: 30 });
   });
 });

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { CommonColors } from '../theme/commonColors';
+import { CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
 
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { color: 'white', fontSize: 20, textAlign: 'center' },
+  letter: { color: lookupThemeVariable('WHITE'), fontSize: 20, textAlign: 'center' },
 });

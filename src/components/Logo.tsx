@@ -6,6 +6,7 @@ import { Images } from '../theme/images';
 export function Logo() {
   return (
     <Image
+      accessibilityIgnoresInvertColors
       accessibilityRole="image"
       accessibilityLabel="Pelora Parent logo"
       source={Images.launcher}

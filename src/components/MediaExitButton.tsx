@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppColors } from '../theme/themeVariables';
+
 export type MediaExitButtonProps = {
   /** What the button says to a screen reader: "Back", "Close". */
   label: string;
@@ -31,7 +33,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: AppColors.black50,
     alignItems: 'center',
     justifyContent: 'center',
     // A glyph larger than the circle still shows whole.

@@ -3,6 +3,7 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { HtmlView } from '../platform/htmlView';
 import { logger } from '../services/logger';
+import { AppColors } from '../theme/themeVariables';
 
 import { FRAGMENT_TEXT_FONT, useFragmentFontFace } from './fragmentFont';
 import { buildRichTextPage, MEASURE_SCRIPT, parseRichTextMessage } from './richTextPage';
@@ -55,7 +56,7 @@ export function RichText({ children, style, injectCSS = '', onLinkOpen }: RichTe
   );
 
   return (
-    <View style={[style, { height, backgroundColor: 'transparent' }]} testID="rich-text">
+    <View style={[style, { height, backgroundColor: AppColors.transparent }]} testID="rich-text">
       {fontFace === undefined ? null : (
         <HtmlView html={page} script={MEASURE_SCRIPT} onMessage={onMessage} style={{ flex: 1 }} />
       )}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FirstFrameLayer } from '../platform/FirstFrameLayer';
-import { lookupThemeVariable } from '../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { Logo } from './Logo';
 import { SpinnerPanel } from './SpinnerPanel';
@@ -27,7 +27,7 @@ export function StartupLoader({ statusBar, fadeIn = true }: StartupLoaderProps) 
       <FirstFrameLayer fadeIn={fadeIn}>
         <SpinnerPanel
           text="Getting ready..."
-          overlayColor="#0004"
+          overlayColor={AppColors.startupLoaderOverlay}
           color={lookupThemeVariable('DARK_TEAL')}
         />
       </FirstFrameLayer>

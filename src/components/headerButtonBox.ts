@@ -1,5 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { AppColors } from '../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../theme/touchSize';
 
 const PICTURE_SIZE = 38;
@@ -25,7 +26,7 @@ export const headerButtonBox = StyleSheet.create({
     justifyContent: 'center',
     ...Platform.select({
       android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)' },
+      default: { boxShadow: `0px 1px 3px ${AppColors.black25}` },
     }),
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },

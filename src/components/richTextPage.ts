@@ -4,8 +4,8 @@
  * two messages.
  */
 
-export const HEIGHT_CHANGED = 'WEBVIEW_HEIGHT_CHANGED';
-export const LINK_OPENED = 'LINK_OPENED';
+const HEIGHT_CHANGED = 'WEBVIEW_HEIGHT_CHANGED';
+const LINK_OPENED = 'LINK_OPENED';
 
 const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
 

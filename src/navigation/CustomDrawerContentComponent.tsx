@@ -10,7 +10,7 @@ import { Logo } from '../components/Logo';
 import { MyStatusBar } from '../components/MyStatusBar';
 import { logger } from '../services/logger';
 import { address, contactNo, location } from '../state/config';
-import { lookupThemeVariable } from '../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { DrawerEntryList, type DrawerItem } from './DrawerEntryList';
 import type { NavigationHandle } from './navigationHandle';
@@ -46,7 +46,7 @@ export function CustomDrawerContentComponent({ items, navigation }: CustomDrawer
 
   return (
     <View style={styles.fill}>
-      <MyStatusBar backgroundColor="rgba(1, 79, 112, 0.9)" barStyle="light-content" />
+      <MyStatusBar backgroundColor={AppColors.tealStatusBar} barStyle="light-content" />
       <View style={styles.school}>
         <AppText style={styles.schoolLine}>{schoolLocation}</AppText>
         <AppText style={styles.schoolLine}>{schoolAddress}</AppText>
@@ -57,7 +57,7 @@ export function CustomDrawerContentComponent({ items, navigation }: CustomDrawer
             onPress={() => void callSchool(schoolNumber)}
             style={styles.callRow}
           >
-            <MaterialCommunityIcons name="phone" size={20} color="white" />
+            <MaterialCommunityIcons name="phone" size={20} color={lookupThemeVariable('WHITE')} />
             <AppText style={[styles.drawerText, styles.callNumber]}>{schoolNumber}</AppText>
           </Pressable>
         ) : null}

@@ -13,7 +13,11 @@ type DrawerIconProps = { spec: DrawerIconSpec; color: string; size: number };
 export function DrawerIcon({ spec, color, size }: DrawerIconProps) {
   if (spec.kind === 'picture') {
     return (
-      <Image source={Images[spec.picture]} style={{ width: spec.width, height: spec.height }} />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images[spec.picture]}
+        style={{ width: spec.width, height: spec.height }}
+      />
     );
   }
   const glyphColor = spec.color ?? color;

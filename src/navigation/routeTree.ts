@@ -1,3 +1,5 @@
+import { lookupThemeVariable } from '../theme/themeVariables';
+
 import { RouteNames as R, type RouteName } from './routeNames';
 
 /** How a stack draws header bars: none, one bar following the top screen, or each screen its own. */
@@ -131,7 +133,7 @@ export const mainDrawer: DrawerNode = {
       'perScreen',
       [R.RouteListing, R.BusRoute, R.BusStopList],
       'Bus Route',
-      mci('bus', { size: 15, color: '#fff' }),
+      mci('bus', { size: 15, color: lookupThemeVariable('WHITE') }),
     ),
     entry(
       R.Assignment,

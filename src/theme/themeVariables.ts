@@ -1,9 +1,13 @@
+// The app's theme: every colour, font and size that screens and widgets draw with.
+// Screens and widgets hold no colour literals of their own (the linter refuses them);
+// a new colour gets a name here first.
+
 /**
  * The app's named colours, fonts and sizes. Style sheets read them through
  * `lookupThemeVariable` when they are built, so a misspelt name fails as the
  * screen's module loads rather than when it is drawn.
  */
-export const themeVariables = {
+const themeVariables = {
   DARK_TEAL: '#026188',
   LIGHT_TEAL: '#1689a8',
   SKY_BLUE: '#d8f9f4',
@@ -51,3 +55,50 @@ export function lookupThemeVariable(name: string): string | number {
   }
   return value;
 }
+
+/** Plain colours that screens read by field name. */
+export const CommonColors = {
+  headerBackGroundColor: '#006699',
+  backGroundColour: '#f4f4f4',
+  textColor: '#4d4d4f',
+  borderColor: '#e2e2e2',
+  red: '#ff6161',
+  orange: '#ed8a19',
+  green: '#219b7e',
+  blue: '#2b9fd9',
+} as const;
+
+/**
+ * The further colours screens draw, named by what they are for; translucent shades of
+ * black and white are named by their opacity in percent.
+ */
+export const AppColors = {
+  transparent: 'transparent',
+  mutedText: 'gray',
+  placeholderText: '#999',
+  playGlyph: 'red',
+  calendarMark: 'blue',
+  signInTitle: '#fefefe',
+  attachmentTile: '#e6e6e6',
+  photoPlaceholder: '#e8eef0',
+  rowPressed: '#014d6d',
+  columnBackdrop: '#dfe8ec',
+  columnShadow: '#0b3b4f',
+  tealStatusBar: 'rgba(1, 79, 112, 0.9)',
+  dayBar: 'rgba(1, 79, 112, 0.85)',
+  galleryBadge: 'rgba(2, 97, 136, 0.85)',
+  spinnerOverlay: 'rgba(1, 0, 10, 0.9)',
+  startupLoaderOverlay: '#0004',
+  black20: 'rgba(0, 0, 0, 0.2)',
+  black25: 'rgba(0, 0, 0, 0.25)',
+  black35: 'rgba(0, 0, 0, 0.35)',
+  black45: 'rgba(0, 0, 0, 0.45)',
+  black50: 'rgba(0, 0, 0, 0.5)',
+  black55: 'rgba(0, 0, 0, 0.55)',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black70: 'rgba(0, 0, 0, 0.7)',
+  black80: 'rgba(0, 0, 0, 0.8)',
+  white15: 'rgba(255, 255, 255, 0.15)',
+  white85: 'rgba(255, 255, 255, 0.85)',
+  white92: 'rgba(255, 255, 255, 0.92)',
+} as const;

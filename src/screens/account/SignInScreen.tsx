@@ -24,7 +24,7 @@ import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import { isSigningIn } from '../../state/auth';
 import { BUTTON_DEFAULT, BUTTON_TO_START_SCREEN } from '../../theme/buttonTypes';
-import { lookupThemeVariable } from '../../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 const selectAuth = (state: RootState) => state.auth;
 
@@ -38,7 +38,7 @@ export function SignInScreen({ navigation }: ScreenProps) {
 
   return (
     <BackgroundImageContainer imageNumber={1}>
-      <MyStatusBar backgroundColor="rgba(0, 0, 0, 0.2)" barStyle="light-content" />
+      <MyStatusBar backgroundColor={AppColors.black20} barStyle="light-content" />
       <View style={styles.header}>
         <DefaultBackButton navigation={navigation} buttonType={BUTTON_TO_START_SCREEN} />
         <AppText accessibilityRole="header" style={styles.title}>
@@ -98,8 +98,8 @@ export function SignInScreen({ navigation }: ScreenProps) {
       <SpinnerOverlay
         visible={signingIn}
         text="Signing In..."
-        overlayColor="rgba(1, 0, 10, 0.9)"
-        color="#FFF"
+        overlayColor={AppColors.spinnerOverlay}
+        color={lookupThemeVariable('WHITE')}
         textWeight="300"
       />
     </BackgroundImageContainer>
@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
-    backgroundColor: 'transparent',
+    backgroundColor: AppColors.transparent,
   },
   headerSide: { width: 44 },
-  title: { color: '#fefefe', fontWeight: '300', fontSize: 20, textAlign: 'center' },
+  title: { color: AppColors.signInTitle, fontWeight: '300', fontSize: 20, textAlign: 'center' },
   fill: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   input: { alignSelf: 'stretch', maxWidth: 360, width: '100%', marginTop: 12 },

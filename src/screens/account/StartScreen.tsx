@@ -16,7 +16,7 @@ import { logger } from '../../services/logger';
 import { isPendingStartup } from '../../state/appStatus';
 import { CommonActions } from '../../state/common';
 import { BUTTON_DEFAULT, BUTTON_TRANSPARENT } from '../../theme/buttonTypes';
-import { lookupThemeVariable } from '../../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 function hideSplash(): void {
   SplashScreen.hideAsync().catch((failure: unknown) =>
@@ -61,7 +61,7 @@ export function StartScreen({ navigation }: ScreenProps) {
 
   return (
     <BackgroundImageContainer imageNumber={1}>
-      <MyStatusBar backgroundColor="rgba(0, 0, 0, 0.2)" barStyle="light-content" />
+      <MyStatusBar backgroundColor={AppColors.black20} barStyle="light-content" />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -33,6 +33,7 @@ import {
   getSelectedDate,
 } from '../../state/activities';
 import { getSelectedStudent } from '../../state/studentList';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { ActivityCard } from './ActivityCard';
 import { DayBar } from './DayBar';
@@ -99,7 +100,7 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
 
   return (
     <BackgroundImageContainer imageNumber={2}>
-      <MyStatusBar backgroundColor="rgba(1, 79, 112, 0.9)" barStyle="light-content" />
+      <MyStatusBar backgroundColor={AppColors.tealStatusBar} barStyle="light-content" />
       <FlatList
         data={activities}
         keyExtractor={keyOf}
@@ -107,7 +108,9 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
         ListHeaderComponent={header}
         ListFooterComponent={
           <View style={styles.footer}>
-            {isFetching ? <ActivityIndicator size="large" color="#fff" /> : null}
+            {isFetching ? (
+              <ActivityIndicator size="large" color={lookupThemeVariable('WHITE')} />
+            ) : null}
           </View>
         }
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refresh} />}

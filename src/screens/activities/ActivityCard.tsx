@@ -13,8 +13,8 @@ import { RouteNames } from '../../navigation/routeNames';
 import type { ActivityView } from '../../state/activities';
 import { CommentActions, getLikeOverride, likeStateOf } from '../../state/comment';
 import { chatUserId as selectChatUserId } from '../../state/myProfile';
-import { CommonColors } from '../../theme/commonColors';
 import { Images } from '../../theme/images';
+import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../../theme/touchSize';
 
 import { ActivityCardBody } from './ActivityCardBody';
@@ -111,7 +111,11 @@ export const ActivityCard = memo(function ActivityCard({ activity }: Props) {
               <FontAwesome
                 name="thumbs-up"
                 size={20}
-                color={haveILiked ? CommonColors.headerBackGroundColor : 'black'}
+                color={
+                  haveILiked
+                    ? CommonColors.headerBackGroundColor
+                    : lookupThemeVariable('LIGHT_BLACK')
+                }
               />
               <AppText
                 style={styles.actionText}
@@ -138,6 +142,7 @@ function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
   if (icon && !broken) {
     return (
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: icon }}
         contentFit="contain"
         style={styles.icon30}
@@ -146,11 +151,26 @@ function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
     );
   }
   if (kind === 'CHECKIN')
-    return <Image source={Images.checkin} contentFit="contain" style={styles.icon25} />;
+    return (
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.checkin}
+        contentFit="contain"
+        style={styles.icon25}
+      />
+    );
   if (kind === 'CHECKOUT')
-    return <Image source={Images.checkout} contentFit="contain" style={styles.icon25} />;
+    return (
+      <Image
+        accessibilityIgnoresInvertColors
+        source={Images.checkout}
+        contentFit="contain"
+        style={styles.icon25}
+      />
+    );
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={kind === 'ROUTINE' ? Images.iconRoutine : Images.iconActivity}
       contentFit="contain"
       tintColor={CommonColors.headerBackGroundColor}
@@ -161,7 +181,7 @@ function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: lookupThemeVariable('WHITE'),
     borderRadius: 8,
     marginHorizontal: 10,
     marginTop: 10,

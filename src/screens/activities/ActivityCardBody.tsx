@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { RichText } from '../../components/RichText';
 import { isRecord, type UnknownRecord } from '../../services/replyGuards';
-import { CommonColors } from '../../theme/commonColors';
+import { CommonColors } from '../../theme/themeVariables';
 
 import {
   type ActivityKind,
@@ -16,8 +16,7 @@ import {
 
 // Fragments take the card's look (and the app's text font, which every fragment page
 // starts from) so teachers' HTML reads like the rest of the card.
-const FRAGMENT_CSS =
-  'body { font-size: 15px; color: #4d4d4f; word-wrap: break-word; } img { max-width: 100%; height: auto; }';
+const FRAGMENT_CSS = `body { font-size: 15px; color: ${CommonColors.textColor}; word-wrap: break-word; } img { max-width: 100%; height: auto; }`;
 
 type Props = { kind: ActivityKind; title: string; payload: UnknownRecord };
 

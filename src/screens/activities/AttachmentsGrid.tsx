@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Images } from '../../theme/images';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { gridLayout, type MediaTile } from './activityCardModel';
 
@@ -74,6 +75,7 @@ function Tile({ tile, square, more, onPress }: TileProps) {
       testID="attachment-tile"
     >
       <Image
+        accessibilityIgnoresInvertColors
         source={broken || tile.thumb === null ? Images.placeholder : { uri: tile.thumb }}
         contentFit="cover"
         style={styles.picture}
@@ -83,11 +85,13 @@ function Tile({ tile, square, more, onPress }: TileProps) {
           setLoading(false);
         }}
       />
-      {loading ? <ActivityIndicator size="large" color="#fff" style={styles.cover} /> : null}
+      {loading ? (
+        <ActivityIndicator size="large" color={lookupThemeVariable('WHITE')} style={styles.cover} />
+      ) : null}
       {tile.kind === 'VIDEO' && more === 0 ? (
         <View style={[styles.cover, styles.darkened]}>
           <View style={styles.badge}>
-            <MaterialCommunityIcons name="play" size={30} color="red" />
+            <MaterialCommunityIcons name="play" size={30} color={AppColors.playGlyph} />
           </View>
         </View>
       ) : null}
@@ -103,7 +107,13 @@ function Tile({ tile, square, more, onPress }: TileProps) {
 const styles = StyleSheet.create({
   grid: { marginVertical: 15 },
   row: { flexDirection: 'row' },
-  tile: { flex: 1, margin: 2, borderRadius: 4, overflow: 'hidden', backgroundColor: '#e6e6e6' },
+  tile: {
+    flex: 1,
+    margin: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: AppColors.attachmentTile,
+  },
   picture: { width: '100%', height: '100%' },
   cover: {
     position: 'absolute',
@@ -114,14 +124,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  darkened: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  darkened: { backgroundColor: AppColors.black45 },
   badge: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: AppColors.black70,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: '#fff', fontSize: 30 },
+  moreText: { color: lookupThemeVariable('WHITE'), fontSize: 30 },
 });

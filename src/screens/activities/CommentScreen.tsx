@@ -28,7 +28,7 @@ import {
   isFetchingComments,
   type UnsentComment,
 } from '../../state/comment';
-import { CommonColors } from '../../theme/commonColors';
+import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../../theme/touchSize';
 
 import { type CommentRow, readActivityId, restoreDraft, toCommentRow } from './commentModel';
@@ -183,7 +183,7 @@ export function CommentScreen({ navigation }: ScreenProps) {
           style={styles.sendTarget}
         >
           <View style={[styles.send, !canSend && styles.sendDisabled]}>
-            <FontAwesome name="paper-plane" size={14} color="white" />
+            <FontAwesome name="paper-plane" size={14} color={lookupThemeVariable('WHITE')} />
           </View>
         </Pressable>
       </View>
@@ -192,7 +192,7 @@ export function CommentScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', paddingTop: HEADER_HEIGHT },
+  screen: { flex: 1, backgroundColor: lookupThemeVariable('WHITE'), paddingTop: HEADER_HEIGHT },
   empty: { textAlign: 'center', marginTop: 16, color: CommonColors.textColor },
   failure: { alignItems: 'center', marginTop: 16 },
   failureText: { color: CommonColors.red },
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: CommonColors.headerBackGroundColor,
   },
-  retryText: { color: 'white' },
+  retryText: { color: lookupThemeVariable('WHITE') },
   loading: { alignItems: 'center', marginTop: 16 },
   loadingText: { marginTop: 6, color: CommonColors.textColor },
   list: { flex: 1 },
@@ -217,8 +217,8 @@ const styles = StyleSheet.create({
   avatar: { width: 35, height: 35, borderRadius: 17.5 },
   avatarLetter: { fontSize: 16 },
   rowText: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 18, color: 'black' },
-  meta: { fontSize: 12, color: 'gray', marginVertical: 2 },
+  name: { fontSize: 18, color: lookupThemeVariable('LIGHT_BLACK') },
+  meta: { fontSize: 12, color: AppColors.mutedText, marginVertical: 2 },
   comment: { fontSize: 15, color: CommonColors.textColor },
   notSent: { color: CommonColors.red, paddingHorizontal: 12, paddingVertical: 4 },
   inputBar: {

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 type Props = {
   dateKey: string;
@@ -40,7 +41,7 @@ function DayStep({ direction, onPress }: { direction: 'previous' | 'next'; onPre
       <MaterialCommunityIcons
         name={previous ? 'chevron-left' : 'chevron-right'}
         size={16}
-        color="#fff"
+        color={lookupThemeVariable('WHITE')}
       />
     </Pressable>
   );
@@ -51,9 +52,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     height: 44,
-    backgroundColor: 'rgba(1, 79, 112, 0.85)',
+    backgroundColor: AppColors.dayBar,
   },
   step: { width: 50, alignItems: 'center', justifyContent: 'center' },
   day: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dayText: { color: '#fff', fontSize: 17 },
+  dayText: { color: lookupThemeVariable('WHITE'), fontSize: 17 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { CommonColors } from '../../theme/commonColors';
+import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 type Props = { isFetching: boolean; failed: boolean; isEmpty: boolean; onRetry: () => void };
 
@@ -41,7 +41,7 @@ export function DayStatus({ isFetching, failed, isEmpty, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   band: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: 'gray', textAlign: 'center' },
+  empty: { color: AppColors.mutedText, textAlign: 'center' },
   failure: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     margin: 10,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: AppColors.white92,
   },
   failureText: { color: CommonColors.textColor, flexShrink: 1 },
   retry: {
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: CommonColors.headerBackGroundColor,
   },
-  retryText: { color: '#fff' },
+  retryText: { color: lookupThemeVariable('WHITE') },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { DATE_KEY_FORMAT, dateKeyOf } from '../../state/dateKeys';
-import { lookupThemeVariable } from '../../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { type MonthStep, MonthStepButton } from './MonthStepButton';
 
@@ -17,7 +17,7 @@ export type MonthCalendarProps = {
   onMonthChange: (dateKey: string) => void;
 };
 
-const MARK = { selected: true, marked: true, selectedColor: 'blue' } as const;
+const MARK = { selected: true, marked: true, selectedColor: AppColors.calendarMark } as const;
 
 const TEXT_FONT = lookupThemeVariable('GLOBAL_TEXT_FONT');
 

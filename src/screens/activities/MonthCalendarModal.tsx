@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 
 import { onDemandComponent } from '../../app/onDemandComponent';
 import { useAppColumnFrame } from '../../components/AppColumn';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import type { MonthCalendarProps } from './MonthCalendar';
 
@@ -36,14 +37,14 @@ export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
 const SIDE_GAP = 5;
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.transparent },
   box: {
     position: 'absolute',
     bottom: 105,
     height: 310,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#fff',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.35)',
+    backgroundColor: lookupThemeVariable('WHITE'),
+    boxShadow: `0px 2px 8px ${AppColors.black35}`,
   },
 });

@@ -8,6 +8,7 @@ import { HeaderComponent } from '../../components/HeaderComponent';
 import { ProfileImageComponent } from '../../components/ProfileImageComponent';
 import type { Student } from '../../state/studentList';
 import { Images } from '../../theme/images';
+import { lookupThemeVariable } from '../../theme/themeVariables';
 
 import { upperFirst } from './activityCardModel';
 
@@ -32,6 +33,7 @@ export function StudentBand({ student, onPress }: Props) {
         >
           <ProfileImageComponent>
             <Image
+              accessibilityIgnoresInvertColors
               source={photo && !broken ? { uri: photo } : Images.defaultUserIconDb}
               contentFit="cover"
               style={styles.photo}
@@ -49,6 +51,12 @@ export function StudentBand({ student, onPress }: Props) {
 const styles = StyleSheet.create({
   faded: { opacity: 0.3 },
   center: { justifyContent: 'center' },
-  photo: { width: 90, height: 90, borderRadius: 45, borderWidth: 2, borderColor: '#fff' },
-  name: { marginTop: 6, fontSize: 20, color: '#fff' },
+  photo: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    borderWidth: 2,
+    borderColor: lookupThemeVariable('WHITE'),
+  },
+  name: { marginTop: 6, fontSize: 20, color: lookupThemeVariable('WHITE') },
 });

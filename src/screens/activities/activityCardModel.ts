@@ -4,7 +4,7 @@ import { isRecord, type UnknownRecord } from '../../services/replyGuards';
 import { TIME_OF_DAY_FORMAT } from '../../state/dateKeys';
 import type { SliderImage } from '../gallery/mediaParams';
 
-export const KNOWN_KINDS = ['ROUTINE', 'ACTIVITY', 'CHECKIN', 'CHECKOUT'] as const;
+const KNOWN_KINDS = ['ROUTINE', 'ACTIVITY', 'CHECKIN', 'CHECKOUT'] as const;
 export type ActivityKind = (typeof KNOWN_KINDS)[number];
 
 export function knownKind(type: unknown): ActivityKind | null {
@@ -21,7 +21,7 @@ export function textOf(value: unknown): string {
 export const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Shown where a time of day cannot be read. */
-export const UNKNOWN_TIME = '--:--';
+const UNKNOWN_TIME = '--:--';
 
 /** "14:05:00" → "02:05 pm"; anything unreadable gives UNKNOWN_TIME. */
 export function clockTime(value: unknown): string {
@@ -102,7 +102,7 @@ export function readCardMedia(attachments: readonly unknown[]): CardMedia {
   };
 }
 
-export type GridRow = { shape: 'wide' | 'square'; tiles: number[] };
+type GridRow = { shape: 'wide' | 'square'; tiles: number[] };
 export type GridLayout = {
   rows: GridRow[];
   /** Tiles hidden behind the last place, 0 for none. */ more: number;

@@ -24,8 +24,8 @@ import type { NavigationHandle, ScreenProps } from '../../navigation/navigationH
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
 import { type GalleryItem, listGallery } from '../../state/gallery';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
-import { CommonColors } from '../../theme/commonColors';
 import { Images } from '../../theme/images';
+import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import {
   type GalleryRow,
@@ -61,6 +61,7 @@ const Tile = memo(function Tile({
       accessibilityLabel={isVideo ? 'Play video' : 'Open photo'}
     >
       <Image
+        accessibilityIgnoresInvertColors
         style={styles.tileImage}
         source={broken || thumb === null ? Images.placeholder : { uri: thumb }}
         contentFit="cover"
@@ -68,7 +69,7 @@ const Tile = memo(function Tile({
       />
       {isVideo ? (
         <View style={styles.playBadge}>
-          <MaterialCommunityIcons name="play" size={30} color="red" />
+          <MaterialCommunityIcons name="play" size={30} color={AppColors.playGlyph} />
         </View>
       ) : null}
     </Pressable>
@@ -124,7 +125,12 @@ export function GalleryScreen({ navigation }: ScreenProps) {
 
   const footer = (
     <View style={styles.footer}>
-      {loading ? <ActivityIndicator color="white" accessibilityLabel="Loading gallery" /> : null}
+      {loading ? (
+        <ActivityIndicator
+          color={lookupThemeVariable('WHITE')}
+          accessibilityLabel="Loading gallery"
+        />
+      ) : null}
       {/* Nothing to show is said only once every day asked for has arrived. */}
       {rowSections.length === 0 && !loading && !someDaysFailed ? (
         <AppText style={styles.notice}>No gallery items to show</AppText>
@@ -175,7 +181,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 18,
     color: CommonColors.textColor,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: AppColors.white85,
     alignSelf: 'flex-start',
     borderRadius: 4,
     marginTop: 12,
@@ -196,16 +202,16 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: AppColors.black55,
   },
   footer: { alignItems: 'center', paddingVertical: 16, gap: 10 },
-  notice: { color: 'white', fontSize: 16, textAlign: 'center' },
+  notice: { color: lookupThemeVariable('WHITE'), fontSize: 16, textAlign: 'center' },
   failure: { alignItems: 'center', gap: 10 },
   action: {
     fontSize: 20,
-    color: 'white',
+    color: lookupThemeVariable('WHITE'),
     textAlign: 'center',
-    backgroundColor: 'rgba(2,97,136,0.85)',
+    backgroundColor: AppColors.galleryBadge,
     borderRadius: 6,
     overflow: 'hidden',
     paddingVertical: 4,

@@ -17,6 +17,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppText } from '../../components/AppText';
 import { MediaExitButton } from '../../components/MediaExitButton';
 import type { ScreenProps } from '../../navigation/navigationHandle';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { readSliderParams, type SliderImage } from './mediaParams';
 import { ZoomableImage } from './ZoomableImage';
@@ -83,7 +84,7 @@ export function GallerySliderScreen({ navigation }: ScreenProps) {
   if (empty) {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size="large" color="#fff" style={styles.fill} />
+        <ActivityIndicator size="large" color={lookupThemeVariable('WHITE')} style={styles.fill} />
       </View>
     );
   }
@@ -129,7 +130,12 @@ export function GallerySliderScreen({ navigation }: ScreenProps) {
         {`${page + 1} / ${images.length}`}
       </AppText>
       <MediaExitButton label="Close" onPress={goBack}>
-        <Entypo name="cross" size={50} color="#fff" style={styles.closeGlyph} />
+        <Entypo
+          name="cross"
+          size={50}
+          color={lookupThemeVariable('WHITE')}
+          style={styles.closeGlyph}
+        />
       </MediaExitButton>
     </GestureHandlerRootView>
   );
@@ -143,16 +149,20 @@ function PageButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => 
       accessibilityRole="button"
       accessibilityLabel={side === 'left' ? 'Previous picture' : 'Next picture'}
     >
-      <Entypo name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={32} color="#fff" />
+      <Entypo
+        name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+        size={32}
+        color={lookupThemeVariable('WHITE')}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: lookupThemeVariable('LIGHT_BLACK') },
   fill: { flex: 1 },
   closeGlyph: {
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: AppColors.black60,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
@@ -163,7 +173,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppColors.black45,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -171,9 +181,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 24,
     alignSelf: 'center',
-    color: '#fff',
+    color: lookupThemeVariable('WHITE'),
     fontSize: 16,
-    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    textShadowColor: AppColors.black80,
     textShadowRadius: 3,
   },
 });

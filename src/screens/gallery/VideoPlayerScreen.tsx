@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MediaExitButton } from '../../components/MediaExitButton';
 import { NavigationActions } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
+import { lookupThemeVariable } from '../../theme/themeVariables';
 
 import { readVideoParams } from './mediaParams';
 
@@ -26,7 +27,7 @@ export function VideoPlayerScreen({ navigation }: ScreenProps) {
   if (!videoUri) {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size="large" color="#fff" style={styles.fill} />
+        <ActivityIndicator size="large" color={lookupThemeVariable('WHITE')} style={styles.fill} />
       </View>
     );
   }
@@ -70,6 +71,7 @@ function Player({ videoUri, posterUri, autoPlay, onBack }: PlayerProps) {
       />
       {posterUri && !started ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: posterUri }}
           contentFit="contain"
           style={styles.poster}
@@ -78,14 +80,14 @@ function Player({ videoUri, posterUri, autoPlay, onBack }: PlayerProps) {
         />
       ) : null}
       <MediaExitButton label="Back" onPress={onBack}>
-        <MaterialCommunityIcons name="arrow-left" size={26} color="#fff" />
+        <MaterialCommunityIcons name="arrow-left" size={26} color={lookupThemeVariable('WHITE')} />
       </MediaExitButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: lookupThemeVariable('LIGHT_BLACK') },
   fill: { flex: 1 },
   poster: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 60 },
 });

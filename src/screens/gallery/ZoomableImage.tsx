@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Images } from '../../theme/images';
+import { lookupThemeVariable } from '../../theme/themeVariables';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
@@ -94,6 +95,7 @@ export function ZoomableImage({ uri, width, height, onZoomChange }: Props) {
       <View style={{ width, height }} accessibilityHint="Double tap to zoom">
         <Animated.View style={[StyleSheet.absoluteFill, animated]}>
           <Image
+            accessibilityIgnoresInvertColors
             source={broken ? Images.placeholder : { uri }}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
@@ -106,7 +108,13 @@ export function ZoomableImage({ uri, width, height, onZoomChange }: Props) {
             }}
           />
         </Animated.View>
-        {loading ? <ActivityIndicator size="large" color="#fff" style={styles.spinner} /> : null}
+        {loading ? (
+          <ActivityIndicator
+            size="large"
+            color={lookupThemeVariable('WHITE')}
+            style={styles.spinner}
+          />
+        ) : null}
       </View>
     </GestureDetector>
   );

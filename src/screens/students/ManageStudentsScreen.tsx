@@ -17,7 +17,7 @@ import { RouteNames } from '../../navigation/routeNames';
 import { ConfigActions } from '../../state/config';
 import type { Student } from '../../state/studentList';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
-import { lookupThemeVariable } from '../../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { ROW_HEIGHT, StudentRow } from './StudentRow';
 
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     padding: 20,
     marginHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: AppColors.white92,
   },
   errorText: {
     color: lookupThemeVariable('EX_DARK_GRAY'),
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: lookupThemeVariable('DARK_TEAL'),
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: lookupThemeVariable('LIGHT_BLACK'),
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

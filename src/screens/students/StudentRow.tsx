@@ -5,11 +5,11 @@ import { AppText } from '../../components/AppText';
 import { LetterSpacedText } from '../../components/LetterSpacedText';
 import type { Student } from '../../state/studentList';
 import { Images } from '../../theme/images';
-import { lookupThemeVariable } from '../../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { upperFirst } from '../activities/activityCardModel';
 
 /** The name as shown: its first character upper-cased, the rest as the school wrote it. */
-export const displayName = upperFirst;
+const displayName = upperFirst;
 
 type StudentRowProps = {
   student: Student;
@@ -49,6 +49,7 @@ export const StudentRow = memo(function StudentRow({
     >
       <View style={styles.photoBox}>
         <Image
+          accessibilityIgnoresInvertColors
           source={thumb ? { uri: thumb } : Images.defaultUserIconDb}
           style={styles.photo}
           resizeMode="cover"
@@ -78,10 +79,10 @@ const styles = StyleSheet.create({
   },
   first: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   last: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
-  divided: { borderBottomWidth: 1, borderBottomColor: 'rgba(255, 255, 255, 0.15)' },
-  pressed: { backgroundColor: '#014d6d' },
+  divided: { borderBottomWidth: 1, borderBottomColor: AppColors.white15 },
+  pressed: { backgroundColor: AppColors.rowPressed },
   photoBox: { width: 55, height: 55 },
-  photo: { width: 55, height: 55, borderRadius: 28, backgroundColor: '#e8eef0' },
+  photo: { width: 55, height: 55, borderRadius: 28, backgroundColor: AppColors.photoPlaceholder },
   dot: {
     position: 'absolute',
     right: -2,

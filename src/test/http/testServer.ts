@@ -2,7 +2,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 /** One request as the test server saw it. */
-export type RecordedRequest = {
+type RecordedRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
@@ -12,7 +12,7 @@ export type RecordedRequest = {
 };
 
 /** A scripted answer: a JSON body, a raw body, or no answer at all. */
-export type Reply =
+type Reply =
   | { status?: number; json: unknown; headers?: Record<string, string> }
   | { status?: number; text: string; contentType?: string }
   | { status: number; empty: true }
