@@ -98,7 +98,10 @@ describe('fetching a day', () => {
     server.on(DAY_ROUTE, page([1]), reply);
     await store.dispatch(attemptFetchActivitiesCurrentDay());
     await store.dispatch(attemptFetchActivitiesCurrentDay());
-    expect(store.getState().activities).toMatchObject({ isFetching: false, fetchFailed: true });
+    expect(store.getState().activities).toMatchObject({
+      isFetching: false,
+      dayFetch: { status: 'failed' },
+    });
     expect(getActivities(store.getState()).map((a) => a.id)).toEqual([1]);
   });
 
@@ -108,7 +111,7 @@ describe('fetching a day', () => {
     const store = storeAt('2019-05-03');
     await store.dispatch(attemptFetchActivitiesCurrentDay());
     expect(server.requests).toHaveLength(0);
-    expect(store.getState().activities.fetchFailed).toBe(true);
+    expect(store.getState().activities.dayFetch?.status).toBe('failed');
   });
 
   it('drops a reply that arrives after another child was selected', async () => {

@@ -7,12 +7,14 @@ import { isRecord } from '../services/replyGuards';
 import { Session } from '../services/session';
 import {
   activitiesDateChangedAction,
+  activitiesDayKey,
   activitiesFetchDropped,
   activitiesFetchFailed,
   activitiesFetchFailedPerMonth,
   activitiesFetching,
   activitiesFetchSuccess,
   activitiesFetchSuccessPerMonth,
+  activitiesMonthKey,
   fetchingActivitiesPerMonth,
   getCurrentPage,
   getIsActivitiesFetching,
@@ -69,6 +71,11 @@ function isForSelectedChild(state: RootState, askedFor: string | undefined): boo
   return selected === null || selected === undefined || parseStudentId(askedFor) === selected;
 }
 
+/** The child part of the key a fetch files its reply under: the child on screen. */
+function shownChild(state: RootState): string {
+  return String(state.studentList.selectedStudentId ?? 'none');
+}
+
 /** Counts day fetches, so a dropped reply clears the flag only when no later fetch holds it. */
 let latestDayFetch = 0;
 
@@ -86,7 +93,8 @@ export const attemptFetchActivities =
       return;
     }
     const dateKey = toDateKey(moment);
-    dispatch(activitiesFetching(page));
+    const key = activitiesDayKey(shownChild(getState()), dateKey);
+    dispatch(activitiesFetching(page, key));
     const fetchNumber = ++latestDayFetch;
     const session = new Session();
     const studentId = await session.getStudentId();
@@ -111,16 +119,18 @@ export const attemptFetchActivities =
         status: response?.status,
         problem: response?.problem,
       });
-      dispatch(activitiesFetchFailed(page, dateKey));
+      dispatch(activitiesFetchFailed(page, dateKey, key));
       return;
     }
     const data = isRecord(response.data) ? response.data.data : undefined;
     if (data !== undefined && !Array.isArray(data)) {
       logger.warn('activities reply has no list of activities');
-      dispatch(activitiesFetchFailed(page, dateKey));
+      dispatch(activitiesFetchFailed(page, dateKey, key));
       return;
     }
-    dispatch(activitiesFetchSuccess(dateKey, page, isLastDayPage(response.data, page), data ?? []));
+    dispatch(
+      activitiesFetchSuccess(dateKey, page, isLastDayPage(response.data, page), data ?? [], key),
+    );
   };
 
 export const attemptFetchActivitiesCurrentDay =
@@ -173,14 +183,16 @@ export const activitiesPrevDay = (): FunctionAction<Promise<void>> => (dispatch,
 export const attemptToGetActivityForMonth =
   (date: DateInput): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
-    const session = new Session();
-    const studentId = await session.getStudentId();
     const moment = readDate(date);
     if (!moment) {
       logger.warn('invalid date: month not fetched');
       return;
     }
-    dispatch(fetchingActivitiesPerMonth());
+    // Marked as loading at once, so the calendar never shows the month as unmarked meanwhile.
+    const key = activitiesMonthKey(shownChild(getState()), toDateKey(moment));
+    dispatch(fetchingActivitiesPerMonth(key));
+    const session = new Session();
+    const studentId = await session.getStudentId();
     const response = studentId
       ? await safely(() =>
           session.fetchSecure('get', `students/${studentId}/activity_available_dates`, undefined, {
@@ -198,9 +210,9 @@ export const attemptToGetActivityForMonth =
         status: response?.status,
         problem: response?.problem,
       });
-      dispatch(activitiesFetchFailedPerMonth());
+      dispatch(activitiesFetchFailedPerMonth(key));
       return;
     }
     const days = response.data.filter((day): day is string => typeof day === 'string');
-    dispatch(activitiesFetchSuccessPerMonth(days));
+    dispatch(activitiesFetchSuccessPerMonth(days, key));
   };

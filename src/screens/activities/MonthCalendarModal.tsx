@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import { onDemandComponent } from '../../app/onDemandComponent';
 
 import type { MonthCalendarProps } from './MonthCalendar';
+import { MonthMarksFailure } from './MonthMarksFailure';
 
 // The calendar widget and its libraries come with the on-demand code.
 const MonthCalendar = onDemandComponent(
@@ -10,10 +11,22 @@ const MonthCalendar = onDemandComponent(
   <ActivityIndicator size="large" style={{ flex: 1 }} />,
 );
 
-type Props = MonthCalendarProps & { visible: boolean; onClose: () => void };
+type Props = MonthCalendarProps & {
+  visible: boolean;
+  onClose: () => void;
+  /** The shown month's marks could not be fetched: said above the month, with a retry. */
+  marksFailed: boolean;
+  onRetryMarks: () => void;
+};
 
 /** The month calendar near the bottom of the screen over a clear layer that closes it when tapped. */
-export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
+export function MonthCalendarModal({
+  visible,
+  onClose,
+  marksFailed,
+  onRetryMarks,
+  ...calendar
+}: Props) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Pressable
@@ -23,6 +36,7 @@ export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
         accessibilityLabel="Close calendar"
       />
       <View style={styles.box}>
+        {marksFailed ? <MonthMarksFailure onRetry={onRetryMarks} /> : null}
         <MonthCalendar {...calendar} />
       </View>
     </Modal>
