@@ -7,6 +7,7 @@ import { DATE_KEY_FORMAT } from '../state/dateKeys';
 import {
   galleryFetchFailed,
   galleryFetchSuccess,
+  galleryKey,
   getGalleryList,
   listGallery,
 } from '../state/gallery';
@@ -19,9 +20,11 @@ export const getCalGallery =
   (date: string): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
     const studentId = getState().studentList.selectedStudentId;
-    if (getGalleryList(getState())[date]?.isFetched) return;
+    const key = galleryKey(studentId ?? 'none');
+    if (getState().gallery.studentKey === key && getGalleryList(getState())[date]?.isFetched)
+      return;
     // Registering the day at once lets the next "Load More" count it.
-    dispatch(galleryFetchSuccess([], date, false));
+    dispatch(galleryFetchSuccess([], date, false, key));
     let response;
     try {
       response = await new Session().fetchSecure(
@@ -32,20 +35,16 @@ export const getCalGallery =
       logger.warn('gallery request failed before a reply', { failure: String(failure) });
       response = { ok: false, problem: 'UNKNOWN_ERROR' as const, data: undefined };
     }
-    // A reply asked for one child is never filed after the parent picked another.
-    if (getState().studentList.selectedStudentId !== studentId) {
-      logger.info('gallery reply for a child no longer selected; dropped', { date });
-      return;
-    }
+    // The key goes with the reply: one asked for a child no longer shown is dropped.
     if (response.ok && response.data !== undefined && response.data !== null) {
       if (Array.isArray(response.data)) {
-        dispatch(galleryFetchSuccess(response.data, date, true));
+        dispatch(galleryFetchSuccess(response.data, date, true, key));
         return;
       }
       logger.warn('gallery reply is not a list', { date });
     }
     logger.warn('gallery day not fetched', { date, status: response.status });
-    dispatch(galleryFetchFailed(date));
+    dispatch(galleryFetchFailed(date, key));
   };
 
 /**

@@ -75,3 +75,31 @@ describe('gallery selectors', () => {
     expect(listGallery.getGalleryListItems({ gallery: { ...state } })).toBe(first);
   });
 });
+
+describe('keyed by child', () => {
+  const DAY = '2024-01-05';
+  const asked = run(galleryFetchSuccess([], DAY, false, '4'));
+
+  it('files a reply for the child asked for, and drops one for another child', () => {
+    expect(galleryReducer(asked, galleryFetchSuccess([image(1)], DAY, true, '9'))).toBe(asked);
+    expect(galleryReducer(asked, galleryFetchFailed(DAY, '9'))).toBe(asked);
+    const filed = galleryReducer(asked, galleryFetchSuccess([image(1)], DAY, true, '4'));
+    expect(filed.galleryByDate[DAY]).toEqual({ isFetched: true, ids: ['1'] });
+    expect(listGallery.getStatus(wrap(filed), '4')).toBe('loaded');
+  });
+
+  it("starts afresh when a day of another child is asked for, and shows no other child's gallery", () => {
+    const filed = galleryReducer(asked, galleryFetchSuccess([image(1)], DAY, true, '4'));
+    const other = galleryReducer(filed, galleryFetchSuccess([], DAY, false, '9'));
+    expect(other).toEqual({
+      studentKey: '9',
+      galleryByDate: { [DAY]: { isFetched: false, ids: [] } },
+      byId: {},
+    });
+    expect(listGallery.getStatus(wrap(filed), '9')).toBe('missing');
+    expect(listGallery.getStatus(wrap(other), '9')).toBe('loading');
+    expect(
+      listGallery.getStatus(wrap(galleryReducer(other, galleryFetchFailed(DAY, '9'))), '9'),
+    ).toBe('failed');
+  });
+});
