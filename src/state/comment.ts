@@ -25,7 +25,15 @@ export type CommentState = {
    * unlike shows the count the server holds again.
    */
   likeOverrides: Readonly<Record<string, boolean>>;
+  /**
+   * Activity id to what the comment screen learned of its comments: how many the
+   * last fetched list held, and how many the parent has posted since. The day's
+   * cards count from this, so a card shows the new count without a reload.
+   */
+  commentCounts: Readonly<Record<string, CommentCount>>;
 };
+
+export type CommentCount = { listed: number | undefined; posted: number };
 
 export const initialCommentState: CommentState = {
   commentHistory: [],
@@ -34,6 +42,7 @@ export const initialCommentState: CommentState = {
   activityId: null,
   unsentComment: null,
   likeOverrides: {},
+  commentCounts: {},
 };
 
 export const CommentActions = createActions('COMMENT/', {
@@ -78,6 +87,17 @@ function withoutKey<V>(record: Readonly<Record<string, V>>, key: string): Record
 
 type Fields = { [field: string]: unknown };
 
+/** The counts with one activity's entry replaced; unchanged for an action without an id. */
+function countedAs(
+  state: CommentState,
+  id: unknown,
+  count: CommentCount,
+): Readonly<Record<string, CommentCount>> {
+  const activityId = toId(id);
+  if (activityId === undefined) return state.commentCounts;
+  return { ...state.commentCounts, [activityId]: count };
+}
+
 export function commentReducer(
   state: CommentState = initialCommentState,
   incoming: Action,
@@ -98,9 +118,12 @@ export function commentReducer(
         fetchFailedFor: null,
       };
     }
-    case CommentTypes.setCommentHistory:
+    case CommentTypes.setCommentHistory: {
       if (isForAnotherActivity(state, action.id)) return state;
-      return { ...state, commentHistory: readComments(action.comments), fetchFailedFor: null };
+      const comments = readComments(action.comments);
+      const counts = countedAs(state, action.id, { listed: comments.length, posted: 0 });
+      return { ...state, commentHistory: comments, fetchFailedFor: null, commentCounts: counts };
+    }
     case CommentTypes.setCommentsFetchFailed: {
       const activityId = toId(action.id);
       if (activityId === undefined || isForAnotherActivity(state, activityId)) return state;
@@ -110,10 +133,17 @@ export function commentReducer(
       return { ...state, isFetchingComments: Boolean(action.flag) };
     case CommentTypes.setPostComment: {
       const comment = readComment(action.commentItem);
-      if (!comment || isForAnotherActivity(state, action.id)) return state;
-      // A refresh may already hold the comment just posted.
-      if (state.commentHistory.some((known) => known.id === comment.id)) return state;
-      return { ...state, commentHistory: [...state.commentHistory, comment] };
+      if (!comment) return state;
+      const shown = !isForAnotherActivity(state, action.id);
+      // A refresh may already hold the comment just posted: then it is listed and counted.
+      if (shown && state.commentHistory.some((known) => known.id === comment.id)) return state;
+      const before = state.commentCounts[String(toId(action.id))];
+      const commentCounts = countedAs(state, action.id, {
+        listed: before?.listed,
+        posted: (before?.posted ?? 0) + 1,
+      });
+      if (!shown) return { ...state, commentCounts };
+      return { ...state, commentHistory: [...state.commentHistory, comment], commentCounts };
     }
     case CommentTypes.setPostCommentFailed: {
       const activityId = toId(action.id);
@@ -153,6 +183,21 @@ export const getUnsentComment = (state: WithComment) => state.comment.unsentComm
 /** The like state the parent asked for on an activity, or undefined when the fetched likes stand. */
 export const getLikeOverride = (state: WithComment, activityId: number): boolean | undefined =>
   state.comment.likeOverrides[String(activityId)];
+
+/**
+ * The count a card shows: the day's figure, or what the comment screen has
+ * seen since (its list plus the comments posted after it), whichever is more.
+ */
+export function getCommentCount(
+  state: WithComment,
+  activityId: number,
+  fetched: number | undefined,
+): number {
+  const seen = state.comment.commentCounts[String(activityId)];
+  const base = fetched ?? 0;
+  if (!seen) return base;
+  return Math.max(base, (seen.listed ?? base) + seen.posted);
+}
 
 export type LikeState = { haveILiked: boolean; likesCount: number };
 
