@@ -1,9 +1,10 @@
 import type { Dayjs } from 'dayjs';
 
 import type { FunctionAction, RootState } from '../app/store';
+import { SessionCalls } from '../services/endpoints';
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
-import { isRecord } from '../services/replyGuards';
+import { decodeDayPage, decodeMonthDays } from '../services/replies/activities';
 import { Session } from '../services/session';
 import {
   activitiesDateChangedAction,
@@ -26,27 +27,12 @@ import { type DateInput, readDate, toDateKey, toDateText } from '../state/dateKe
 import { parseStudentId } from '../state/studentList';
 
 const PER_PAGE = 100;
-const DEFAULT_PAGE_SIZE = 10;
 
-/**
- * A `meta` figure as a whole number, fractions cut: a missing one gives
- * `fallback`, one that is not a number gives `unreadable`.
- */
-function wholeNumber(value: unknown, fallback: number, unreadable = 0): number {
-  if (value === undefined || value === null) return fallback;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? Math.trunc(parsed) : unreadable;
-}
-
-/** True when the reply's page reaches the day's total; a reply without `meta` ends the day. */
-export function isLastDayPage(body: unknown, requestedPage: number): boolean {
-  const meta = isRecord(body) && isRecord(body.meta) ? body.meta : {};
-  const total = wholeNumber(meta.total, 0);
-  // A page the reply does not tell readably is the page asked for.
-  const page = wholeNumber(meta.page, requestedPage, requestedPage);
-  const perPage = wholeNumber(meta.per_page, DEFAULT_PAGE_SIZE);
-  return page * perPage >= total;
-}
+const calendarDayOf = (moment: Dayjs) => ({
+  year: moment.year(),
+  month: moment.month() + 1,
+  day: moment.date(),
+});
 
 function succeeded(response: HttpResponse): boolean {
   return response.ok && !response.problem;
@@ -100,13 +86,9 @@ export const attemptFetchActivities =
     const studentId = await session.getStudentId();
     const response = studentId
       ? await safely(() =>
-          session.fetchSecure('get', `students/${studentId}/day_activities`, undefined, {
-            year: moment.year(),
-            month: moment.month() + 1,
-            day: moment.date(),
-            page,
-            per_page: PER_PAGE,
-          }),
+          session.getCall(
+            SessionCalls.dayActivities(studentId, calendarDayOf(moment), page, PER_PAGE),
+          ),
         )
       : undefined;
     if (!isForSelectedChild(getState(), studentId)) {
@@ -122,15 +104,12 @@ export const attemptFetchActivities =
       dispatch(activitiesFetchFailed(page, dateKey, key));
       return;
     }
-    const data = isRecord(response.data) ? response.data.data : undefined;
-    if (data !== undefined && !Array.isArray(data)) {
-      logger.warn('activities reply has no list of activities');
+    const dayPage = decodeDayPage(response.data, page);
+    if (!dayPage) {
       dispatch(activitiesFetchFailed(page, dateKey, key));
       return;
     }
-    dispatch(
-      activitiesFetchSuccess(dateKey, page, isLastDayPage(response.data, page), data ?? [], key),
-    );
+    dispatch(activitiesFetchSuccess(dateKey, page, dayPage.isLastPage, dayPage.activities, key));
   };
 
 export const attemptFetchActivitiesCurrentDay =
@@ -195,17 +174,17 @@ export const attemptToGetActivityForMonth =
     const studentId = await session.getStudentId();
     const response = studentId
       ? await safely(() =>
-          session.fetchSecure('get', `students/${studentId}/activity_available_dates`, undefined, {
-            year: moment.year(),
-            month: moment.month() + 1,
-          }),
+          session.getCall(
+            SessionCalls.activityAvailableDates(studentId, moment.year(), moment.month() + 1),
+          ),
         )
       : undefined;
     if (!isForSelectedChild(getState(), studentId)) {
       logger.info('month reply for a child no longer selected; dropped');
       return;
     }
-    if (!response || !succeeded(response) || !Array.isArray(response.data)) {
+    const days = response && succeeded(response) ? decodeMonthDays(response.data) : undefined;
+    if (!days) {
       logger.warn('month of activities not fetched', {
         status: response?.status,
         problem: response?.problem,
@@ -213,6 +192,5 @@ export const attemptToGetActivityForMonth =
       dispatch(activitiesFetchFailedPerMonth(key));
       return;
     }
-    const days = response.data.filter((day): day is string => typeof day === 'string');
     dispatch(activitiesFetchSuccessPerMonth(days, key));
   };

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { decodeDayPage } from '../services/replies/activities';
+
 import {
   activitiesDateChangedAction,
   activitiesFetchFailed,
@@ -21,6 +23,8 @@ import {
 } from './activities';
 
 const DAY = '2019-05-03';
+/** Records as the reply decoder hands them on. */
+const decoded = (records: unknown[]) => decodeDayPage({ data: records }, 1)!.activities;
 const atDay = (key: string): ActivitiesState => ({
   ...initialActivitiesState,
   selectedDateUnix: dayjs(`${key}T10:00:00`).unix(),
@@ -41,11 +45,12 @@ describe('filing a day page', () => {
     state = activitiesReducer(state, activitiesFetchSuccess(DAY, 2, true, [{ id: 7 }]));
     state = activitiesReducer(
       state,
-      activitiesFetchSuccess(DAY, 1, false, [
-        { id: 1, title: 'b2' },
-        { id: '9', title: 'new' },
-        { id: 3 },
-      ]),
+      activitiesFetchSuccess(
+        DAY,
+        1,
+        false,
+        decoded([{ id: 1, title: 'b2' }, { id: '9', title: 'new' }, { id: 3 }]),
+      ),
     );
     expect(ids(state)).toEqual(['3', '1', '7', '9']);
     expect(state.byId['1']?.title).toBe('b2');
@@ -67,7 +72,12 @@ describe('filing a day page', () => {
   it('skips records without a readable id instead of filing them', () => {
     const state = activitiesReducer(
       atDay(DAY),
-      activitiesFetchSuccess(DAY, 1, true, [null, 'x', { title: 'no id' }, { id: 2.5 }, { id: 4 }]),
+      activitiesFetchSuccess(
+        DAY,
+        1,
+        true,
+        decoded([null, 'x', { title: 'no id' }, { id: 2.5 }, { id: 4 }]),
+      ),
     );
     expect(ids(state)).toEqual(['4']);
   });
@@ -127,13 +137,18 @@ describe('month list', () => {
 describe('getActivities', () => {
   const filed = activitiesReducer(
     atDay(DAY),
-    activitiesFetchSuccess(DAY, 1, true, [
-      { id: 1, type: 'ROUTINE', time: '09:30:00', likes: [{ from: { id: 2 } }] },
-      { id: 2, type: 'ACTIVITY', time: '08:15:00', attachments: 'broken' },
-      { id: 3, time: 'noon' },
-      { id: 4, time: '08:15:00' },
-      { id: 5 },
-    ]),
+    activitiesFetchSuccess(
+      DAY,
+      1,
+      true,
+      decoded([
+        { id: 1, type: 'ROUTINE', time: '09:30:00', likes: [{ from: { id: 2 } }] },
+        { id: 2, type: 'ACTIVITY', time: '08:15:00', attachments: 'broken' },
+        { id: 3, time: 'noon' },
+        { id: 4, time: '08:15:00' },
+        { id: 5 },
+      ]),
+    ),
   );
 
   it('sorts by time, unreadable times first, ties in filing order', () => {

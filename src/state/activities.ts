@@ -2,7 +2,12 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { Action } from 'redux';
 import { createSelector } from 'reselect';
 
-import { isRecord, toId, type UnknownRecord } from '../services/replyGuards';
+import type {
+  ActivityAttachment,
+  ActivityLike,
+  ActivityPayload,
+  ActivityRecord,
+} from '../services/replies/activities';
 
 import { dateKeyOf, readDate, TIME_OF_DAY_FORMAT, toDateKey } from './dateKeys';
 import {
@@ -19,8 +24,7 @@ import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
 export { STUDENTS_SELECTION_CHANGED };
 
-/** An activity as the server sends it; every field but `id` may be missing or of the wrong type. */
-export type ActivityRecord = UnknownRecord & { id: number };
+export type { ActivityRecord };
 
 export type ActivitiesState = {
   idsByDate: Readonly<Record<string, readonly string[]>>;
@@ -80,7 +84,7 @@ export type ActivitiesAction =
       date: string;
       page: unknown;
       isLastPage: boolean;
-      activities: readonly unknown[];
+      activities: readonly ActivityRecord[];
       key?: string;
     }
   | { type: typeof ACTIVITIES_FETCH_FAILED; page: number; date?: string; key?: string }
@@ -97,7 +101,7 @@ export const activitiesFetchSuccess = (
   date: string,
   page: unknown,
   isLastPage: boolean,
-  activities: readonly unknown[],
+  activities: readonly ActivityRecord[],
   key?: string,
 ) => ({ type: ACTIVITIES_FETCH_SUCCESS, date, page, isLastPage, activities, key }) as const;
 
@@ -136,13 +140,7 @@ function fileDayPage(
 ): ActivitiesState {
   const dateKey = dateKeyOf(action.date);
   if (dateKey === undefined) return state;
-  const records = (Array.isArray(action.activities) ? action.activities : [])
-    .map((activity): ActivityRecord | undefined => {
-      const id = isRecord(activity) ? toId(activity.id) : undefined;
-      return id === undefined ? undefined : { ...(activity as UnknownRecord), id };
-    })
-    .filter((record): record is ActivityRecord => record !== undefined);
-
+  const records = action.activities;
   const filed = state.idsByDate[dateKey] ?? [];
   const known = new Set(filed);
   const ids = [...filed];
@@ -296,30 +294,28 @@ export type ActivityView = {
   mTime: Dayjs;
   /** `mTime` as "HH:mm:ss", or '' when invalid. */
   cTime: string;
-  payload: UnknownRecord;
-  attachments: readonly UnknownRecord[];
+  payload: ActivityPayload;
+  attachments: readonly ActivityAttachment[];
   comments: number | undefined;
-  likes: readonly UnknownRecord[];
+  likes: readonly ActivityLike[];
   likesCount: number;
 };
 
-function recordsIn(value: unknown): readonly UnknownRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
+const NO_PAYLOAD: ActivityPayload = {};
 
 export function toActivityView(record: ActivityRecord): ActivityView {
   const mTime =
-    typeof record.time === 'string' ? dayjs(record.time, TIME_OF_DAY_FORMAT, true) : dayjs(NaN);
-  const likes = recordsIn(record.likes);
+    record.time === undefined ? dayjs(NaN) : dayjs(record.time, TIME_OF_DAY_FORMAT, true);
+  const likes = record.likes ?? [];
   return {
     id: record.id,
-    type: typeof record.type === 'string' ? record.type : '',
-    title: typeof record.title === 'string' ? record.title : '',
+    type: record.type ?? '',
+    title: record.title ?? '',
     mTime,
     cTime: mTime.isValid() ? mTime.format(TIME_OF_DAY_FORMAT) : '',
-    payload: isRecord(record.payload) ? record.payload : {},
-    attachments: recordsIn(record.attachments),
-    comments: typeof record.comments_number === 'number' ? record.comments_number : undefined,
+    payload: record.payload ?? NO_PAYLOAD,
+    attachments: record.attachments ?? [],
+    comments: record.comments_number,
     likes,
     likesCount: likes.length,
   };

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { NAVIGATE } from '../../navigation/navActions';
-import { type ActivityRecord, toActivityView } from '../../state/activities';
+import { decodeActivity } from '../../services/replies/activities';
+import { toActivityView } from '../../state/activities';
 import { CommentActions } from '../../state/comment';
 import { initialMyProfileState } from '../../state/myProfile';
 import { createTestStore } from '../../test/createTestStore';
@@ -30,7 +31,7 @@ function renderCard(record: object, chatUserId: number | null = fixtureChatUserI
   }) as unknown as typeof store.dispatch;
   render(
     <Provider store={store}>
-      <ActivityCard activity={toActivityView(record as ActivityRecord)} />
+      <ActivityCard activity={toActivityView(decodeActivity(record)!)} />
     </Provider>,
   );
   return { dispatched, store };
@@ -88,7 +89,7 @@ describe('ActivityCard attachments', () => {
     const store = createTestStore([]);
     const card = (record: object) => (
       <Provider store={store}>
-        <ActivityCard activity={toActivityView(record as ActivityRecord)} />
+        <ActivityCard activity={toActivityView(decodeActivity(record)!)} />
       </Provider>
     );
     const attachments = activityRecord.attachments as unknown[];
