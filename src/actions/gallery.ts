@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 
 import type { FunctionAction } from '../app/store';
+import { SessionCalls } from '../services/endpoints';
 import { logger } from '../services/logger';
+import { decodeGalleryDay } from '../services/replies/gallery';
 import { Session } from '../services/session';
 import { DATE_KEY_FORMAT } from '../state/dateKeys';
 import {
@@ -27,18 +29,16 @@ export const getCalGallery =
     dispatch(galleryFetchSuccess([], date, false, key));
     let response;
     try {
-      response = await new Session().fetchSecure(
-        'get',
-        `/students/${studentId}/gallery?date=${encodeURIComponent(date)}`,
-      );
+      response = await new Session().getCall(SessionCalls.galleryDay(studentId ?? 'none', date));
     } catch (failure) {
       logger.warn('gallery request failed before a reply', { failure: String(failure) });
       response = { ok: false, problem: 'UNKNOWN_ERROR' as const, data: undefined };
     }
     // The key goes with the reply: one asked for a child no longer shown is dropped.
     if (response.ok && response.data !== undefined && response.data !== null) {
-      if (Array.isArray(response.data)) {
-        dispatch(galleryFetchSuccess(response.data, date, true, key));
+      const items = decodeGalleryDay(response.data);
+      if (items) {
+        dispatch(galleryFetchSuccess(items, date, true, key));
         return;
       }
       logger.warn('gallery reply is not a list', { date });

@@ -1,3 +1,5 @@
+import { decodeGalleryDay } from '../services/replies/gallery';
+
 import {
   galleryFetchFailed,
   galleryFetchSuccess,
@@ -8,20 +10,21 @@ import {
 } from './gallery';
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
-const image = (id: unknown) => ({ id, type: 'IMAGE', url: { main: `m${id}`, thumb: `t${id}` } });
+const image = (id: number) => ({ id, type: 'IMAGE', url: { main: `m${id}`, thumb: `t${id}` } });
 const run = (...actions: Parameters<typeof galleryReducer>[1][]): GalleryState =>
   actions.reduce(galleryReducer, initialGalleryState);
 const wrap = (gallery: GalleryState) => ({ gallery });
 
 describe('gallery slice', () => {
   it('files a day in ascending id order without repeats, skipping items without an id', () => {
-    const state = run(
-      galleryFetchSuccess(
-        [image(12), image('3'), image(12), { type: 'IMAGE' }, null],
-        '2024-01-05',
-        true,
-      ),
-    );
+    const items = decodeGalleryDay([
+      image(12),
+      { ...image(3), id: '3' },
+      image(12),
+      { type: 'IMAGE' },
+      null,
+    ]);
+    const state = run(galleryFetchSuccess(items!, '2024-01-05', true));
     expect(state.galleryByDate['2024-01-05']).toEqual({ isFetched: true, ids: ['3', '12'] });
     expect(state.byId['3']).toMatchObject({ id: 3, url: { main: 'm3' } });
   });

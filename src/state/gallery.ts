@@ -1,13 +1,12 @@
 import type { Action } from 'redux';
 import { createSelector } from 'reselect';
 
-import { isRecord, readString, toId, type UnknownRecord } from '../services/replyGuards';
+import type { GalleryItem } from '../services/replies/gallery';
 
 import type { ShownStatus } from './keyedFetch';
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
-/** A photo or video of the gallery; `url` holds `main` and `thumb` addresses when the server sent them. */
-export type GalleryItem = UnknownRecord & { id: number; type: string; url: UnknownRecord };
+export type { GalleryItem };
 
 /** `failed` marks a day whose last request failed, so the screen can offer to try again. */
 export type GalleryDay = { isFetched: boolean; ids: readonly string[]; failed?: true };
@@ -36,7 +35,7 @@ export const GALLERY_FETCH_FAILED = 'gallery_fetch_failed';
 export type GalleryAction =
   | {
       type: typeof GALLERY_FETCH_SUCCESS;
-      data: readonly unknown[];
+      data: readonly GalleryItem[];
       date: string;
       isFetched: boolean;
       key?: string;
@@ -44,7 +43,7 @@ export type GalleryAction =
   | { type: typeof GALLERY_FETCH_FAILED; date: string; key?: string };
 
 export const galleryFetchSuccess = (
-  data: readonly unknown[],
+  data: readonly GalleryItem[],
   date: string,
   isFetched: boolean,
   key?: string,
@@ -56,25 +55,11 @@ export const galleryFetchFailed = (date: string, key?: string) =>
 /** The key of a child's gallery. */
 export const galleryKey = (studentId: number | string) => String(studentId);
 
-/** Reads one gallery item; an item without a readable id cannot be filed and is dropped. */
-export function readGalleryItem(value: unknown): GalleryItem | undefined {
-  const id = isRecord(value) ? toId(value.id) : undefined;
-  if (!isRecord(value) || id === undefined) return undefined;
-  return {
-    ...value,
-    id,
-    type: readString(value, 'type') ?? '',
-    url: isRecord(value.url) ? value.url : {},
-  };
-}
-
 function fileDay(
   state: GalleryState,
   action: Extract<GalleryAction, { type: typeof GALLERY_FETCH_SUCCESS }>,
 ): GalleryState {
-  const items = (Array.isArray(action.data) ? action.data : [])
-    .map(readGalleryItem)
-    .filter((item): item is GalleryItem => item !== undefined);
+  const items = action.data;
   const ids = [...new Set(items.map((item) => item.id))].sort((a, b) => a - b).map(String);
   const byId = { ...state.byId };
   for (const item of items) byId[String(item.id)] = item;

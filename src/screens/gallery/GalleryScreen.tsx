@@ -54,7 +54,7 @@ const Tile = memo(function Tile({
   navigation: NavigationHandle;
 }) {
   const [broken, setBroken] = useState(false);
-  const thumb = typeof item.url.thumb === 'string' && item.url.thumb !== '' ? item.url.thumb : null;
+  const thumb = item.url.thumb ? item.url.thumb : null;
   const target = tileTarget(item);
   const isVideo = item.type !== 'IMAGE';
   return (
