@@ -31,14 +31,13 @@ describe('comment list', () => {
     );
   });
 
-  it('appends each posted comment once, and skips replies of the wrong shape', () => {
+  it('appends each posted comment once', () => {
     const state = run(
       creators.attemptGetCommentsHistory(1),
-      creators.setCommentHistory([comment(1), 'junk', { no: 'id' }], 1),
+      creators.setCommentHistory([comment(1)], 1),
       creators.setPostComment(comment(2), 1),
       creators.setPostComment(comment(3), 1),
       creators.setPostComment(comment(3), 1),
-      creators.setPostComment('not a comment', 1),
     );
     expect(state.commentHistory.map((c) => c.id)).toEqual([1, 2, 3]);
   });

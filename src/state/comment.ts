@@ -1,11 +1,12 @@
 import type { Action } from 'redux';
 
-import { isRecord, toId, type UnknownRecord } from '../services/replyGuards';
+import { toId } from '../services/ids';
+import type { ActivityLike } from '../services/replies/activities';
+import type { CommentRecord } from '../services/replies/comments';
 
 import { createActions } from './createActions';
 
-/** A comment as the server sends it; only `id` is checked, the rest is read defensively. */
-export type CommentRecord = UnknownRecord & { id: number };
+export type { CommentRecord };
 
 export type UnsentComment = { activityId: number; comment: string };
 
@@ -61,17 +62,13 @@ export const CommentActions = createActions('COMMENT/', {
 
 export const CommentTypes = CommentActions.types;
 
-/** Reads a comment list entry; entries without an id cannot be told apart and are dropped. */
-export function readComment(value: unknown): CommentRecord | undefined {
-  const id = isRecord(value) ? toId(value.id) : undefined;
-  return isRecord(value) && id !== undefined ? { ...value, id } : undefined;
-}
+/** The comments an action carries, as the effects decoded them. */
+const commentsOf = (value: unknown): readonly CommentRecord[] =>
+  Array.isArray(value) ? (value as CommentRecord[]) : [];
 
-function readComments(value: unknown): CommentRecord[] {
-  return (Array.isArray(value) ? value : [])
-    .map(readComment)
-    .filter((comment): comment is CommentRecord => comment !== undefined);
-}
+/** The comment an action carries, as the effects decoded it. */
+const commentOf = (value: unknown): CommentRecord | undefined =>
+  typeof value === 'object' && value !== null ? (value as CommentRecord) : undefined;
 
 /** True when an action names an activity other than the one on screen. */
 function isForAnotherActivity(state: CommentState, id: unknown): boolean {
@@ -120,7 +117,7 @@ export function commentReducer(
     }
     case CommentTypes.setCommentHistory: {
       if (isForAnotherActivity(state, action.id)) return state;
-      const comments = readComments(action.comments);
+      const comments = commentsOf(action.comments);
       const counts = countedAs(state, action.id, { listed: comments.length, posted: 0 });
       return { ...state, commentHistory: comments, fetchFailedFor: null, commentCounts: counts };
     }
@@ -132,7 +129,7 @@ export function commentReducer(
     case CommentTypes.setIsFetchingComment:
       return { ...state, isFetchingComments: Boolean(action.flag) };
     case CommentTypes.setPostComment: {
-      const comment = readComment(action.commentItem);
+      const comment = commentOf(action.commentItem);
       if (!comment) return state;
       const shown = !isForAnotherActivity(state, action.id);
       // A refresh may already hold the comment just posted: then it is listed and counted.
@@ -207,12 +204,11 @@ export type LikeState = { haveILiked: boolean; likesCount: number };
  * parent's own pending or sent choice on top.
  */
 export function likeStateOf(
-  likes: readonly UnknownRecord[],
+  likes: readonly ActivityLike[],
   chatUserId: number | null,
   override: boolean | undefined,
 ): LikeState {
-  const isMine = (like: UnknownRecord) =>
-    chatUserId !== null && isRecord(like.from) && toId(like.from.id) === chatUserId;
+  const isMine = (like: ActivityLike) => chatUserId !== null && like.from.id === chatUserId;
   const fetchedMine = likes.some(isMine);
   const haveILiked = override ?? fetchedMine;
   const othersCount = likes.filter((like) => !isMine(like)).length;
