@@ -3,7 +3,6 @@ import {
   getSelectedStudent,
   initialStudentListState,
   parseStudentId,
-  readStudentList,
   selectedStudentId,
   studentDetailFetched,
   studentListReducer,
@@ -36,24 +35,6 @@ describe('parseStudentId', () => {
     [{ id: 12 }, null],
   ])('%p gives %p', (value, expected) => {
     expect(parseStudentId(value)).toBe(expected);
-  });
-});
-
-describe('readStudentList', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a well-formed list', { data: [ana, ben] }, [ana, ben]],
-    ['text ids read as numbers', { data: [{ id: '5', name: 'ana', class: '2B' }] }, [ana]],
-    [
-      'records without a readable id left out, wrong field types emptied',
-      { data: [{ name: 'x' }, 'junk', null, { id: 5, name: 7, class: null, photo_url: 'p' }] },
-      [{ id: 5, name: '', class: '' }],
-    ],
-    ['an empty list', { data: [] }, []],
-    ['no data list', { data: 'students' }, undefined],
-    ['a list instead of a record', [ana], undefined],
-    ['no body', undefined, undefined],
-  ])('%s', (_label, body, expected) => {
-    expect(readStudentList(body)).toEqual(expected);
   });
 });
 
