@@ -4,6 +4,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tseslint = require('typescript-eslint');
 
+// Bare Text and TextInput would miss the app's default font, colour and input underline.
+const plainTextImport = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText or AppTextInput from src/components.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -44,17 +51,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // Bare Text and TextInput would miss the app's default font, colour and input underline.
     ignores: ['src/components/AppText.tsx', 'src/components/AppTextInput.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [plainTextImport] }] },
+  },
+  {
+    // Replies are checked in src/services/ (the decoders under replies/); state, screens and
+    // view models receive typed values and never read raw replies themselves.
+    files: ['src/state/**', 'src/screens/**', 'src/**/*Model.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [plainTextImport],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText or AppTextInput from src/components.',
+              group: ['**/services/replyGuards'],
+              message: 'Decode replies in src/services/replies/ and hand on typed values.',
             },
           ],
         },
