@@ -158,3 +158,29 @@ test('after picking another child the day shows that child’s activities, not t
   }
   await screenshot(page, 'day-second-child');
 });
+
+test('a month whose marks cannot be fetched says so in the calendar and offers a retry', async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route('**/api/v1/students/*/activity_available_dates**', (route) =>
+    failing ? route.fulfill({ status: 503, json: { error: 'unavailable' } }) : route.continue(),
+  );
+  await openChildDay(page);
+  await dayLoaded(page);
+  await page.getByRole('button', { name: /^Selected day / }).click();
+  const calendar = page.getByTestId('month-calendar');
+  await expect(calendar).toBeVisible();
+  const failure = page.getByText('The marked days could not be loaded.');
+  await expect(failure).toBeVisible();
+  await screenshot(page, 'calendar-marks-failed');
+  failing = false;
+  await page.getByRole('dialog').getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toBeHidden();
+  await expect(
+    page
+      .getByRole('dialog')
+      .getByRole('button', { name: /You have entries for this day/ })
+      .first(),
+  ).toBeVisible();
+});
