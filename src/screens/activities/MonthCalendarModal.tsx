@@ -35,7 +35,7 @@ export function MonthCalendarModal({
         accessibilityRole="button"
         accessibilityLabel="Close calendar"
       />
-      <View style={styles.box}>
+      <View style={[styles.box, marksFailed && styles.boxWithNotice]}>
         {marksFailed ? <MonthMarksFailure onRetry={onRetryMarks} /> : null}
         <MonthCalendar {...calendar} />
       </View>
@@ -56,4 +56,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.35)',
   },
+  // The failure line sits above the month, which keeps its full height below it.
+  boxWithNotice: { height: 'auto' },
 });
