@@ -1,6 +1,7 @@
 import type { FunctionAction } from '../app/store';
 import { SessionCalls } from '../services/endpoints';
 import { logger } from '../services/logger';
+import { decodeStudentDetail } from '../services/replies/students';
 import { readArray } from '../services/replyGuards';
 import { Session } from '../services/session';
 import {
@@ -80,5 +81,6 @@ export const attemptToGetStudentProfile =
   async (dispatch) => {
     const id = parseStudentId(studentId);
     const response = await new Session().getCall(SessionCalls.student(id ?? 'none'));
-    if (response.ok && response.data) dispatch(studentDetailFetched(response.data));
+    const detail = response.ok ? decodeStudentDetail(response.data) : undefined;
+    if (detail) dispatch(studentDetailFetched(detail));
   };

@@ -1,5 +1,4 @@
 import {
-  ATTEMPT_TO_FETCH_STUDENT_DETAIL,
   getSelectedStudent,
   initialStudentListState,
   parseStudentId,
@@ -84,13 +83,6 @@ describe('studentList reducer', () => {
     ],
   ])('%s', (_label, before, action, after) => {
     expect(studentListReducer(Object.freeze(before), action)).toEqual(after);
-  });
-
-  it('keeps the detail when the profile reply is not a record', () => {
-    const state = slice({ studentDetail: { name: 'Ben' } });
-    expect(
-      studentListReducer(state, { type: ATTEMPT_TO_FETCH_STUDENT_DETAIL, payload: { data: 'x' } }),
-    ).toBe(state);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Action } from 'redux';
 
 import {
-  decodeStudentDetail,
   decodeStudentList,
   parseStudentId,
   type Student,
@@ -43,7 +42,7 @@ export type StudentListAction =
   | { type: typeof STUDENTS_FETCH_SUCCESS; payload: unknown }
   | { type: typeof STUDENTS_FETCH_FAILED }
   | { type: typeof STUDENTS_SELECTION_CHANGED; payload: { id: number | null } }
-  | { type: typeof ATTEMPT_TO_FETCH_STUDENT_DETAIL; payload: { data: unknown } };
+  | { type: typeof ATTEMPT_TO_FETCH_STUDENT_DETAIL; payload: { data: StudentDetail } };
 
 export const studentsListFetching = (): StudentListAction => ({ type: STUDENTS_LIST_FETCHING });
 export const studentsFetchSuccess = (body: unknown): StudentListAction => ({
@@ -55,9 +54,9 @@ export const studentSelectionChanged = (id: number | null): StudentListAction =>
   type: STUDENTS_SELECTION_CHANGED,
   payload: { id },
 });
-export const studentDetailFetched = (body: unknown): StudentListAction => ({
+export const studentDetailFetched = (detail: StudentDetail): StudentListAction => ({
   type: ATTEMPT_TO_FETCH_STUDENT_DETAIL,
-  payload: { data: body },
+  payload: { data: detail },
 });
 
 export function studentListReducer(
@@ -89,8 +88,7 @@ export function studentListReducer(
         StudentListAction,
         { type: typeof ATTEMPT_TO_FETCH_STUDENT_DETAIL }
       >;
-      const detail = decodeStudentDetail(payload?.data);
-      return detail ? { ...state, studentDetail: detail } : state;
+      return payload ? { ...state, studentDetail: payload.data } : state;
     }
     default:
       return state;
