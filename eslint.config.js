@@ -53,6 +53,15 @@ const sessionAndStoragePatterns = [
   },
 ];
 
+// Replies are checked in src/services/ (the decoders under replies/); state, screens and
+// view models receive typed values and never read raw replies themselves.
+const replyGuardPatterns = [
+  {
+    group: ['**/services/replyGuards'],
+    message: 'Decode replies in src/services/replies/ and hand on typed values.',
+  },
+];
+
 // A colour written out as text: hex, rgb()/hsl(), or inside a CSS string such as a shadow.
 const COLOUR_TEXT = String.raw`/(^|[\s:(,])#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(/`;
 const COLOUR_NAME = /[cC]olou?r$/.source;
@@ -126,12 +135,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports({}) },
   },
   {
+    files: ['src/state/**/*.{ts,tsx}', 'src/**/*Model.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        paths: nativeOnlyPackages,
+        patterns: replyGuardPatterns,
+      }),
+    },
+  },
+  {
     files: viewFolders,
     ignores: textWidgets,
     rules: {
       'no-restricted-imports': restrictedImports({
         paths: nativeOnlyPackages,
-        patterns: sessionAndStoragePatterns,
+        patterns: [...sessionAndStoragePatterns, ...replyGuardPatterns],
       }),
     },
   },

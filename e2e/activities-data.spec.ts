@@ -60,7 +60,9 @@ test('a parent likes and unlikes an activity, comments on it, and browses the ga
   expect(await likesCount(again)).toBe(start);
 
   // Comments: the list with relative times, then a new comment at its end.
-  await again.getByRole('button', { name: 'Comments' }).click();
+  const commentsButton = again.getByRole('button', { name: 'Comments' });
+  const commentsBefore = parseInt(await commentsButton.innerText(), 10);
+  await commentsButton.click();
   await expect(page.getByRole('heading', { name: 'Comments' })).toBeVisible();
   await expect(page.getByText('Loading comments...')).toBeHidden();
   const box = page.getByLabel('Comment', { exact: true });
@@ -75,6 +77,8 @@ test('a parent likes and unlikes an activity, comments on it, and browses the ga
   await screenshot(page, 'comments');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await dayLoaded(page);
+  // Back on the day, the card counts the new comment without a reload.
+  await expect(commentsButton).toHaveText(new RegExp(`^${commentsBefore + 1}\\s+Comments$`));
 
   // The gallery from the drawer: days of photos and videos, "Load More" reaches further back.
   const loadMore = await openGallery(page);

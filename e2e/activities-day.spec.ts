@@ -125,3 +125,62 @@ test('a day that cannot be fetched says so and offers a retry', async ({ page })
   await dayLoaded(page);
   await expect(page.getByText("This day's activities could not be loaded.")).toBeHidden();
 });
+
+test('after picking another child the day shows that child’s activities, not the first one’s', async ({
+  page,
+}) => {
+  const dayReply = (childPath: RegExp) =>
+    page.waitForResponse((response) => childPath.test(new URL(response.url()).pathname));
+  const cardLabels = async () =>
+    (
+      await page
+        .getByTestId('activity-card')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+    ).sort();
+  const labelsOf = (body: { data?: { title?: string }[] }) =>
+    (body.data ?? []).map((activity) => `${activity.title ?? ''} card`).sort();
+
+  const firstReply = dayReply(/\/students\/\d+\/day_activities$/);
+  await openChildDay(page);
+  const firstPath = new URL((await firstReply).url()).pathname;
+  await dayLoaded(page);
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  const secondReply = dayReply(/\/students\/\d+\/day_activities$/);
+  await page.getByText(/^leo/i).first().click();
+  const second = await secondReply;
+  expect(new URL(second.url()).pathname).not.toBe(firstPath);
+  const expected = labelsOf(await second.json());
+  await dayLoaded(page);
+  await expect.poll(cardLabels).toEqual(expected);
+  if (expected.length === 0) {
+    await expect(page.getByText('No Activities found for this day.')).toBeVisible();
+  }
+  await screenshot(page, 'day-second-child');
+});
+
+test('a month whose marks cannot be fetched says so in the calendar and offers a retry', async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route('**/api/v1/students/*/activity_available_dates**', (route) =>
+    failing ? route.fulfill({ status: 503, json: { error: 'unavailable' } }) : route.continue(),
+  );
+  await openChildDay(page);
+  await dayLoaded(page);
+  await page.getByRole('button', { name: /^Selected day / }).click();
+  const calendar = page.getByTestId('month-calendar');
+  await expect(calendar).toBeVisible();
+  const failure = page.getByText('The marked days could not be loaded.');
+  await expect(failure).toBeVisible();
+  await screenshot(page, 'calendar-marks-failed');
+  failing = false;
+  await page.getByRole('dialog').getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toBeHidden();
+  await expect(
+    page
+      .getByRole('dialog')
+      .getByRole('button', { name: /You have entries for this day/ })
+      .first(),
+  ).toBeVisible();
+});

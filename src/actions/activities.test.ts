@@ -17,7 +17,6 @@ import {
   attemptFetchActivitiesCurrentDay,
   attemptFetchActivitiesNextPage,
   attemptToGetActivityForMonth,
-  isLastDayPage,
 } from './activities';
 
 // Points the older client at the test server; the HTTP stack itself stays real.
@@ -35,22 +34,6 @@ const storeAt = (day: string) =>
   });
 const page = (ids: number[], meta?: object) => ({
   json: { data: ids.map((id) => ({ id, time: `08:${String(id).padStart(2, '0')}:00` })), meta },
-});
-
-describe('isLastDayPage', () => {
-  it.each([
-    [{ meta: { total: 250, page: 2, per_page: 100 } }, 2, false],
-    [{ meta: { total: 250, page: 3, per_page: 100 } }, 3, true],
-    [{ data: [] }, 1, true],
-    [{ meta: { total: 300, page: '3', per_page: 100 } }, 3, true],
-    [{ meta: { total: 30, per_page: 10 } }, 2, false],
-    [{ meta: { total: 5, page: 'x', per_page: 100 } }, 1, true],
-    [{ meta: { total: 250, page: 'x', per_page: 100 } }, 3, true],
-    [{ meta: { total: 250, page: 'x', per_page: 100 } }, 2, false],
-    [{ meta: { total: 21, page: 2.9, per_page: 10 } }, 2, false],
-  ])('%j asked as page %p gives %p', (body, requested, expected) => {
-    expect(isLastDayPage(body, requested)).toBe(expected);
-  });
 });
 
 describe('fetching a day', () => {
@@ -98,7 +81,10 @@ describe('fetching a day', () => {
     server.on(DAY_ROUTE, page([1]), reply);
     await store.dispatch(attemptFetchActivitiesCurrentDay());
     await store.dispatch(attemptFetchActivitiesCurrentDay());
-    expect(store.getState().activities).toMatchObject({ isFetching: false, fetchFailed: true });
+    expect(store.getState().activities).toMatchObject({
+      isFetching: false,
+      dayFetch: { status: 'failed' },
+    });
     expect(getActivities(store.getState()).map((a) => a.id)).toEqual([1]);
   });
 
@@ -108,7 +94,7 @@ describe('fetching a day', () => {
     const store = storeAt('2019-05-03');
     await store.dispatch(attemptFetchActivitiesCurrentDay());
     expect(server.requests).toHaveLength(0);
-    expect(store.getState().activities.fetchFailed).toBe(true);
+    expect(store.getState().activities.dayFetch?.status).toBe('failed');
   });
 
   it('drops a reply that arrives after another child was selected', async () => {

@@ -1,18 +1,21 @@
 import type { Dayjs } from 'dayjs';
 
 import type { FunctionAction, RootState } from '../app/store';
+import { SessionCalls } from '../services/endpoints';
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
-import { isRecord } from '../services/replyGuards';
+import { decodeDayPage, decodeMonthDays } from '../services/replies/activities';
 import { Session } from '../services/session';
 import {
   activitiesDateChangedAction,
+  activitiesDayKey,
   activitiesFetchDropped,
   activitiesFetchFailed,
   activitiesFetchFailedPerMonth,
   activitiesFetching,
   activitiesFetchSuccess,
   activitiesFetchSuccessPerMonth,
+  activitiesMonthKey,
   fetchingActivitiesPerMonth,
   getCurrentPage,
   getIsActivitiesFetching,
@@ -24,27 +27,12 @@ import { type DateInput, readDate, toDateKey, toDateText } from '../state/dateKe
 import { parseStudentId } from '../state/studentList';
 
 const PER_PAGE = 100;
-const DEFAULT_PAGE_SIZE = 10;
 
-/**
- * A `meta` figure as a whole number, fractions cut: a missing one gives
- * `fallback`, one that is not a number gives `unreadable`.
- */
-function wholeNumber(value: unknown, fallback: number, unreadable = 0): number {
-  if (value === undefined || value === null) return fallback;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? Math.trunc(parsed) : unreadable;
-}
-
-/** True when the reply's page reaches the day's total; a reply without `meta` ends the day. */
-export function isLastDayPage(body: unknown, requestedPage: number): boolean {
-  const meta = isRecord(body) && isRecord(body.meta) ? body.meta : {};
-  const total = wholeNumber(meta.total, 0);
-  // A page the reply does not tell readably is the page asked for.
-  const page = wholeNumber(meta.page, requestedPage, requestedPage);
-  const perPage = wholeNumber(meta.per_page, DEFAULT_PAGE_SIZE);
-  return page * perPage >= total;
-}
+const calendarDayOf = (moment: Dayjs) => ({
+  year: moment.year(),
+  month: moment.month() + 1,
+  day: moment.date(),
+});
 
 function succeeded(response: HttpResponse): boolean {
   return response.ok && !response.problem;
@@ -69,6 +57,11 @@ function isForSelectedChild(state: RootState, askedFor: string | undefined): boo
   return selected === null || selected === undefined || parseStudentId(askedFor) === selected;
 }
 
+/** The child part of the key a fetch files its reply under: the child on screen. */
+function shownChild(state: RootState): string {
+  return String(state.studentList.selectedStudentId ?? 'none');
+}
+
 /** Counts day fetches, so a dropped reply clears the flag only when no later fetch holds it. */
 let latestDayFetch = 0;
 
@@ -86,19 +79,16 @@ export const attemptFetchActivities =
       return;
     }
     const dateKey = toDateKey(moment);
-    dispatch(activitiesFetching(page));
+    const key = activitiesDayKey(shownChild(getState()), dateKey);
+    dispatch(activitiesFetching(page, key));
     const fetchNumber = ++latestDayFetch;
     const session = new Session();
     const studentId = await session.getStudentId();
     const response = studentId
       ? await safely(() =>
-          session.fetchSecure('get', `students/${studentId}/day_activities`, undefined, {
-            year: moment.year(),
-            month: moment.month() + 1,
-            day: moment.date(),
-            page,
-            per_page: PER_PAGE,
-          }),
+          session.getCall(
+            SessionCalls.dayActivities(studentId, calendarDayOf(moment), page, PER_PAGE),
+          ),
         )
       : undefined;
     if (!isForSelectedChild(getState(), studentId)) {
@@ -111,16 +101,15 @@ export const attemptFetchActivities =
         status: response?.status,
         problem: response?.problem,
       });
-      dispatch(activitiesFetchFailed(page, dateKey));
+      dispatch(activitiesFetchFailed(page, dateKey, key));
       return;
     }
-    const data = isRecord(response.data) ? response.data.data : undefined;
-    if (data !== undefined && !Array.isArray(data)) {
-      logger.warn('activities reply has no list of activities');
-      dispatch(activitiesFetchFailed(page, dateKey));
+    const dayPage = decodeDayPage(response.data, page);
+    if (!dayPage) {
+      dispatch(activitiesFetchFailed(page, dateKey, key));
       return;
     }
-    dispatch(activitiesFetchSuccess(dateKey, page, isLastDayPage(response.data, page), data ?? []));
+    dispatch(activitiesFetchSuccess(dateKey, page, dayPage.isLastPage, dayPage.activities, key));
   };
 
 export const attemptFetchActivitiesCurrentDay =
@@ -173,34 +162,35 @@ export const activitiesPrevDay = (): FunctionAction<Promise<void>> => (dispatch,
 export const attemptToGetActivityForMonth =
   (date: DateInput): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
-    const session = new Session();
-    const studentId = await session.getStudentId();
     const moment = readDate(date);
     if (!moment) {
       logger.warn('invalid date: month not fetched');
       return;
     }
-    dispatch(fetchingActivitiesPerMonth());
+    // Marked as loading at once, so the calendar never shows the month as unmarked meanwhile.
+    const key = activitiesMonthKey(shownChild(getState()), toDateKey(moment));
+    dispatch(fetchingActivitiesPerMonth(key));
+    const session = new Session();
+    const studentId = await session.getStudentId();
     const response = studentId
       ? await safely(() =>
-          session.fetchSecure('get', `students/${studentId}/activity_available_dates`, undefined, {
-            year: moment.year(),
-            month: moment.month() + 1,
-          }),
+          session.getCall(
+            SessionCalls.activityAvailableDates(studentId, moment.year(), moment.month() + 1),
+          ),
         )
       : undefined;
     if (!isForSelectedChild(getState(), studentId)) {
       logger.info('month reply for a child no longer selected; dropped');
       return;
     }
-    if (!response || !succeeded(response) || !Array.isArray(response.data)) {
+    const days = response && succeeded(response) ? decodeMonthDays(response.data) : undefined;
+    if (!days) {
       logger.warn('month of activities not fetched', {
         status: response?.status,
         problem: response?.problem,
       });
-      dispatch(activitiesFetchFailedPerMonth());
+      dispatch(activitiesFetchFailedPerMonth(key));
       return;
     }
-    const days = response.data.filter((day): day is string => typeof day === 'string');
-    dispatch(activitiesFetchSuccessPerMonth(days));
+    dispatch(activitiesFetchSuccessPerMonth(days, key));
   };

@@ -1,12 +1,15 @@
 import dayjs from 'dayjs';
 
 import type { FunctionAction } from '../app/store';
+import { SessionCalls } from '../services/endpoints';
 import { logger } from '../services/logger';
+import { decodeGalleryDay } from '../services/replies/gallery';
 import { Session } from '../services/session';
 import { DATE_KEY_FORMAT } from '../state/dateKeys';
 import {
   galleryFetchFailed,
   galleryFetchSuccess,
+  galleryKey,
   getGalleryList,
   listGallery,
 } from '../state/gallery';
@@ -19,33 +22,29 @@ export const getCalGallery =
   (date: string): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
     const studentId = getState().studentList.selectedStudentId;
-    if (getGalleryList(getState())[date]?.isFetched) return;
+    const key = galleryKey(studentId ?? 'none');
+    if (getState().gallery.studentKey === key && getGalleryList(getState())[date]?.isFetched)
+      return;
     // Registering the day at once lets the next "Load More" count it.
-    dispatch(galleryFetchSuccess([], date, false));
+    dispatch(galleryFetchSuccess([], date, false, key));
     let response;
     try {
-      response = await new Session().fetchSecure(
-        'get',
-        `/students/${studentId}/gallery?date=${encodeURIComponent(date)}`,
-      );
+      response = await new Session().getCall(SessionCalls.galleryDay(studentId ?? 'none', date));
     } catch (failure) {
       logger.warn('gallery request failed before a reply', { failure: String(failure) });
       response = { ok: false, problem: 'UNKNOWN_ERROR' as const, data: undefined };
     }
-    // A reply asked for one child is never filed after the parent picked another.
-    if (getState().studentList.selectedStudentId !== studentId) {
-      logger.info('gallery reply for a child no longer selected; dropped', { date });
-      return;
-    }
+    // The key goes with the reply: one asked for a child no longer shown is dropped.
     if (response.ok && response.data !== undefined && response.data !== null) {
-      if (Array.isArray(response.data)) {
-        dispatch(galleryFetchSuccess(response.data, date, true));
+      const items = decodeGalleryDay(response.data);
+      if (items) {
+        dispatch(galleryFetchSuccess(items, date, true, key));
         return;
       }
       logger.warn('gallery reply is not a list', { date });
     }
     logger.warn('gallery day not fetched', { date, status: response.status });
-    dispatch(galleryFetchFailed(date));
+    dispatch(galleryFetchFailed(date, key));
   };
 
 /**

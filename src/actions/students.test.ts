@@ -135,17 +135,19 @@ describe('getStudentList', () => {
 });
 
 describe('attemptToGetStudentProfile', () => {
-  it('files the profile record and keeps it when a later fetch fails', async () => {
+  it('files the profile record and keeps it when a later fetch fails or is not a record', async () => {
     await storeSignIn();
     server.on(
       'GET students/12',
       { json: { name: 'Ben', class: '4A' } },
       { status: 500, text: 'x' },
+      { json: ['not a record'] },
     );
     const store = createTestStore([]);
     await store.dispatch(attemptToGetStudentProfile(12));
     await store.dispatch(attemptToGetStudentProfile('12'));
+    await store.dispatch(attemptToGetStudentProfile(12));
     expect(store.getState().studentList.studentDetail).toEqual({ name: 'Ben', class: '4A' });
-    expect(server.requestsTo('GET students/12')).toHaveLength(2);
+    expect(server.requestsTo('GET students/12')).toHaveLength(3);
   });
 });

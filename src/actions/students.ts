@@ -1,9 +1,11 @@
 import type { FunctionAction } from '../app/store';
+import { SessionCalls } from '../services/endpoints';
 import { logger } from '../services/logger';
+import { decodeStudentDetail } from '../services/replies/students';
+import { readArray } from '../services/replyGuards';
 import { Session } from '../services/session';
 import {
   parseStudentId,
-  readStudentList,
   studentDetailFetched,
   studentSelectionChanged,
   studentsFetchFailed,
@@ -58,9 +60,10 @@ export const getStudentList =
   async (dispatch) => {
     const asked = generation;
     dispatch(studentsListFetching());
-    const response = await new Session().fetchSecure('get', '/me/students');
+    const response = await new Session().getCall(SessionCalls.myStudents());
     if (asked !== generation) return;
-    if (response.ok && readStudentList(response.data)) {
+    // The list itself is decoded as it is filed.
+    if (response.ok && readArray(response.data, 'data')) {
       dispatch(studentsFetchSuccess(response.data));
       if (restore) await dispatch(restoreStudentSelectionFromPersist());
       return;
@@ -77,6 +80,7 @@ export const attemptToGetStudentProfile =
   (studentId: unknown): FunctionAction<Promise<void>> =>
   async (dispatch) => {
     const id = parseStudentId(studentId);
-    const response = await new Session().fetchSecure('get', `/students/${id ?? 'none'}`);
-    if (response.ok && response.data) dispatch(studentDetailFetched(response.data));
+    const response = await new Session().getCall(SessionCalls.student(id ?? 'none'));
+    const detail = response.ok ? decodeStudentDetail(response.data) : undefined;
+    if (detail) dispatch(studentDetailFetched(detail));
   };

@@ -6,9 +6,10 @@ import type { RootState } from '../app/store';
 import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
+import { toId } from '../services/ids';
 import { logger } from '../services/logger';
-import { toId } from '../services/replyGuards';
-import { CommentActions, readComment } from '../state/comment';
+import { decodeComment, decodeComments } from '../services/replies/comments';
+import { CommentActions } from '../state/comment';
 
 const { creators, types } = CommentActions;
 
@@ -33,8 +34,9 @@ export function* attemptGetCommentsHistory(action: WithId): SagaIterator {
     if (studentId === null) throw new Error('no student selected');
     const api = ApiSession.getInstance();
     const body: unknown = yield call(api.getCommentsHistory, { id, studentId });
-    if (!Array.isArray(body)) throw new Error('comment list reply is not a list');
-    yield put(creators.setCommentHistory(body, id));
+    const comments = decodeComments(body);
+    if (!comments) throw new Error('comment list reply is not a list');
+    yield put(creators.setCommentHistory(comments, id));
   } catch (failure) {
     logger.warn('comments fetch failed', failureDetail(failure));
     yield put(creators.setCommentsFetchFailed(id));
@@ -50,8 +52,9 @@ export function* sendComment(comment: string, id: number, studentId: number): Sa
   try {
     const api = ApiSession.getInstance();
     const body: unknown = yield call(api.attemptPostComment, { comment, id, studentId });
-    if (readComment(body)) {
-      yield put(creators.setPostComment(body, id));
+    const posted = decodeComment(body);
+    if (posted) {
+      yield put(creators.setPostComment(posted, id));
     } else {
       // The server took the comment but its reply cannot be shown: fetch the list instead.
       logger.warn('posted comment reply has no id; fetching the list again');

@@ -5,7 +5,7 @@ import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
-import { isRecord } from '../services/replyGuards';
+import { decodeSchoolConfig } from '../services/replies/config';
 import { ConfigActions } from '../state/config';
 
 /** Fetches the school's configuration; a failure is logged and the slice keeps what it had. */
@@ -13,11 +13,12 @@ export function* attemptGetConfig(): SagaIterator {
   try {
     const api = ApiSession.getInstance();
     const body: unknown = yield call(api.getConfig);
-    if (!isRecord(body)) {
+    const config = decodeSchoolConfig(body);
+    if (!config) {
       logger.warn('configuration reply is not a record; kept the previous values');
       return;
     }
-    yield put(ConfigActions.creators.saveConfigs(body));
+    yield put(ConfigActions.creators.saveConfigs(config));
   } catch (failure) {
     logger.warn('configuration fetch failed', failureDetail(failure));
   }

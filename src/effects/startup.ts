@@ -10,7 +10,7 @@ import { isAtStartScreen } from '../navigation/navSelectors';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
-import { isRecord } from '../services/replyGuards';
+import { decodeMyProfile } from '../services/replies/profile';
 import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
@@ -22,15 +22,16 @@ const asAction = (functionAction: unknown) => functionAction as UnknownAction;
 export function* attemptGetMyProfile(): SagaIterator {
   const api = ApiSession.getInstance();
   const body: unknown = yield call(api.getMyProfile);
-  if (!isRecord(body)) throw new Error('the profile reply is not a record');
+  const profile = decodeMyProfile(body);
+  if (!profile) throw new Error('the profile reply is not a record');
   yield put(
     MyProfileActions.creators.setProfile(
-      body.name,
-      body.email,
-      body.chat_user_id,
-      body.contact_no,
-      body.address,
-      body.joined_at,
+      profile.name,
+      profile.email,
+      profile.chatUserId,
+      profile.contactNo,
+      profile.address,
+      profile.joinedAt,
     ),
   );
 }

@@ -177,3 +177,32 @@ export function createEndpoints({
 }
 
 export type Endpoints = ReturnType<typeof createEndpoints>;
+
+/** One call of the older client: the path under the API root and its query. */
+export type SessionCall = { path: string; query?: Query };
+
+/** A calendar day as the day query names it: January is month 1. */
+export type CalendarDay = { year: number; month: number; day: number };
+
+/** The older client's calls (sent by `Session.fetchSecure`), each built from what it asks for. */
+export const SessionCalls = {
+  dayActivities: (
+    studentId: Id,
+    { year, month, day }: CalendarDay,
+    page: number,
+    perPage: number,
+  ) =>
+    ({
+      path: `students/${studentId}/day_activities`,
+      query: { year, month, day, page, per_page: perPage },
+    }) satisfies SessionCall,
+  activityAvailableDates: (studentId: Id, year: number, month: number) =>
+    ({
+      path: `students/${studentId}/activity_available_dates`,
+      query: { year, month },
+    }) satisfies SessionCall,
+  galleryDay: (studentId: Id, date: string) =>
+    ({ path: `students/${studentId}/gallery`, query: { date } }) satisfies SessionCall,
+  myStudents: () => ({ path: 'me/students' }) satisfies SessionCall,
+  student: (studentId: Id) => ({ path: `students/${studentId}` }) satisfies SessionCall,
+};

@@ -4,6 +4,10 @@
  * the wrong shape becomes an ordinary failure instead of an exception.
  */
 
+import { toId } from './ids';
+
+export { toId };
+
 export type UnknownRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is UnknownRecord {
@@ -33,16 +37,6 @@ export function readNumber(source: unknown, key: string): number | undefined {
 export function readBoolean(source: unknown, key: string): boolean | undefined {
   const value = field(source, key);
   return typeof value === 'boolean' ? value : undefined;
-}
-
-/** Reads a value as a whole-number id; servers send ids as numbers or numeric text. */
-export function toId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
-    const parsed = Number(value);
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
-  }
-  return undefined;
 }
 
 export function readId(source: unknown, key: string): number | undefined {

@@ -1,6 +1,7 @@
 import { type ApisauceInstance, create } from 'apisauce';
 
 import { API_BASE_URL, joinApiPath } from './apiConfig';
+import { type SessionCall, SessionCalls } from './endpoints';
 import { type HttpResponse, notLoggedInResponse } from './httpResponse';
 import { decodeJwtPayload } from './jwt';
 import { logger } from './logger';
@@ -107,7 +108,7 @@ export class Session {
   }
 
   private async rememberFirstStudent(): Promise<void> {
-    const response = await this.fetchSecure('get', '/me/students');
+    const response = await this.getCall(SessionCalls.myStudents());
     const students = response.ok ? readArray(response.data, 'data') : undefined;
     const firstId = students && students.length > 0 ? readId(students[0], 'id') : undefined;
     if (firstId !== undefined) await this.saveStudentId(firstId);
@@ -167,6 +168,11 @@ export class Session {
           this.api.get(url, query, { headers }),
         );
     }
+  }
+
+  /** Sends one of the catalogue's older calls as an authenticated GET. */
+  getCall(call: SessionCall): Promise<HttpResponse> {
+    return this.fetchSecure('get', call.path, undefined, call.query);
   }
 
   private url(path: string): string {

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { decodeDayPage } from '../services/replies/activities';
+
 import {
   activitiesDateChangedAction,
   activitiesFetchFailed,
@@ -9,14 +11,20 @@ import {
   activitiesFetchSuccessPerMonth,
   activitiesReducer,
   type ActivitiesState,
+  fetchingActivitiesPerMonth,
   getActivities,
   getActivitiesPerMonth,
+  getMonthMarks,
+  getMonthMarksStatus,
   getSelectedDate,
+  getShownDayStatus,
   initialActivitiesState,
   STUDENTS_SELECTION_CHANGED,
 } from './activities';
 
 const DAY = '2019-05-03';
+/** Records as the reply decoder hands them on. */
+const decoded = (records: unknown[]) => decodeDayPage({ data: records }, 1)!.activities;
 const atDay = (key: string): ActivitiesState => ({
   ...initialActivitiesState,
   selectedDateUnix: dayjs(`${key}T10:00:00`).unix(),
@@ -37,11 +45,12 @@ describe('filing a day page', () => {
     state = activitiesReducer(state, activitiesFetchSuccess(DAY, 2, true, [{ id: 7 }]));
     state = activitiesReducer(
       state,
-      activitiesFetchSuccess(DAY, 1, false, [
-        { id: 1, title: 'b2' },
-        { id: '9', title: 'new' },
-        { id: 3 },
-      ]),
+      activitiesFetchSuccess(
+        DAY,
+        1,
+        false,
+        decoded([{ id: 1, title: 'b2' }, { id: '9', title: 'new' }, { id: 3 }]),
+      ),
     );
     expect(ids(state)).toEqual(['3', '1', '7', '9']);
     expect(state.byId['1']?.title).toBe('b2');
@@ -63,7 +72,12 @@ describe('filing a day page', () => {
   it('skips records without a readable id instead of filing them', () => {
     const state = activitiesReducer(
       atDay(DAY),
-      activitiesFetchSuccess(DAY, 1, true, [null, 'x', { title: 'no id' }, { id: 2.5 }, { id: 4 }]),
+      activitiesFetchSuccess(
+        DAY,
+        1,
+        true,
+        decoded([null, 'x', { title: 'no id' }, { id: 2.5 }, { id: 4 }]),
+      ),
     );
     expect(ids(state)).toEqual(['4']);
   });
@@ -80,14 +94,16 @@ describe('filing a day page', () => {
 
 describe('failures and day changes', () => {
   it('marks a failure of the shown day, and ignores a late failure of another day', () => {
-    const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1));
-    expect(activitiesReducer(fetching, activitiesFetchFailed(1, DAY))).toMatchObject({
+    const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1, `4/${DAY}`));
+    expect(activitiesReducer(fetching, activitiesFetchFailed(1, DAY, `4/${DAY}`))).toMatchObject({
       isFetching: false,
-      fetchFailed: true,
+      dayFetch: { key: `4/${DAY}`, status: 'failed' },
     });
     expect(activitiesReducer(fetching, activitiesFetchFailed(1, '2019-05-01'))).toBe(fetching);
-    const failed = activitiesReducer(fetching, activitiesFetchFailed(1, DAY));
-    expect(activitiesReducer(failed, activitiesFetching(1)).fetchFailed).toBe(false);
+    const failed = activitiesReducer(fetching, activitiesFetchFailed(1, DAY, `4/${DAY}`));
+    expect(activitiesReducer(failed, activitiesFetching(1, `4/${DAY}`)).dayFetch?.status).toBe(
+      'loading',
+    );
   });
 
   it('a change of day clears paging and flags but keeps filed days', () => {
@@ -121,13 +137,18 @@ describe('month list', () => {
 describe('getActivities', () => {
   const filed = activitiesReducer(
     atDay(DAY),
-    activitiesFetchSuccess(DAY, 1, true, [
-      { id: 1, type: 'ROUTINE', time: '09:30:00', likes: [{ from: { id: 2 } }] },
-      { id: 2, type: 'ACTIVITY', time: '08:15:00', attachments: 'broken' },
-      { id: 3, time: 'noon' },
-      { id: 4, time: '08:15:00' },
-      { id: 5 },
-    ]),
+    activitiesFetchSuccess(
+      DAY,
+      1,
+      true,
+      decoded([
+        { id: 1, type: 'ROUTINE', time: '09:30:00', likes: [{ from: { id: 2 } }] },
+        { id: 2, type: 'ACTIVITY', time: '08:15:00', attachments: 'broken' },
+        { id: 3, time: 'noon' },
+        { id: 4, time: '08:15:00' },
+        { id: 5 },
+      ]),
+    ),
   );
 
   it('sorts by time, unreadable times first, ties in filing order', () => {
@@ -161,5 +182,52 @@ describe('getActivities', () => {
     const viewById = (views: typeof first, id: number) => views.find((v) => v.id === id);
     for (const id of [1, 2, 3, 5]) expect(viewById(next, id)).toBe(viewById(first, id));
     expect(viewById(next, 4)).toMatchObject({ title: 'new' });
+  });
+});
+
+describe('keyed fetches', () => {
+  const DAY_KEY = `4/${DAY}`;
+  const shown = (state: ActivitiesState, studentId: number | null = 4) => ({
+    activities: state,
+    studentList: { selectedStudentId: studentId },
+  });
+  const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1, DAY_KEY));
+
+  it.each([
+    ['nothing asked yet', atDay(DAY), 4, 'missing'],
+    ['asked for the shown child and day', fetching, 4, 'loading'],
+    ['asked for another child', fetching, 9, 'missing'],
+    ['no child picked', fetching, null, 'missing'],
+    [
+      'loaded',
+      activitiesReducer(fetching, activitiesFetchSuccess(DAY, 1, true, [{ id: 1 }], DAY_KEY)),
+      4,
+      'loaded',
+    ],
+  ] as const)('%s: the shown day is %s', (_name, state, studentId, expected) => {
+    expect(getShownDayStatus(shown(state, studentId))).toBe(expected);
+  });
+
+  it('keeps the paging of the shown key when a reply for another key of the same day lands', () => {
+    const stale = activitiesReducer(fetching, activitiesFetchSuccess(DAY, 2, true, [], '9/x'));
+    expect(stale).toMatchObject({ isFetching: true, currentPage: 0, dayFetch: fetching.dayFetch });
+    expect(activitiesReducer(fetching, activitiesFetchFailed(1, DAY, '9/x'))).toBe(fetching);
+  });
+
+  it('drops a month reply for another month, and shows marks only for their own key', () => {
+    let state = activitiesReducer(initialActivitiesState, fetchingActivitiesPerMonth('4/2019-05'));
+    state = activitiesReducer(state, fetchingActivitiesPerMonth('4/2019-06'));
+    expect(activitiesReducer(state, activitiesFetchSuccessPerMonth([DAY], '4/2019-05'))).toBe(
+      state,
+    );
+    expect(activitiesReducer(state, activitiesFetchFailedPerMonth('4/2019-05'))).toBe(state);
+    state = activitiesReducer(state, activitiesFetchSuccessPerMonth(['2019-06-02'], '4/2019-06'));
+    expect(getMonthMarks(wrap(state), '4/2019-06')).toEqual(['2019-06-02']);
+    expect(getMonthMarks(wrap(state), '9/2019-06')).toEqual([]);
+    state = activitiesReducer(state, fetchingActivitiesPerMonth('4/2019-06'));
+    state = activitiesReducer(state, activitiesFetchFailedPerMonth('4/2019-06'));
+    // A failed refetch says so, and keeps the marks that were in for that month.
+    expect(getMonthMarksStatus(wrap(state), '4/2019-06')).toBe('failed');
+    expect(getMonthMarks(wrap(state), '4/2019-06')).toEqual(['2019-06-02']);
   });
 });

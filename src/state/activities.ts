@@ -2,15 +2,29 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { Action } from 'redux';
 import { createSelector } from 'reselect';
 
-import { isRecord, toId, type UnknownRecord } from '../services/replyGuards';
+import type {
+  ActivityAttachment,
+  ActivityLike,
+  ActivityPayload,
+  ActivityRecord,
+} from '../services/replies/activities';
 
 import { dateKeyOf, readDate, TIME_OF_DAY_FORMAT, toDateKey } from './dateKeys';
+import {
+  fetchKey,
+  type KeyedEntry,
+  keyedFailed,
+  keyedLoaded,
+  keyedStarted,
+  shownData,
+  shownStatus,
+  type ShownStatus,
+} from './keyedFetch';
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
 export { STUDENTS_SELECTION_CHANGED };
 
-/** An activity as the server sends it; every field but `id` may be missing or of the wrong type. */
-export type ActivityRecord = UnknownRecord & { id: number };
+export type { ActivityRecord };
 
 export type ActivitiesState = {
   idsByDate: Readonly<Record<string, readonly string[]>>;
@@ -20,10 +34,12 @@ export type ActivitiesState = {
   currentPage: number;
   isLastPage: boolean;
   isFetching: boolean;
-  /** True when the selected day's last fetch failed; cleared by the next fetch, a success or a change of day. */
-  fetchFailed: boolean;
   activityPerMonthIsFetching: boolean;
   actitityPerMonth: readonly string[] | null;
+  /** The last day fetch, keyed by child and day: the screen draws the day only when this is its key. */
+  dayFetch: KeyedEntry | null;
+  /** The last month fetch, keyed by child and month, with the days it marks. */
+  monthFetch: KeyedEntry<readonly string[]> | null;
 };
 
 export const initialActivitiesState: ActivitiesState = {
@@ -34,10 +50,19 @@ export const initialActivitiesState: ActivitiesState = {
   currentPage: 0,
   isLastPage: false,
   isFetching: false,
-  fetchFailed: false,
   activityPerMonthIsFetching: false,
   actitityPerMonth: null,
+  dayFetch: null,
+  monthFetch: null,
 };
+
+/** The key of one child's day ("YYYY-MM-DD"). */
+export const activitiesDayKey = (studentId: number | string, dateKey: string) =>
+  fetchKey(studentId, dateKey);
+
+/** The key of one child's month, from any day of it. */
+export const activitiesMonthKey = (studentId: number | string, dateKey: string) =>
+  fetchKey(studentId, dateKey.slice(0, 7));
 
 export const ACTIVITIES_FETCHING = 'activities_fetching';
 export const ACTIVITIES_FETCH_SUCCESS = 'activities_fetch_success';
@@ -48,34 +73,41 @@ export const ACTIVITIES_PER_MONTH = 'fetchingActivitiesPerMonth';
 export const ACTIVITIES_FETCH_SUCCESS_PER_MONTH = 'activitiesFetchSuccessPerMonth';
 export const ACTIVITIES_FETCH_FAILED_PER_MONTH = 'activitiesFetchFailedPerMonth';
 
+/**
+ * `key` (child and day, or child and month) names what a fetch was asked for;
+ * an action without one changes the flags alone, as before keys existed.
+ */
 export type ActivitiesAction =
-  | { type: typeof ACTIVITIES_FETCHING; page: number }
+  | { type: typeof ACTIVITIES_FETCHING; page: number; key?: string }
   | {
       type: typeof ACTIVITIES_FETCH_SUCCESS;
       date: string;
       page: unknown;
       isLastPage: boolean;
-      activities: readonly unknown[];
+      activities: readonly ActivityRecord[];
+      key?: string;
     }
-  | { type: typeof ACTIVITIES_FETCH_FAILED; page: number; date?: string }
+  | { type: typeof ACTIVITIES_FETCH_FAILED; page: number; date?: string; key?: string }
   | { type: typeof ACTIVITIES_FETCH_DROPPED }
   | { type: typeof ACTIVITIES_DATE_CHANGED; date: string }
-  | { type: typeof ACTIVITIES_PER_MONTH }
-  | { type: typeof ACTIVITIES_FETCH_SUCCESS_PER_MONTH; data: readonly string[] }
-  | { type: typeof ACTIVITIES_FETCH_FAILED_PER_MONTH };
+  | { type: typeof ACTIVITIES_PER_MONTH; key?: string }
+  | { type: typeof ACTIVITIES_FETCH_SUCCESS_PER_MONTH; data: readonly string[]; key?: string }
+  | { type: typeof ACTIVITIES_FETCH_FAILED_PER_MONTH; key?: string };
 
-export const activitiesFetching = (page: number) => ({ type: ACTIVITIES_FETCHING, page }) as const;
+export const activitiesFetching = (page: number, key?: string) =>
+  ({ type: ACTIVITIES_FETCHING, page, key }) as const;
 
 export const activitiesFetchSuccess = (
   date: string,
   page: unknown,
   isLastPage: boolean,
-  activities: readonly unknown[],
-) => ({ type: ACTIVITIES_FETCH_SUCCESS, date, page, isLastPage, activities }) as const;
+  activities: readonly ActivityRecord[],
+  key?: string,
+) => ({ type: ACTIVITIES_FETCH_SUCCESS, date, page, isLastPage, activities, key }) as const;
 
 /** `date` names the day the failed request was for, so a late failure leaves another day alone. */
-export const activitiesFetchFailed = (page: number, date?: string) =>
-  ({ type: ACTIVITIES_FETCH_FAILED, page, date }) as const;
+export const activitiesFetchFailed = (page: number, date?: string, key?: string) =>
+  ({ type: ACTIVITIES_FETCH_FAILED, page, date, key }) as const;
 
 /** A reply that was not filed: the fetch is over, and nothing is known of the day. */
 export const activitiesFetchDropped = () => ({ type: ACTIVITIES_FETCH_DROPPED }) as const;
@@ -83,13 +115,14 @@ export const activitiesFetchDropped = () => ({ type: ACTIVITIES_FETCH_DROPPED })
 export const activitiesDateChangedAction = (date: string) =>
   ({ type: ACTIVITIES_DATE_CHANGED, date }) as const;
 
-export const fetchingActivitiesPerMonth = () => ({ type: ACTIVITIES_PER_MONTH }) as const;
+export const fetchingActivitiesPerMonth = (key?: string) =>
+  ({ type: ACTIVITIES_PER_MONTH, key }) as const;
 
-export const activitiesFetchSuccessPerMonth = (data: readonly string[]) =>
-  ({ type: ACTIVITIES_FETCH_SUCCESS_PER_MONTH, data }) as const;
+export const activitiesFetchSuccessPerMonth = (data: readonly string[], key?: string) =>
+  ({ type: ACTIVITIES_FETCH_SUCCESS_PER_MONTH, data, key }) as const;
 
-export const activitiesFetchFailedPerMonth = () =>
-  ({ type: ACTIVITIES_FETCH_FAILED_PER_MONTH }) as const;
+export const activitiesFetchFailedPerMonth = (key?: string) =>
+  ({ type: ACTIVITIES_FETCH_FAILED_PER_MONTH, key }) as const;
 
 /** A page number as text or number; 0 and unreadable values count as page 1. */
 function readPage(page: unknown): number {
@@ -107,13 +140,7 @@ function fileDayPage(
 ): ActivitiesState {
   const dateKey = dateKeyOf(action.date);
   if (dateKey === undefined) return state;
-  const records = (Array.isArray(action.activities) ? action.activities : [])
-    .map((activity): ActivityRecord | undefined => {
-      const id = isRecord(activity) ? toId(activity.id) : undefined;
-      return id === undefined ? undefined : { ...(activity as UnknownRecord), id };
-    })
-    .filter((record): record is ActivityRecord => record !== undefined);
-
+  const records = action.activities;
   const filed = state.idsByDate[dateKey] ?? [];
   const known = new Set(filed);
   const ids = [...filed];
@@ -130,14 +157,22 @@ function fileDayPage(
   // A reply for a day the parent has left is kept under its own day, but the
   // paging and the flags belong to the day on screen.
   if (!isSelectedDay(state, dateKey)) return filedState;
+  if (action.key !== undefined && action.key !== state.dayFetch?.key) return filedState;
   return {
     ...filedState,
     currentPage: readPage(action.page),
     isFetching: false,
-    fetchFailed: false,
     isLastPage: action.isLastPage,
+    dayFetch:
+      action.key === undefined
+        ? state.dayFetch
+        : keyedLoaded(state.dayFetch, action.key, undefined),
   };
 }
+
+/** True when a keyed reply is for another key than the entry holds: it is dropped whole. */
+const isStale = (entry: KeyedEntry<unknown> | null, key: string | undefined) =>
+  key !== undefined && key !== entry?.key;
 
 export function activitiesReducer(
   state: ActivitiesState = initialActivitiesState,
@@ -147,12 +182,23 @@ export function activitiesReducer(
   const action = incoming as ActivitiesAction;
   switch (action.type) {
     case ACTIVITIES_FETCHING:
-      return { ...state, isFetching: true, fetchFailed: false };
+      return {
+        ...state,
+        isFetching: true,
+        dayFetch:
+          action.key === undefined ? state.dayFetch : keyedStarted(state.dayFetch, action.key),
+      };
     case ACTIVITIES_FETCH_SUCCESS:
       return fileDayPage(state, action);
     case ACTIVITIES_FETCH_FAILED:
       if (action.date !== undefined && !isSelectedDay(state, dateKeyOf(action.date))) return state;
-      return { ...state, isFetching: false, fetchFailed: true };
+      if (isStale(state.dayFetch, action.key)) return state;
+      return {
+        ...state,
+        isFetching: false,
+        dayFetch:
+          action.key === undefined ? state.dayFetch : keyedFailed(state.dayFetch, action.key),
+      };
     case ACTIVITIES_FETCH_DROPPED:
       return state.isFetching ? { ...state, isFetching: false } : state;
     case ACTIVITIES_DATE_CHANGED: {
@@ -163,16 +209,35 @@ export function activitiesReducer(
         selectedDateUnix: moment.unix(),
         currentPage: 0,
         isFetching: false,
-        fetchFailed: false,
         isLastPage: false,
       };
     }
     case ACTIVITIES_PER_MONTH:
-      return { ...state, activityPerMonthIsFetching: true };
+      return {
+        ...state,
+        activityPerMonthIsFetching: true,
+        monthFetch:
+          action.key === undefined ? state.monthFetch : keyedStarted(state.monthFetch, action.key),
+      };
     case ACTIVITIES_FETCH_SUCCESS_PER_MONTH:
-      return { ...state, activityPerMonthIsFetching: false, actitityPerMonth: action.data };
+      if (isStale(state.monthFetch, action.key)) return state;
+      return {
+        ...state,
+        activityPerMonthIsFetching: false,
+        actitityPerMonth: action.data,
+        monthFetch:
+          action.key === undefined
+            ? state.monthFetch
+            : keyedLoaded(state.monthFetch, action.key, action.data),
+      };
     case ACTIVITIES_FETCH_FAILED_PER_MONTH:
-      return { ...state, activityPerMonthIsFetching: false };
+      if (isStale(state.monthFetch, action.key)) return state;
+      return {
+        ...state,
+        activityPerMonthIsFetching: false,
+        monthFetch:
+          action.key === undefined ? state.monthFetch : keyedFailed(state.monthFetch, action.key),
+      };
     default:
       return state;
   }
@@ -187,7 +252,27 @@ export const getIdsByDate = (state: WithActivities) => state.activities.idsByDat
 export const getSelectedDateUnix = (state: WithActivities) => state.activities.selectedDateUnix;
 export const getIsActivitiesFetching = (state: WithActivities) =>
   Boolean(state.activities.isFetching);
-export const getActivitiesFetchFailed = (state: WithActivities) => state.activities.fetchFailed;
+
+type WithShownChild = WithActivities & { studentList: { selectedStudentId: number | null } };
+
+/** The key of the day the screen shows: the selected child's selected day; null with no child. */
+export const getShownDayKey = (state: WithShownChild): string | null => {
+  const studentId = state.studentList.selectedStudentId;
+  return studentId === null ? null : activitiesDayKey(studentId, getSelectedDate(state));
+};
+
+/** How the shown day's fetch stands. */
+export const getShownDayStatus = (state: WithShownChild): ShownStatus =>
+  shownStatus(state.activities.dayFetch, getShownDayKey(state));
+
+/** How the fetch of a month's marks stands, for the key the calendar shows. */
+export const getMonthMarksStatus = (state: WithActivities, key: string | null): ShownStatus =>
+  shownStatus(state.activities.monthFetch, key);
+
+const NO_MARKS: readonly string[] = [];
+/** The marked days of the month the calendar shows; none while they are not in for that key. */
+export const getMonthMarks = (state: WithActivities, key: string | null): readonly string[] =>
+  shownData(state.activities.monthFetch, key) ?? NO_MARKS;
 export const getActivityPerMonth = (state: WithActivities) => state.activities.actitityPerMonth;
 export const getActivityFetchingPerMonth = (state: WithActivities) =>
   state.activities.activityPerMonthIsFetching;
@@ -209,30 +294,28 @@ export type ActivityView = {
   mTime: Dayjs;
   /** `mTime` as "HH:mm:ss", or '' when invalid. */
   cTime: string;
-  payload: UnknownRecord;
-  attachments: readonly UnknownRecord[];
+  payload: ActivityPayload;
+  attachments: readonly ActivityAttachment[];
   comments: number | undefined;
-  likes: readonly UnknownRecord[];
+  likes: readonly ActivityLike[];
   likesCount: number;
 };
 
-function recordsIn(value: unknown): readonly UnknownRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
+const NO_PAYLOAD: ActivityPayload = {};
 
 export function toActivityView(record: ActivityRecord): ActivityView {
   const mTime =
-    typeof record.time === 'string' ? dayjs(record.time, TIME_OF_DAY_FORMAT, true) : dayjs(NaN);
-  const likes = recordsIn(record.likes);
+    record.time === undefined ? dayjs(NaN) : dayjs(record.time, TIME_OF_DAY_FORMAT, true);
+  const likes = record.likes ?? [];
   return {
     id: record.id,
-    type: typeof record.type === 'string' ? record.type : '',
-    title: typeof record.title === 'string' ? record.title : '',
+    type: record.type ?? '',
+    title: record.title ?? '',
     mTime,
     cTime: mTime.isValid() ? mTime.format(TIME_OF_DAY_FORMAT) : '',
-    payload: isRecord(record.payload) ? record.payload : {},
-    attachments: recordsIn(record.attachments),
-    comments: typeof record.comments_number === 'number' ? record.comments_number : undefined,
+    payload: record.payload ?? NO_PAYLOAD,
+    attachments: record.attachments ?? [],
+    comments: record.comments_number,
     likes,
     likesCount: likes.length,
   };

@@ -1,7 +1,5 @@
 import type { Action } from 'redux';
 
-import { isRecord } from '../services/replyGuards';
-
 import { COMMON_RESET, CommonActions } from './common';
 import { createActions } from './createActions';
 import { mergeState } from './mergeState';
@@ -36,8 +34,8 @@ export function appStatusReducer(
 }
 
 function readStatusPatch(status: unknown): Partial<AppStatusState> {
-  if (!isRecord(status)) return {};
-  const { pendingStartup } = status;
+  const pendingStartup =
+    typeof status === 'object' && status !== null ? Reflect.get(status, 'pendingStartup') : null;
   return typeof pendingStartup === 'boolean' ? { pendingStartup } : {};
 }
 

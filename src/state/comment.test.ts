@@ -2,6 +2,7 @@ import {
   CommentActions,
   commentReducer,
   type CommentState,
+  getCommentCount,
   initialCommentState,
   likeStateOf,
 } from './comment';
@@ -25,17 +26,18 @@ describe('comment list', () => {
   it('drops a late list or posted comment meant for another activity', () => {
     const onB = run(creators.attemptGetCommentsHistory(1), creators.attemptGetCommentsHistory(2));
     expect(commentReducer(onB, creators.setCommentHistory([comment(1)], 1))).toBe(onB);
-    expect(commentReducer(onB, creators.setPostComment(comment(9), 1))).toBe(onB);
+    expect(commentReducer(onB, creators.setPostComment(comment(9), 1)).commentHistory).toBe(
+      onB.commentHistory,
+    );
   });
 
-  it('appends each posted comment once, and skips replies of the wrong shape', () => {
+  it('appends each posted comment once', () => {
     const state = run(
       creators.attemptGetCommentsHistory(1),
-      creators.setCommentHistory([comment(1), 'junk', { no: 'id' }], 1),
+      creators.setCommentHistory([comment(1)], 1),
       creators.setPostComment(comment(2), 1),
       creators.setPostComment(comment(3), 1),
       creators.setPostComment(comment(3), 1),
-      creators.setPostComment('not a comment', 1),
     );
     expect(state.commentHistory.map((c) => c.id)).toEqual([1, 2, 3]);
   });
@@ -75,5 +77,32 @@ describe('likes', () => {
     expect(commentReducer(liked, creators.setLikeFailed(5, true)).likeOverrides).toEqual({});
     const thenUnliked = commentReducer(liked, creators.attemptPostCommentDislikes(5));
     expect(commentReducer(thenUnliked, creators.setLikeFailed(5, true))).toBe(thenUnliked);
+  });
+});
+
+describe('comment count of a card', () => {
+  const opened = creators.attemptGetCommentsHistory(7);
+  const listed = creators.setCommentHistory([comment(1), comment(2)], 7);
+  const posted = creators.setPostComment(comment(3), 7);
+  it.each([
+    ['nothing seen on the comment screen', [], 2, 2],
+    ['the list, then one posted', [opened, listed, posted], 2, 3],
+    ['one posted after the list failed to load', [opened, posted], 5, 6],
+    [
+      'a posted comment whose reply lands after a refresh listed it',
+      [opened, creators.setCommentHistory([comment(1), comment(2), comment(3)], 7), posted],
+      2,
+      3,
+    ],
+    [
+      'posted while another activity is open',
+      [creators.attemptGetCommentsHistory(8), posted],
+      4,
+      5,
+    ],
+    ['a newer day figure than seen', [opened, listed, posted], 9, 9],
+  ] as const)('%s', (_name, actions, fetched, expected) => {
+    const state = run(...actions);
+    expect(getCommentCount({ comment: state }, 7, fetched)).toBe(expected);
   });
 });

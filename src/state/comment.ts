@@ -1,11 +1,12 @@
 import type { Action } from 'redux';
 
-import { isRecord, toId, type UnknownRecord } from '../services/replyGuards';
+import { toId } from '../services/ids';
+import type { ActivityLike } from '../services/replies/activities';
+import type { CommentRecord } from '../services/replies/comments';
 
 import { createActions } from './createActions';
 
-/** A comment as the server sends it; only `id` is checked, the rest is read defensively. */
-export type CommentRecord = UnknownRecord & { id: number };
+export type { CommentRecord };
 
 export type UnsentComment = { activityId: number; comment: string };
 
@@ -25,7 +26,15 @@ export type CommentState = {
    * unlike shows the count the server holds again.
    */
   likeOverrides: Readonly<Record<string, boolean>>;
+  /**
+   * Activity id to what the comment screen learned of its comments: how many the
+   * last fetched list held, and how many the parent has posted since. The day's
+   * cards count from this, so a card shows the new count without a reload.
+   */
+  commentCounts: Readonly<Record<string, CommentCount>>;
 };
+
+export type CommentCount = { listed: number | undefined; posted: number };
 
 export const initialCommentState: CommentState = {
   commentHistory: [],
@@ -34,6 +43,7 @@ export const initialCommentState: CommentState = {
   activityId: null,
   unsentComment: null,
   likeOverrides: {},
+  commentCounts: {},
 };
 
 export const CommentActions = createActions('COMMENT/', {
@@ -52,17 +62,13 @@ export const CommentActions = createActions('COMMENT/', {
 
 export const CommentTypes = CommentActions.types;
 
-/** Reads a comment list entry; entries without an id cannot be told apart and are dropped. */
-export function readComment(value: unknown): CommentRecord | undefined {
-  const id = isRecord(value) ? toId(value.id) : undefined;
-  return isRecord(value) && id !== undefined ? { ...value, id } : undefined;
-}
+/** The comments an action carries, as the effects decoded them. */
+const commentsOf = (value: unknown): readonly CommentRecord[] =>
+  Array.isArray(value) ? (value as CommentRecord[]) : [];
 
-function readComments(value: unknown): CommentRecord[] {
-  return (Array.isArray(value) ? value : [])
-    .map(readComment)
-    .filter((comment): comment is CommentRecord => comment !== undefined);
-}
+/** The comment an action carries, as the effects decoded it. */
+const commentOf = (value: unknown): CommentRecord | undefined =>
+  typeof value === 'object' && value !== null ? (value as CommentRecord) : undefined;
 
 /** True when an action names an activity other than the one on screen. */
 function isForAnotherActivity(state: CommentState, id: unknown): boolean {
@@ -77,6 +83,17 @@ function withoutKey<V>(record: Readonly<Record<string, V>>, key: string): Record
 }
 
 type Fields = { [field: string]: unknown };
+
+/** The counts with one activity's entry replaced; unchanged for an action without an id. */
+function countedAs(
+  state: CommentState,
+  id: unknown,
+  count: CommentCount,
+): Readonly<Record<string, CommentCount>> {
+  const activityId = toId(id);
+  if (activityId === undefined) return state.commentCounts;
+  return { ...state.commentCounts, [activityId]: count };
+}
 
 export function commentReducer(
   state: CommentState = initialCommentState,
@@ -98,9 +115,12 @@ export function commentReducer(
         fetchFailedFor: null,
       };
     }
-    case CommentTypes.setCommentHistory:
+    case CommentTypes.setCommentHistory: {
       if (isForAnotherActivity(state, action.id)) return state;
-      return { ...state, commentHistory: readComments(action.comments), fetchFailedFor: null };
+      const comments = commentsOf(action.comments);
+      const counts = countedAs(state, action.id, { listed: comments.length, posted: 0 });
+      return { ...state, commentHistory: comments, fetchFailedFor: null, commentCounts: counts };
+    }
     case CommentTypes.setCommentsFetchFailed: {
       const activityId = toId(action.id);
       if (activityId === undefined || isForAnotherActivity(state, activityId)) return state;
@@ -109,11 +129,18 @@ export function commentReducer(
     case CommentTypes.setIsFetchingComment:
       return { ...state, isFetchingComments: Boolean(action.flag) };
     case CommentTypes.setPostComment: {
-      const comment = readComment(action.commentItem);
-      if (!comment || isForAnotherActivity(state, action.id)) return state;
-      // A refresh may already hold the comment just posted.
-      if (state.commentHistory.some((known) => known.id === comment.id)) return state;
-      return { ...state, commentHistory: [...state.commentHistory, comment] };
+      const comment = commentOf(action.commentItem);
+      if (!comment) return state;
+      const shown = !isForAnotherActivity(state, action.id);
+      // A refresh may already hold the comment just posted: then it is listed and counted.
+      if (shown && state.commentHistory.some((known) => known.id === comment.id)) return state;
+      const before = state.commentCounts[String(toId(action.id))];
+      const commentCounts = countedAs(state, action.id, {
+        listed: before?.listed,
+        posted: (before?.posted ?? 0) + 1,
+      });
+      if (!shown) return { ...state, commentCounts };
+      return { ...state, commentHistory: [...state.commentHistory, comment], commentCounts };
     }
     case CommentTypes.setPostCommentFailed: {
       const activityId = toId(action.id);
@@ -154,6 +181,21 @@ export const getUnsentComment = (state: WithComment) => state.comment.unsentComm
 export const getLikeOverride = (state: WithComment, activityId: number): boolean | undefined =>
   state.comment.likeOverrides[String(activityId)];
 
+/**
+ * The count a card shows: the day's figure, or what the comment screen has
+ * seen since (its list plus the comments posted after it), whichever is more.
+ */
+export function getCommentCount(
+  state: WithComment,
+  activityId: number,
+  fetched: number | undefined,
+): number {
+  const seen = state.comment.commentCounts[String(activityId)];
+  const base = fetched ?? 0;
+  if (!seen) return base;
+  return Math.max(base, (seen.listed ?? base) + seen.posted);
+}
+
 export type LikeState = { haveILiked: boolean; likesCount: number };
 
 /**
@@ -162,12 +204,11 @@ export type LikeState = { haveILiked: boolean; likesCount: number };
  * parent's own pending or sent choice on top.
  */
 export function likeStateOf(
-  likes: readonly UnknownRecord[],
+  likes: readonly ActivityLike[],
   chatUserId: number | null,
   override: boolean | undefined,
 ): LikeState {
-  const isMine = (like: UnknownRecord) =>
-    chatUserId !== null && isRecord(like.from) && toId(like.from.id) === chatUserId;
+  const isMine = (like: ActivityLike) => chatUserId !== null && like.from.id === chatUserId;
   const fetchedMine = likes.some(isMine);
   const haveILiked = override ?? fetchedMine;
   const othersCount = likes.filter((like) => !isMine(like)).length;

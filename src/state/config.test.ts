@@ -1,3 +1,5 @@
+import { decodeSchoolConfig } from '../services/replies/config';
+
 import { COMMON_RESET } from './common';
 import { ConfigActions, configReducer, type ConfigState, initialConfigState } from './config';
 
@@ -8,7 +10,7 @@ const fetched: ConfigState = {
   location: '12 Elm Road',
   address: 'Leeds LS1 4AP',
 };
-const save = (configs: unknown) => ConfigActions.creators.saveConfigs(configs);
+const save = (configs: unknown) => ConfigActions.creators.saveConfigs(decodeSchoolConfig(configs));
 
 describe('config reducer', () => {
   it.each<[string, ConfigState, unknown, ConfigState]>([

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { isRecord } from '../services/replyGuards';
+import type { SchoolConfig } from '../services/replies/config';
 
 import { COMMON_RESET } from './common';
 import { createActions } from './createActions';
@@ -36,12 +36,11 @@ const ENTRY_FIELDS = [
   ['ADDRESS2', 'address'],
 ] as const;
 
-/** The fields a configuration record sets: only entries that are non-empty text. */
-function readConfigPatch(configs: unknown): Partial<ConfigState> {
+/** The fields a decoded configuration sets: only the entries it holds. */
+function readConfigPatch(configs: SchoolConfig | undefined): Partial<ConfigState> {
   const patch: Partial<ConfigState> = { isFetched: true };
-  if (!isRecord(configs)) return patch;
   for (const [entry, field] of ENTRY_FIELDS) {
-    const value = configs[entry];
+    const value = configs?.[entry];
     if (typeof value === 'string' && value !== '') patch[field] = value;
   }
   return patch;
@@ -53,7 +52,8 @@ export function configReducer(
 ): ConfigState {
   switch (action.type) {
     case ConfigActions.types.saveConfigs:
-      return mergeState(state, readConfigPatch(action.configs));
+      // Decoded by the effect; the action group itself carries untyped fields.
+      return mergeState(state, readConfigPatch(action.configs as SchoolConfig | undefined));
     case COMMON_RESET:
       return initialConfigState;
     default:

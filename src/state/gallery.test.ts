@@ -1,3 +1,5 @@
+import { decodeGalleryDay } from '../services/replies/gallery';
+
 import {
   galleryFetchFailed,
   galleryFetchSuccess,
@@ -8,20 +10,21 @@ import {
 } from './gallery';
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
-const image = (id: unknown) => ({ id, type: 'IMAGE', url: { main: `m${id}`, thumb: `t${id}` } });
+const image = (id: number) => ({ id, type: 'IMAGE', url: { main: `m${id}`, thumb: `t${id}` } });
 const run = (...actions: Parameters<typeof galleryReducer>[1][]): GalleryState =>
   actions.reduce(galleryReducer, initialGalleryState);
 const wrap = (gallery: GalleryState) => ({ gallery });
 
 describe('gallery slice', () => {
   it('files a day in ascending id order without repeats, skipping items without an id', () => {
-    const state = run(
-      galleryFetchSuccess(
-        [image(12), image('3'), image(12), { type: 'IMAGE' }, null],
-        '2024-01-05',
-        true,
-      ),
-    );
+    const items = decodeGalleryDay([
+      image(12),
+      { ...image(3), id: '3' },
+      image(12),
+      { type: 'IMAGE' },
+      null,
+    ]);
+    const state = run(galleryFetchSuccess(items!, '2024-01-05', true));
     expect(state.galleryByDate['2024-01-05']).toEqual({ isFetched: true, ids: ['3', '12'] });
     expect(state.byId['3']).toMatchObject({ id: 3, url: { main: 'm3' } });
   });
@@ -73,5 +76,33 @@ describe('gallery selectors', () => {
   it('reuses the sections when nothing in the slice changed', () => {
     const first = listGallery.getGalleryListItems(wrap(state));
     expect(listGallery.getGalleryListItems({ gallery: { ...state } })).toBe(first);
+  });
+});
+
+describe('keyed by child', () => {
+  const DAY = '2024-01-05';
+  const asked = run(galleryFetchSuccess([], DAY, false, '4'));
+
+  it('files a reply for the child asked for, and drops one for another child', () => {
+    expect(galleryReducer(asked, galleryFetchSuccess([image(1)], DAY, true, '9'))).toBe(asked);
+    expect(galleryReducer(asked, galleryFetchFailed(DAY, '9'))).toBe(asked);
+    const filed = galleryReducer(asked, galleryFetchSuccess([image(1)], DAY, true, '4'));
+    expect(filed.galleryByDate[DAY]).toEqual({ isFetched: true, ids: ['1'] });
+    expect(listGallery.getStatus(wrap(filed), '4')).toBe('loaded');
+  });
+
+  it("starts afresh when a day of another child is asked for, and shows no other child's gallery", () => {
+    const filed = galleryReducer(asked, galleryFetchSuccess([image(1)], DAY, true, '4'));
+    const other = galleryReducer(filed, galleryFetchSuccess([], DAY, false, '9'));
+    expect(other).toEqual({
+      studentKey: '9',
+      galleryByDate: { [DAY]: { isFetched: false, ids: [] } },
+      byId: {},
+    });
+    expect(listGallery.getStatus(wrap(filed), '9')).toBe('missing');
+    expect(listGallery.getStatus(wrap(other), '9')).toBe('loading');
+    expect(
+      listGallery.getStatus(wrap(galleryReducer(other, galleryFetchFailed(DAY, '9'))), '9'),
+    ).toBe('failed');
   });
 });

@@ -1,23 +1,26 @@
 import type { Action } from 'redux';
 import { createSelector } from 'reselect';
 
-import { isRecord, readString, toId, type UnknownRecord } from '../services/replyGuards';
+import type { GalleryItem } from '../services/replies/gallery';
 
+import type { ShownStatus } from './keyedFetch';
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
-/** A photo or video of the gallery; `url` holds `main` and `thumb` addresses when the server sent them. */
-export type GalleryItem = UnknownRecord & { id: number; type: string; url: UnknownRecord };
+export type { GalleryItem };
 
 /** `failed` marks a day whose last request failed, so the screen can offer to try again. */
 export type GalleryDay = { isFetched: boolean; ids: readonly string[]; failed?: true };
 
 export type GalleryState = {
+  /** The child whose gallery the days are (its id as text); null before any was asked for. */
+  studentKey: string | null;
   /** Every day asked for, in the order the days were first asked for. */
   galleryByDate: Readonly<Record<string, GalleryDay>>;
   byId: Readonly<Record<string, GalleryItem>>;
 };
 
 export const initialGalleryState: GalleryState = {
+  studentKey: null,
   galleryByDate: {},
   byId: {},
 };
@@ -28,46 +31,53 @@ export const GALLERY_FETCHING = 'gallery_fetching';
 export const GALLERY_FETCH_SUCCESS = 'gallery_fetch_success';
 export const GALLERY_FETCH_FAILED = 'gallery_fetch_failed';
 
+/** `key` names the child a day was asked for; an action without one is filed as it comes. */
 export type GalleryAction =
   | {
       type: typeof GALLERY_FETCH_SUCCESS;
-      data: readonly unknown[];
+      data: readonly GalleryItem[];
       date: string;
       isFetched: boolean;
+      key?: string;
     }
-  | { type: typeof GALLERY_FETCH_FAILED; date: string };
+  | { type: typeof GALLERY_FETCH_FAILED; date: string; key?: string };
 
-export const galleryFetchSuccess = (data: readonly unknown[], date: string, isFetched: boolean) =>
-  ({ type: GALLERY_FETCH_SUCCESS, data, date, isFetched }) as const;
+export const galleryFetchSuccess = (
+  data: readonly GalleryItem[],
+  date: string,
+  isFetched: boolean,
+  key?: string,
+) => ({ type: GALLERY_FETCH_SUCCESS, data, date, isFetched, key }) as const;
 
-export const galleryFetchFailed = (date: string) => ({ type: GALLERY_FETCH_FAILED, date }) as const;
+export const galleryFetchFailed = (date: string, key?: string) =>
+  ({ type: GALLERY_FETCH_FAILED, date, key }) as const;
 
-/** Reads one gallery item; an item without a readable id cannot be filed and is dropped. */
-export function readGalleryItem(value: unknown): GalleryItem | undefined {
-  const id = isRecord(value) ? toId(value.id) : undefined;
-  if (!isRecord(value) || id === undefined) return undefined;
-  return {
-    ...value,
-    id,
-    type: readString(value, 'type') ?? '',
-    url: isRecord(value.url) ? value.url : {},
-  };
-}
+/** The key of a child's gallery. */
+export const galleryKey = (studentId: number | string) => String(studentId);
 
 function fileDay(
   state: GalleryState,
   action: Extract<GalleryAction, { type: typeof GALLERY_FETCH_SUCCESS }>,
 ): GalleryState {
-  const items = (Array.isArray(action.data) ? action.data : [])
-    .map(readGalleryItem)
-    .filter((item): item is GalleryItem => item !== undefined);
+  const items = action.data;
   const ids = [...new Set(items.map((item) => item.id))].sort((a, b) => a - b).map(String);
   const byId = { ...state.byId };
   for (const item of items) byId[String(item.id)] = item;
   return {
+    ...state,
     galleryByDate: { ...state.galleryByDate, [action.date]: { isFetched: action.isFetched, ids } },
     byId,
   };
+}
+
+/**
+ * Where a keyed action goes: asking for a day of another child starts that
+ * child's gallery afresh; a reply or failure for another child is dropped (null).
+ */
+function stateFor(state: GalleryState, action: GalleryAction): GalleryState | null {
+  if (action.key === undefined || action.key === state.studentKey) return state;
+  const isRequest = action.type === GALLERY_FETCH_SUCCESS && !action.isFetched;
+  return isRequest ? { ...initialGalleryState, studentKey: action.key } : null;
 }
 
 export function galleryReducer(
@@ -76,20 +86,17 @@ export function galleryReducer(
 ): GalleryState {
   if (incoming.type === STUDENTS_SELECTION_CHANGED) return initialGalleryState;
   const action = incoming as GalleryAction;
-  switch (action.type) {
-    case GALLERY_FETCH_SUCCESS:
-      return fileDay(state, action);
-    case GALLERY_FETCH_FAILED:
-      return {
-        ...state,
-        galleryByDate: {
-          ...state.galleryByDate,
-          [action.date]: { isFetched: false, ids: [], failed: true },
-        },
-      };
-    default:
-      return state;
-  }
+  if (action.type !== GALLERY_FETCH_SUCCESS && action.type !== GALLERY_FETCH_FAILED) return state;
+  const current = stateFor(state, action);
+  if (current === null) return state;
+  if (action.type === GALLERY_FETCH_SUCCESS) return fileDay(current, action);
+  return {
+    ...current,
+    galleryByDate: {
+      ...current.galleryByDate,
+      [action.date]: { isFetched: false, ids: [], failed: true },
+    },
+  };
 }
 
 type WithGallery = { gallery: GalleryState };
@@ -131,7 +138,15 @@ const getFailedDates = createSelector(getGalleryList, (galleryByDate): readonly 
 const getIsLoading = (state: WithGallery): boolean =>
   Object.values(state.gallery.galleryByDate).some((day) => !day.isFetched && !day.failed);
 
+/** How the gallery stands for the child a screen shows. */
+const getStatus = (state: WithGallery, key: string | null): ShownStatus => {
+  if (key === null || state.gallery.studentKey !== key) return 'missing';
+  if (getIsLoading(state)) return 'loading';
+  return getFailedDates(state).length > 0 ? 'failed' : 'loaded';
+};
+
 export const listGallery = {
+  getStatus,
   getGalleryListItems,
   getLastSelectedDate,
   getFailedDates,

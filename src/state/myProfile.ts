@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { toId } from '../services/replyGuards';
+import { toId } from '../services/ids';
 
 import { COMMON_RESET } from './common';
 import { createActions } from './createActions';

@@ -1,9 +1,7 @@
 import {
-  ATTEMPT_TO_FETCH_STUDENT_DETAIL,
   getSelectedStudent,
   initialStudentListState,
   parseStudentId,
-  readStudentList,
   selectedStudentId,
   studentDetailFetched,
   studentListReducer,
@@ -36,24 +34,6 @@ describe('parseStudentId', () => {
     [{ id: 12 }, null],
   ])('%p gives %p', (value, expected) => {
     expect(parseStudentId(value)).toBe(expected);
-  });
-});
-
-describe('readStudentList', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a well-formed list', { data: [ana, ben] }, [ana, ben]],
-    ['text ids read as numbers', { data: [{ id: '5', name: 'ana', class: '2B' }] }, [ana]],
-    [
-      'records without a readable id left out, wrong field types emptied',
-      { data: [{ name: 'x' }, 'junk', null, { id: 5, name: 7, class: null, photo_url: 'p' }] },
-      [{ id: 5, name: '', class: '' }],
-    ],
-    ['an empty list', { data: [] }, []],
-    ['no data list', { data: 'students' }, undefined],
-    ['a list instead of a record', [ana], undefined],
-    ['no body', undefined, undefined],
-  ])('%s', (_label, body, expected) => {
-    expect(readStudentList(body)).toEqual(expected);
   });
 });
 
@@ -103,13 +83,6 @@ describe('studentList reducer', () => {
     ],
   ])('%s', (_label, before, action, after) => {
     expect(studentListReducer(Object.freeze(before), action)).toEqual(after);
-  });
-
-  it('keeps the detail when the profile reply is not a record', () => {
-    const state = slice({ studentDetail: { name: 'Ben' } });
-    expect(
-      studentListReducer(state, { type: ATTEMPT_TO_FETCH_STUDENT_DETAIL, payload: { data: 'x' } }),
-    ).toBe(state);
   });
 });
 

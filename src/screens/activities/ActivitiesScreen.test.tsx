@@ -4,8 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
+import { selectStudent } from '../../actions/students';
+import { FocusContext } from '../../navigation/focus';
 import { StorageKeys } from '../../services/storage';
 import { initialActivitiesState } from '../../state/activities';
+import { initialStudentListState } from '../../state/studentList';
 import { appServerForEachTest } from '../../test/appServer';
 import { createTestStore } from '../../test/createTestStore';
 import { fixtureDay } from '../../test/fixtures/activities';
@@ -32,17 +35,28 @@ const server = appServerForEachTest(() => [
 
 const navigation = mockNavigation({ studentId: 4 }, 'ActivitiesScreen');
 
+const screenIn = (focused: boolean) => (
+  <FocusContext.Provider value={focused}>
+    <ActivitiesScreen navigation={navigation} />
+  </FocusContext.Provider>
+);
+
 function renderDay(day: string) {
   const store = createTestStore([], {
     activities: { ...initialActivitiesState, selectedDateUnix: dayjs(`${day}T10:00:00`).unix() },
+    studentList: { ...initialStudentListState, selectedStudentId: 4 },
   });
-  render(
-    <Provider store={store}>
-      <ActivitiesScreen navigation={navigation} />
-    </Provider>,
-  );
-  return store;
+  const view = render(<Provider store={store}>{screenIn(true)}</Provider>);
+  const showScreen = (focused: boolean) =>
+    view.rerender(<Provider store={store}>{screenIn(focused)}</Provider>);
+  return { store, showScreen };
 }
+
+const cardTitles = () =>
+  screen.queryAllByTestId('activity-card').map((card) => card.props.accessibilityLabel);
+const dayOf = (title: string) => ({
+  json: { data: [{ id: title.length, type: 'ROUTINE', time: '08:00:00', title }] },
+});
 
 describe('ActivitiesScreen', () => {
   it('draws the day’s cards in time order', async () => {
@@ -115,5 +129,49 @@ describe('ActivitiesScreen', () => {
       day: '4',
       page: '1',
     });
+  });
+
+  it("shows the newly picked child's day, fetched on coming back into view, never the old one", async () => {
+    server.on(DAY_ROUTE, dayOf('Mia painted'));
+    server.on('GET students/9/day_activities', dayOf('Leo sang'));
+    const { store, showScreen } = renderDay('2019-05-03');
+    await waitFor(() => expect(cardTitles()).toEqual(['Mia painted card']));
+    // The parent leaves the day screen (it stays mounted) and picks another child.
+    showScreen(false);
+    await act(async () => {
+      store.dispatch(selectStudent(9));
+    });
+    expect(server.requestsTo('GET students/9/day_activities')).toHaveLength(0);
+    showScreen(true);
+    // Meanwhile neither the old child's cards nor the empty text are shown.
+    expect(cardTitles()).toEqual([]);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    await waitFor(() => expect(cardTitles()).toEqual(['Leo sang card']));
+    // Coming into view again with the same child and day asks for nothing more.
+    showScreen(false);
+    showScreen(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requestsTo('GET students/9/day_activities')).toHaveLength(1);
+    expect(server.requestsTo(DAY_ROUTE)).toHaveLength(1);
+  });
+
+  it('says so in the calendar when the month’s marks could not be fetched, and retries', async () => {
+    server.on(DAY_ROUTE, { json: { data: [] } });
+    server.on(MONTH_ROUTE, { status: 500, json: {} }, { json: ['2019-05-03'] });
+    renderDay('2019-05-03');
+    await screen.findByText(EMPTY_TEXT);
+    await act(async () => {
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Selected day 2019-05-03, pick another day' }),
+      );
+    });
+    await screen.findByText('The marked days could not be loaded.');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    await waitFor(() =>
+      expect(screen.queryByText('The marked days could not be loaded.')).toBeNull(),
+    );
+    expect(server.requestsTo(MONTH_ROUTE)).toHaveLength(2);
   });
 });

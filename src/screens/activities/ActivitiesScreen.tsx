@@ -25,15 +25,18 @@ import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import {
+  activitiesMonthKey,
   type ActivityView,
   getActivities,
-  getActivitiesFetchFailed,
-  getActivitiesPerMonth,
-  getIsActivitiesFetching,
+  getMonthMarks,
+  getMonthMarksStatus,
   getSelectedDate,
+  getShownDayKey,
+  getShownDayStatus,
 } from '../../state/activities';
-import { getSelectedStudent } from '../../state/studentList';
+import { getSelectedStudent, selectedStudentId } from '../../state/studentList';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { ActivityCard } from './ActivityCard';
 import { DayBar } from './DayBar';
@@ -42,40 +45,52 @@ import { MonthCalendarModal } from './MonthCalendarModal';
 import { StudentBand } from './StudentBand';
 
 const keyOf = (activity: ActivityView) => String(activity.id);
+const NO_ACTIVITIES: readonly ActivityView[] = [];
 const renderCard: ListRenderItem<ActivityView> = ({ item }) => <ActivityCard activity={item} />;
 
 /** The selected child's day: the child, a day bar, and the day's activities page by page. */
 export function ActivitiesScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const activities = useSelector(getActivities);
   const dateKey = useSelector(getSelectedDate);
-  const isFetching = useSelector(getIsActivitiesFetching);
-  const fetchFailed = useSelector(getActivitiesFetchFailed);
-  const markedDays = useSelector(getActivitiesPerMonth);
+  const dayKey = useSelector(getShownDayKey);
+  const dayStatus = useSelector(getShownDayStatus);
+  // Only a day fetched for the child and day on screen is drawn.
+  const dayActivities = useSelector(getActivities);
+  const activities = dayStatus === 'missing' ? NO_ACTIVITIES : dayActivities;
+  const isFetching = dayStatus === 'loading' || dayStatus === 'missing';
   const student = useSelector((state: RootState) => getSelectedStudent(state.studentList));
+  const studentId = useSelector(selectedStudentId);
   const [calendarShown, setCalendarShown] = useState(false);
+  // Any day of the month the calendar shows; it follows the calendar's arrows.
+  const [calendarMonth, setCalendarMonth] = useState(dateKey);
+  const monthKey =
+    calendarShown && studentId !== null ? activitiesMonthKey(studentId, calendarMonth) : null;
+  const monthStatus = useSelector((state: RootState) => getMonthMarksStatus(state, monthKey));
+  const markedDays = useSelector((state: RootState) => getMonthMarks(state, monthKey));
 
   useEffect(() => {
-    void dispatch(attemptFetchActivitiesCurrentDay());
     SplashScreen.hideAsync().catch(() => undefined);
-  }, [dispatch]);
+  }, []);
 
   const refresh = useCallback(() => void dispatch(attemptFetchActivitiesCurrentDay()), [dispatch]);
+  useFetchWhenShown(dayKey, dayStatus, refresh);
+  const fetchMonth = () => void dispatch(attemptToGetActivityForMonth(calendarMonth));
+  useFetchWhenShown(monthKey, monthStatus, fetchMonth);
+
   const nextPage = useCallback(() => void dispatch(attemptFetchActivitiesNextPage()), [dispatch]);
   const stepDay = (step: typeof activitiesNextDay) => {
     setCalendarShown(false);
     void dispatch(step());
   };
   const toggleCalendar = () => {
-    // The month is fetched on opening only; closing asks for nothing.
-    if (!calendarShown) void dispatch(attemptToGetActivityForMonth(dateKey));
+    // It opens on the selected day's month, whose marks are then fetched unless already in.
+    if (!calendarShown) setCalendarMonth(dateKey);
     setCalendarShown(!calendarShown);
   };
   const pickDay = (picked: string) => {
     setCalendarShown(false);
     void dispatch(activitiesDateChanged(picked));
   };
-  const changeMonth = (month: string) => void dispatch(attemptToGetActivityForMonth(month));
 
   const header = (
     <View>
@@ -91,7 +106,7 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
       />
       <DayStatus
         isFetching={isFetching}
-        failed={fetchFailed}
+        failed={dayStatus === 'failed'}
         isEmpty={activities.length === 0}
         onRetry={refresh}
       />
@@ -128,7 +143,9 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
         selectedDay={dateKey}
         markedDays={markedDays}
         onDayPress={pickDay}
-        onMonthChange={changeMonth}
+        onMonthChange={setCalendarMonth}
+        marksFailed={monthStatus === 'failed'}
+        onRetryMarks={fetchMonth}
       />
     </BackgroundImageContainer>
   );

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { NAVIGATE } from '../../navigation/navActions';
-import { type ActivityRecord, toActivityView } from '../../state/activities';
+import { decodeActivity } from '../../services/replies/activities';
+import { toActivityView } from '../../state/activities';
+import { CommentActions } from '../../state/comment';
 import { initialMyProfileState } from '../../state/myProfile';
 import { createTestStore } from '../../test/createTestStore';
 import {
@@ -29,10 +31,10 @@ function renderCard(record: object, chatUserId: number | null = fixtureChatUserI
   }) as unknown as typeof store.dispatch;
   render(
     <Provider store={store}>
-      <ActivityCard activity={toActivityView(record as ActivityRecord)} />
+      <ActivityCard activity={toActivityView(decodeActivity(record)!)} />
     </Provider>,
   );
-  return { dispatched };
+  return { dispatched, store };
 }
 
 const likeCount = () => screen.getByTestId('likes-count').props.children.trim();
@@ -87,7 +89,7 @@ describe('ActivityCard attachments', () => {
     const store = createTestStore([]);
     const card = (record: object) => (
       <Provider store={store}>
-        <ActivityCard activity={toActivityView(record as ActivityRecord)} />
+        <ActivityCard activity={toActivityView(decodeActivity(record)!)} />
       </Provider>
     );
     const attachments = activityRecord.attachments as unknown[];
@@ -116,6 +118,21 @@ describe('ActivityCard likes', () => {
     expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     expect(likeCount()).toBe('3');
+  });
+});
+
+describe('ActivityCard comments', () => {
+  it('counts a comment posted on the comment screen without a new fetch of the day', () => {
+    const { store } = renderCard(routineRecord);
+    const comments = () => screen.getByRole('button', { name: 'Comments' });
+    expect(comments()).toHaveTextContent('2  Comments');
+    const { creators } = CommentActions;
+    act(() => {
+      store.dispatch(creators.attemptGetCommentsHistory(routineRecord.id));
+      store.dispatch(creators.setCommentHistory([{ id: 1 }, { id: 2 }], routineRecord.id));
+      store.dispatch(creators.setPostComment({ id: 3, comment: 'Lovely' }, routineRecord.id));
+    });
+    expect(comments()).toHaveTextContent('3  Comments');
   });
 });
 

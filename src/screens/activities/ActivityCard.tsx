@@ -11,7 +11,7 @@ import { AppText } from '../../components/AppText';
 import { NavigationActions } from '../../navigation/navActions';
 import { RouteNames } from '../../navigation/routeNames';
 import type { ActivityView } from '../../state/activities';
-import { CommentActions, getLikeOverride, likeStateOf } from '../../state/comment';
+import { CommentActions, getCommentCount, getLikeOverride, likeStateOf } from '../../state/comment';
 import { chatUserId as selectChatUserId } from '../../state/myProfile';
 import { Images } from '../../theme/images';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
@@ -31,6 +31,9 @@ export const ActivityCard = memo(function ActivityCard({ activity }: Props) {
   const media = useMemo(() => readCardMedia(activity.attachments), [activity.attachments]);
   const chatUserId = useSelector(selectChatUserId);
   const override = useSelector((state: RootState) => getLikeOverride(state, activity.id));
+  const commentCount = useSelector((state: RootState) =>
+    getCommentCount(state, activity.id, activity.comments),
+  );
   const { haveILiked, likesCount } = useMemo(
     () => likeStateOf(activity.likes, chatUserId, override),
     [activity.likes, chatUserId, override],
@@ -128,7 +131,7 @@ export const ActivityCard = memo(function ActivityCard({ activity }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Comments"
             >
-              <AppText style={styles.actionText}>{`${activity.comments ?? 0}  Comments`}</AppText>
+              <AppText style={styles.actionText}>{`${commentCount}  Comments`}</AppText>
             </Pressable>
           </View>
         </View>

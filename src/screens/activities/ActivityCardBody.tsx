@@ -3,22 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { RichText } from '../../components/RichText';
-import { isRecord, type UnknownRecord } from '../../services/replyGuards';
+import type { ActivityPayload } from '../../services/replies/activities';
 import { CommonColors } from '../../theme/themeVariables';
 
-import {
-  type ActivityKind,
-  attendanceText,
-  earlyLeaveText,
-  notesOf,
-  textOf,
-} from './activityCardModel';
+import { type ActivityKind, attendanceText, earlyLeaveText, notesOf } from './activityCardModel';
 
 // Fragments take the card's look (and the app's text font, which every fragment page
 // starts from) so teachers' HTML reads like the rest of the card.
 const FRAGMENT_CSS = `body { font-size: 15px; color: ${CommonColors.textColor}; word-wrap: break-word; } img { max-width: 100%; height: auto; }`;
 
-type Props = { kind: ActivityKind; title: string; payload: UnknownRecord };
+type Props = { kind: ActivityKind; title: string; payload: ActivityPayload };
 
 /** The middle of a card: what is special to each kind of activity. */
 export function ActivityCardBody({ kind, title, payload }: Props) {
@@ -48,29 +42,29 @@ export function ActivityCardBody({ kind, title, payload }: Props) {
   }
 }
 
-function ActivityDetails({ payload }: { payload: UnknownRecord }) {
-  const summary = textOf(payload.summary);
-  const answers = Array.isArray(payload.answers) ? payload.answers.filter(isRecord) : [];
+function ActivityDetails({ payload }: { payload: ActivityPayload }) {
+  const summary = payload.summary ?? '';
+  const answers = payload.answers ?? [];
   return (
     <View>
       {summary.trim() !== '' ? <RichText injectCSS={FRAGMENT_CSS}>{summary}</RichText> : null}
       <View style={styles.line}>
         <AppText style={[styles.text, styles.bold, styles.accent]}>Grading</AppText>
         <Check />
-        <AppText style={[styles.text, styles.bold]}>{textOf(payload.grading)}</AppText>
+        <AppText style={[styles.text, styles.bold]}>{payload.grading ?? ''}</AppText>
       </View>
       {answers.map((answer, position) => (
         <View key={position} style={styles.answer}>
-          <AppText style={[styles.text, styles.accent]}>{textOf(answer.question)}</AppText>
+          <AppText style={[styles.text, styles.accent]}>{answer.question ?? ''}</AppText>
           <View style={styles.line}>
             <Check />
             {answer.type === 'TEXT_AREA' ? (
               <RichText injectCSS={FRAGMENT_CSS} style={styles.fill}>
-                {textOf(answer.answer)}
+                {answer.answer ?? ''}
               </RichText>
             ) : (
               <AppText style={[styles.text, styles.bold, styles.fill]}>
-                {textOf(answer.answer)}
+                {answer.answer ?? ''}
               </AppText>
             )}
           </View>

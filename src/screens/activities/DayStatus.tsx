@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { RetryButton } from '../../components/RetryButton';
+import { AppColors, CommonColors } from '../../theme/themeVariables';
 
 type Props = { isFetching: boolean; failed: boolean; isEmpty: boolean; onRetry: () => void };
 
@@ -20,14 +21,7 @@ export function DayStatus({ isFetching, failed, isEmpty, onRetry }: Props) {
             ? "This day's activities could not be loaded."
             : 'This day could not be refreshed.'}
         </AppText>
-        <Pressable
-          style={styles.retry}
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-        >
-          <AppText style={styles.retryText}>Try again</AppText>
-        </Pressable>
+        <RetryButton onPress={onRetry} />
       </View>
     );
   }
@@ -52,11 +46,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white92,
   },
   failureText: { color: CommonColors.textColor, flexShrink: 1 },
-  retry: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 16,
-    backgroundColor: CommonColors.headerBackGroundColor,
-  },
-  retryText: { color: lookupThemeVariable('WHITE') },
 });

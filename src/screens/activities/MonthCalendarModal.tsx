@@ -5,6 +5,7 @@ import { useAppColumnFrame } from '../../components/AppColumn';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import type { MonthCalendarProps } from './MonthCalendar';
+import { MonthMarksFailure } from './MonthMarksFailure';
 
 // The calendar widget and its libraries come with the on-demand code.
 const MonthCalendar = onDemandComponent(
@@ -12,10 +13,22 @@ const MonthCalendar = onDemandComponent(
   <ActivityIndicator size="large" style={{ flex: 1 }} />,
 );
 
-type Props = MonthCalendarProps & { visible: boolean; onClose: () => void };
+type Props = MonthCalendarProps & {
+  visible: boolean;
+  onClose: () => void;
+  /** The shown month's marks could not be fetched: said above the month, with a retry. */
+  marksFailed: boolean;
+  onRetryMarks: () => void;
+};
 
 /** The month calendar near the bottom of the screen over a clear layer that closes it when tapped. */
-export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
+export function MonthCalendarModal({
+  visible,
+  onClose,
+  marksFailed,
+  onRetryMarks,
+  ...calendar
+}: Props) {
   // The modal is laid over the whole window; on a wide one the calendar keeps to the app's column.
   const column = useAppColumnFrame();
   const across = { left: column.left + SIDE_GAP, width: column.width - 2 * SIDE_GAP };
@@ -27,7 +40,11 @@ export function MonthCalendarModal({ visible, onClose, ...calendar }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Close calendar"
       />
-      <View style={[styles.box, across]} testID="month-calendar-card">
+      <View
+        style={[styles.box, across, marksFailed && styles.boxWithNotice]}
+        testID="month-calendar-card"
+      >
+        {marksFailed ? <MonthMarksFailure onRetry={onRetryMarks} /> : null}
         <MonthCalendar {...calendar} />
       </View>
     </Modal>
@@ -47,4 +64,6 @@ const styles = StyleSheet.create({
     backgroundColor: lookupThemeVariable('WHITE'),
     boxShadow: `0px 2px 8px ${AppColors.black35}`,
   },
+  // The failure line sits above the month, which keeps its full height below it.
+  boxWithNotice: { height: 'auto' },
 });

@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
 
-import { isRecord, type UnknownRecord } from '../../services/replyGuards';
+import type {
+  ActivityAttachment,
+  ActivityPayload,
+  MediaUrl,
+} from '../../services/replies/activities';
 import { TIME_OF_DAY_FORMAT } from '../../state/dateKeys';
 import type { SliderImage } from '../gallery/mediaParams';
 
@@ -11,45 +15,36 @@ export function knownKind(type: unknown): ActivityKind | null {
   return KNOWN_KINDS.find((kind) => kind === type) ?? null;
 }
 
-/** A field as text: texts as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Shown where a time of day cannot be read. */
 const UNKNOWN_TIME = '--:--';
 
 /** "14:05:00" → "02:05 pm"; anything unreadable gives UNKNOWN_TIME. */
-export function clockTime(value: unknown): string {
-  const moment = typeof value === 'string' ? dayjs(value, TIME_OF_DAY_FORMAT, true) : null;
+export function clockTime(value: string | undefined): string {
+  const moment = value === undefined ? null : dayjs(value, TIME_OF_DAY_FORMAT, true);
   return moment?.isValid() ? moment.format('hh:mm a') : UNKNOWN_TIME;
 }
 
 /** The footer's time: a routine's span, or the moment of the other kinds. */
-export function footerTime(kind: ActivityKind, cTime: string, payload: UnknownRecord): string {
+export function footerTime(kind: ActivityKind, cTime: string, payload: ActivityPayload): string {
   if (kind === 'ROUTINE')
     return `${clockTime(payload.start_time)} - ${clockTime(payload.end_time)}`;
   return clockTime(cTime);
 }
 
 /** Who the footer names: the teacher of an activity or routine, the staff member of a check. */
-export function footerPerson(kind: ActivityKind, payload: UnknownRecord): string {
+export function footerPerson(kind: ActivityKind, payload: ActivityPayload): string {
   const person = kind === 'ACTIVITY' || kind === 'ROUTINE' ? payload.teacher : payload.by;
-  return upperFirst(isRecord(person) ? textOf(person.name) : '');
+  return upperFirst(person?.name ?? '');
 }
 
 const ATTENDANCE: Readonly<Record<string, string>> = { P: 'Present', A: 'Absent', L: 'Late' };
-export const attendanceText = (value: unknown) => ATTENDANCE[textOf(value)] ?? '';
-export const earlyLeaveText = (value: unknown) => (value === true ? 'yes' : 'No');
+export const attendanceText = (value: string | undefined) => ATTENDANCE[value ?? ''] ?? '';
+export const earlyLeaveText = (value: boolean | undefined) => (value === true ? 'yes' : 'No');
 /** Notes are shown only when they hold something besides blanks. */
-export const notesOf = (value: unknown) => {
-  const notes = textOf(value);
-  return notes.trim() === '' ? null : notes;
-};
+export const notesOf = (notes: string | undefined) =>
+  notes === undefined || notes.trim() === '' ? null : notes;
 
 export type MediaTile = {
   kind: 'IMAGE' | 'VIDEO';
@@ -63,9 +58,9 @@ export type MediaTile = {
 
 export type CardMedia = { icon: string | null; tiles: MediaTile[]; fullImages: SliderImage[] };
 
-function addressOf(url: unknown, key: 'thumb' | 'main'): string | null {
-  const value = isRecord(url) ? url[key] : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+function addressOf(url: MediaUrl, key: 'thumb' | 'main'): string | null {
+  const value = url[key];
+  return value !== undefined && value.trim() !== '' ? value : null;
 }
 
 /**
@@ -73,8 +68,7 @@ function addressOf(url: unknown, key: 'thumb' | 'main'): string | null {
  * order. A video without an address cannot be played and an image without any
  * address cannot be shown, so those are left out; other kinds never reach the grid.
  */
-export function readCardMedia(attachments: readonly unknown[]): CardMedia {
-  const records = attachments.filter(isRecord);
+export function readCardMedia(records: readonly ActivityAttachment[]): CardMedia {
   const icon = records
     .filter((entry) => entry.type === 'ICON')
     .map((entry) => addressOf(entry.url, 'thumb'))

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type { RouteParams } from '../../navigation/navigationHandle';
-import { isRecord, readString, toId } from '../../services/replyGuards';
+import { toId } from '../../services/ids';
 import type { CommentRecord } from '../../state/comment';
 
 dayjs.extend(relativeTime);
@@ -14,13 +14,13 @@ dayjs.extend(relativeTime);
 export function readActivityId(params: RouteParams | undefined): number | undefined {
   if (!params) return undefined;
   const { activity } = params;
-  if (isRecord(activity)) return toId(activity.id);
+  if (typeof activity === 'object' && activity !== null) return toId(Reflect.get(activity, 'id'));
   return toId(activity) ?? toId(params.id);
 }
 
 /** "5 minutes ago" and its kin; an unreadable date shows nothing. */
-export function timeSince(createdAt: unknown, now: dayjs.Dayjs = dayjs()): string {
-  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
+export function timeSince(createdAt: string | undefined, now: dayjs.Dayjs = dayjs()): string {
+  if (createdAt === undefined) return '';
   const moment = dayjs(createdAt);
   return moment.isValid() ? moment.from(now) : '';
 }
@@ -29,14 +29,13 @@ export type CommentRow = { id: number; name: string; role: string; when: string;
 
 /** The texts of one row; a missing field shows as a single blank, as the layout expects. */
 export function toCommentRow(comment: CommentRecord, now?: dayjs.Dayjs): CommentRow {
-  const from = isRecord(comment.from) ? comment.from : {};
   const orBlank = (value: string | undefined) => (value ? value : ' ');
   return {
     id: comment.id,
-    name: orBlank(readString(from, 'name')),
-    role: orBlank(readString(from, 'type')),
+    name: orBlank(comment.from?.name),
+    role: orBlank(comment.from?.type),
     when: timeSince(comment.created_at, now),
-    text: orBlank(readString(comment, 'comment')),
+    text: orBlank(comment.comment),
   };
 }
 

@@ -81,16 +81,22 @@ describe('gallery screen', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading gallery')).toBeNull());
   });
 
-  it("fetches the new child's days when a selection empties the gallery it shows", async () => {
-    server.on(ROUTE, { json: [] });
-    server.on('GET students/5/gallery', { json: [] });
+  it("fetches the new child's days when another child is picked, never showing the old one's", async () => {
+    const photo = {
+      id: 1,
+      type: 'IMAGE',
+      url: { main: 'http://x/p.jpg', thumb: 'http://x/t.jpg' },
+    };
+    server.on(ROUTE, (request) => ({ json: request.query.date === TODAY ? [photo] : [] }));
+    server.on('GET students/5/gallery', { hang: true });
     const { store } = openGallery();
-    await screen.findByRole('button', { name: 'Load More' });
+    await screen.findByRole('button', { name: 'Open photo' });
     act(() => void store.dispatch(studentSelectionChanged(5)));
     await waitFor(() => expect(server.requestsTo('GET students/5/gallery')).toHaveLength(6));
     expect(server.requestsTo('GET students/5/gallery')[0]!.query.date).toBe(TODAY);
     expect(server.requestsTo(ROUTE)).toHaveLength(6);
-    await screen.findByRole('button', { name: 'Load More' });
+    expect(screen.queryByRole('button', { name: 'Open photo' })).toBeNull();
+    expect(await screen.findByLabelText('Loading gallery')).toBeTruthy();
   });
 });
 

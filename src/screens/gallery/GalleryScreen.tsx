@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,18 +14,24 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchGalleryDays, retryFailedGalleryDays } from '../../actions/gallery';
-import type { AppDispatch } from '../../app/store';
+import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CustomButton } from '../../components/CustomButton';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
-import { useIsFocused } from '../../navigation/focus';
 import type { NavigationHandle, ScreenProps } from '../../navigation/navigationHandle';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
-import { type GalleryItem, listGallery } from '../../state/gallery';
+import {
+  type GalleryItem,
+  galleryKey,
+  type GallerySection,
+  listGallery,
+} from '../../state/gallery';
+import { selectedStudentId } from '../../state/studentList';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { Images } from '../../theme/images';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import {
   type GalleryRow,
@@ -37,6 +43,7 @@ import {
 } from './galleryRows';
 
 const SIDE_PADDING = 8;
+const NO_SECTIONS: readonly GallerySection[] = [];
 const today = () => dayjs().format(DATE_KEY_FORMAT);
 
 const Tile = memo(function Tile({
@@ -49,7 +56,7 @@ const Tile = memo(function Tile({
   navigation: NavigationHandle;
 }) {
   const [broken, setBroken] = useState(false);
-  const thumb = typeof item.url.thumb === 'string' && item.url.thumb !== '' ? item.url.thumb : null;
+  const thumb = item.url.thumb ? item.url.thumb : null;
   const target = tileTarget(item);
   const isVideo = item.type !== 'IMAGE';
   return (
@@ -98,8 +105,14 @@ const Row = memo(function Row({
 export function GalleryScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [openedOn] = useState(today);
-  const sections = useSelector(listGallery.getGalleryListItems);
-  const loading = useSelector(listGallery.getIsLoading);
+  const studentId = useSelector(selectedStudentId);
+  const key = studentId === null ? null : galleryKey(studentId);
+  const status = useSelector((state: RootState) => listGallery.getStatus(state, key));
+  // Only the gallery of the child on screen is drawn.
+  const shown = status !== 'missing';
+  const allSections = useSelector(listGallery.getGalleryListItems);
+  const sections = shown ? allSections : NO_SECTIONS;
+  const loading = status === 'loading' || status === 'missing';
   const failedDays = useSelector(listGallery.getFailedDates);
   // The list's own width: on a wide browser window the app keeps a phone-wide column.
   const screenSize = useWindowDimensions();
@@ -107,12 +120,8 @@ export function GalleryScreen({ navigation }: ScreenProps) {
   const width = listWidth ?? screenSize.width;
   const tileSize = Math.max(1, Math.floor((width - 2 * SIDE_PADDING) / TILES_PER_ROW));
 
-  // Also after the gallery was emptied by picking a child while this screen stayed mounted.
-  const focused = useIsFocused();
-  const empty = useSelector(listGallery.getLastSelectedDate) === '';
-  useEffect(() => {
-    if (focused && empty) void dispatch(fetchGalleryDays(openedOn));
-  }, [dispatch, openedOn, focused, empty]);
+  // Also when another child was picked while this screen stayed mounted out of view.
+  useFetchWhenShown(key, status, () => void dispatch(fetchGalleryDays(openedOn)));
 
   const rowSections = useMemo(() => toRowSections(sections), [sections]);
   const renderRow: SectionListRenderItem<GalleryRow, GalleryRowSection> = useCallback(
@@ -135,7 +144,7 @@ export function GalleryScreen({ navigation }: ScreenProps) {
       {rowSections.length === 0 && !loading && !someDaysFailed ? (
         <AppText style={styles.notice}>No gallery items to show</AppText>
       ) : null}
-      {someDaysFailed && !loading ? (
+      {status === 'failed' ? (
         <View style={styles.failure}>
           <AppText accessibilityRole="alert" style={styles.notice}>
             Some days could not be loaded.

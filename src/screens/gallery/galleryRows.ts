@@ -30,7 +30,7 @@ export function tileTarget(
   | { routeName: 'GallerySlider'; params: { images: { source: { uri: string } }[]; index: number } }
   | { routeName: 'VideoPlayerScreen'; params: { videoUri: string } }
   | undefined {
-  const main = typeof item.url.main === 'string' && item.url.main !== '' ? item.url.main : null;
+  const main = item.url.main ? item.url.main : null;
   if (main === null) return undefined;
   return item.type === 'IMAGE'
     ? { routeName: 'GallerySlider', params: { images: [{ source: { uri: main } }], index: 0 } }

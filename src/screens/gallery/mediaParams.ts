@@ -1,12 +1,10 @@
 /** Reading the viewers' route parameters, which may come from any screen (or a bad reply). */
 
-import { isRecord } from '../../services/replyGuards';
-
 export type SliderImage = { source: { uri: string } };
 
 function isSliderImage(entry: unknown): entry is SliderImage {
-  if (!isRecord(entry) || !isRecord(entry.source)) return false;
-  const { uri } = entry.source;
+  const source = typeof entry === 'object' && entry !== null ? Reflect.get(entry, 'source') : null;
+  const uri = typeof source === 'object' && source !== null ? Reflect.get(source, 'uri') : null;
   return typeof uri === 'string' && uri.length > 0;
 }
 
