@@ -10,12 +10,13 @@ import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
 import { useAppFonts } from '../theme/fonts';
 
 import { appStore } from './appStore';
+import { effectsChunk } from './featureChunks';
 import { firstScreenIsDrawn } from './firstScreen';
 import { onDemandComponent } from './onDemandComponent';
 
 // Toasts only follow something the parent did, so their host (and its animations)
 // loads after the first screen.
-const ToastHost = onDemandComponent((module) => module.ToastHost);
+const ToastHost = onDemandComponent(effectsChunk, (module) => module.ToastHost, null, 'fallback');
 
 const initialMetrics = initialSafeAreaMetrics();
 

@@ -1,7 +1,7 @@
 import { Image, Pressable } from 'react-native';
 
+import { NavigationActions } from '../navigation/navActions';
 import type { NavigationHandle } from '../navigation/navigationHandle';
-import { DRAWER_OPEN } from '../navigation/routeNames';
 import { Images } from '../theme/images';
 
 import { headerButtonBox, headerHitSlop } from './headerButtonBox';
@@ -15,7 +15,7 @@ export function BarButton({ navigation }: BarButtonProps) {
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       hitSlop={headerHitSlop}
-      onPress={() => navigation.navigate(DRAWER_OPEN)}
+      onPress={() => navigation.dispatch(NavigationActions.openDrawer())}
       style={headerButtonBox.box}
     >
       <Image source={Images.barButton} style={headerButtonBox.picture} resizeMode="contain" />

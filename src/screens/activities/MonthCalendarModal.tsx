@@ -1,11 +1,13 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { calendarChunk } from '../../app/featureChunks';
 import { onDemandComponent } from '../../app/onDemandComponent';
 
 import type { MonthCalendarProps } from './MonthCalendar';
 
 // The calendar widget and its libraries come with the on-demand code.
 const MonthCalendar = onDemandComponent(
+  calendarChunk,
   (module) => module.MonthCalendar,
   <ActivityIndicator size="large" style={{ flex: 1 }} />,
 );
