@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { Chunk } from '../app/chunk';
 import { onDemandComponent } from '../app/onDemandComponent';
 
 import { LoadingView } from './LoadingView';
@@ -33,3 +34,10 @@ function entryFor(row: ScreenRow): ScreenEntry {
 export const screenRegistry: Readonly<Record<string, ScreenEntry>> = Object.fromEntries(
   Object.entries(screenTable).map(([name, row]) => [name, entryFor(row)]),
 );
+
+/** The chunks holding the table's screens, each once, in table order. */
+export const screenChunks: readonly Chunk<unknown>[] = [
+  ...new Set(
+    Object.values(screenTable).flatMap((row: ScreenRow) => (row.screen ? [row.screen.chunk] : [])),
+  ),
+];
