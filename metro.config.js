@@ -1,32 +1,96 @@
-// Metro's web export moves every module used by two on-demand chunks into a shared
-// chunk that the page loads up front with the first download. In this app every
-// on-demand chunk is fetched only after the app's own chunk (store, navigator, start
-// and sign-in screens) has arrived, so the shared modules are folded into that chunk
-// instead: the first download stays the start-up loader alone.
+// Metro's web export moves every module used by two on-demand chunks into a shared chunk
+// that the page loads up front with the first download. In this app every on-demand chunk
+// is fetched only after the app's own chunk (store, navigator, start and sign-in screens)
+// has arrived. So each shared module goes instead into the app's chunk when that chunk
+// uses it, and otherwise into every feature chunk that uses it: the first download stays
+// the start-up loader alone, and the app's chunk holds nothing only features need. A
+// module that arrives twice is defined once; the module system ignores the second copy.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const APP_CHUNK = 'src/app/onDemand.ts';
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+const RUNTIME_CHUNK = /(^|\/)__expo-metro-runtime-[^/]*\.js$/;
+// One module of a production chunk: `__d(function(...){...},<id>,[<dependency ids>]);`
+const MODULE_ID = /,(\d+),\[[\d,]*\]\);?\s*$/;
 
-/** The export's chunks with the shared one folded into the app's chunk; anything else as it is. */
-function foldSharedChunk(output) {
+const withoutMapComment = (source) => source.replace(/^\/\/# source(Mapping)?URL=.*$/gm, '');
+
+/** Every module `path` needs to run, itself included, without following on-demand imports. */
+function syncClosure(graph, path) {
+  const seen = new Set();
+  const pending = [path];
+  while (pending.length > 0) {
+    const current = pending.pop();
+    const module = graph.dependencies.get(current);
+    if (seen.has(current) || !module) continue;
+    seen.add(current);
+    for (const dependency of module.dependencies.values()) {
+      if (!dependency.data?.data?.asyncType && dependency.absolutePath) {
+        pending.push(dependency.absolutePath);
+      }
+    }
+  }
+  return seen;
+}
+
+/** The shared chunk's code, one piece per module id; undefined when a piece cannot be read. */
+function piecesById(source) {
+  const pieces = new Map();
+  for (const piece of source.split(/\n(?=__d\()/)) {
+    if (!piece.startsWith('__d(')) continue;
+    const id = MODULE_ID.exec(piece)?.[1];
+    if (id === undefined) return undefined;
+    pieces.set(Number(id), piece);
+  }
+  return pieces;
+}
+
+function foldSharedChunk(output, graph, options) {
   const artifacts = output?.artifacts;
   if (!Array.isArray(artifacts)) return output;
   const shared = artifacts.find((artifact) => SHARED_CHUNK.test(artifact.filename));
   const app = artifacts.find((artifact) => artifact.originFilename === APP_CHUNK);
   if (!shared || !app) return output;
-  const withoutMapComment = (source) => source.replace(/^\/\/# source(Mapping)?URL=.*$/gm, '');
-  app.source = `${withoutMapComment(shared.source)}\n${app.source}`;
-  app.metadata.modulePaths = [...shared.metadata.modulePaths, ...app.metadata.modulePaths];
+  const root = options.projectRoot ?? __dirname;
+  const pieces = piecesById(shared.source);
+  const sharedPaths = shared.metadata.modulePaths;
+  const pieceOf = (path) => pieces?.get(options.createModuleId(path));
+  const appNeeds = syncClosure(graph, `${root}/${APP_CHUNK}`);
+  // Unreadable code (a format this does not know) all goes to the app's chunk, which is safe.
+  const readable = pieces !== undefined && sharedPaths.every((path) => pieceOf(path));
+  const addTo = (artifact, paths, code) => {
+    if (paths.length === 0) return;
+    artifact.source = `${code}\n${artifact.source}`;
+    artifact.metadata.modulePaths = [...paths, ...artifact.metadata.modulePaths];
+  };
+  const codeOf = (paths) => paths.map(pieceOf).join('\n');
+
+  const forApp = readable ? sharedPaths.filter((path) => appNeeds.has(path)) : sharedPaths;
+  addTo(app, forApp, readable ? codeOf(forApp) : withoutMapComment(shared.source));
+  if (readable) {
+    const featureOnly = sharedPaths.filter((path) => !appNeeds.has(path));
+    for (const artifact of artifacts) {
+      if (artifact === app || artifact === shared || !artifact.metadata?.isAsync) continue;
+      const needs = syncClosure(graph, `${root}/${artifact.originFilename}`);
+      const wanted = featureOnly.filter((path) => needs.has(path));
+      addTo(artifact, wanted, codeOf(wanted));
+    }
+  }
+
+  // Metro split its module system out of the first download only for the shared chunk's
+  // sake; it goes back in front of the code that needs it, as one file again.
+  const runtime = artifacts.find((artifact) => RUNTIME_CHUNK.test(artifact.filename));
+  const dropped = new Set([shared, runtime].filter(Boolean).map((artifact) => artifact.filename));
   const rest = artifacts.filter(
-    (artifact) => artifact !== shared && artifact.filename !== `${shared.filename}.map`,
+    (artifact) => ![...dropped].some((name) => [name, `${name}.map`].includes(artifact.filename)),
   );
   for (const artifact of rest) {
-    if (artifact.metadata?.requires) {
-      artifact.metadata.requires = artifact.metadata.requires.filter(
-        (name) => name !== shared.filename,
-      );
+    const requires = artifact.metadata?.requires;
+    if (!requires) continue;
+    if (runtime && !artifact.metadata.isAsync && requires.includes(runtime.filename)) {
+      artifact.source = `${withoutMapComment(runtime.source)}\n${artifact.source}`;
     }
+    artifact.metadata.requires = requires.filter((name) => !dropped.has(name));
   }
   return { ...output, artifacts: rest };
 }
@@ -34,12 +98,12 @@ function foldSharedChunk(output) {
 const config = getDefaultConfig(__dirname);
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(
-  async (...args) => {
-    const output = await expoSerializer(...args);
-    if (typeof output !== 'string') return foldSharedChunk(output);
+  async (entryPoint, preModules, graph, options) => {
+    const output = await expoSerializer(entryPoint, preModules, graph, options);
+    if (typeof output !== 'string') return foldSharedChunk(output, graph, options);
     const parsed = JSON.parse(output);
-    return parsed && Array.isArray(parsed.artifacts)
-      ? JSON.stringify(foldSharedChunk(parsed))
+    return Array.isArray(parsed?.artifacts)
+      ? JSON.stringify(foldSharedChunk(parsed, graph, options))
       : output;
   },
   { __expoSerializer: true },

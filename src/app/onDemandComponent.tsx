@@ -1,9 +1,9 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import { LoadFailed } from '../components/LoadFailed';
 import { logger } from '../services/logger';
 
 import type { Chunk } from './chunk';
-import { ChunkLoadFailed } from './ChunkLoadFailed';
 
 /**
  * A component whose code is in an on-demand chunk. Once the chunk has arrived it is
@@ -42,7 +42,8 @@ export function onDemandComponent<Module, Props extends object>(
     }
     if (failed && onFailure === 'retry') {
       return (
-        <ChunkLoadFailed
+        <LoadFailed
+          message="This part of Pelora Parent could not be loaded. Check the connection and try again."
           onRetry={() => {
             setFailed(false);
             setAttempt(attempt + 1);
