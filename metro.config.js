@@ -1,13 +1,20 @@
 // Metro's web export moves every module used by two on-demand chunks into a shared chunk
-// that the page loads up front with the first download. In this app every on-demand chunk
-// is fetched only after the app's own chunk (store, navigator, start and sign-in screens)
-// has arrived. So each shared module goes instead into the app's chunk when that chunk
-// uses it, and otherwise into every feature chunk that uses it: the first download stays
-// the start-up loader alone, and the app's chunk holds nothing only features need. A
-// module that arrives twice is defined once; the module system ignores the second copy.
+// that the page loads up front with the first download. Here the first download is only
+// the start-up loader, and the order in which the chunks are fetched is known: the app's
+// own chunk (store, navigator, start and sign-in screens) first, then the drawer's chunk,
+// then the features', each feature after the drawer's. So each shared module goes instead
+// into the app's chunk when that chunk uses it, else into the drawer's chunk; a chunk
+// fetched on its own (the effect handlers) also gets a copy of what it uses. A module
+// that arrives twice is defined once: the module system ignores the second copy.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const APP_CHUNK = 'src/app/onDemand.ts';
+// Fetched after the app's chunk and before every feature's (`src/app/featureChunks.ts`),
+// so it carries the code the features share.
+const BASE_CHUNK = 'src/app/chunks/mainArea.ts';
+// Fetched after the app's chunk, but not after the base one: it carries its own copies.
+const STANDALONE_CHUNKS = ['src/app/chunks/effects.ts'];
+const isStandalone = (artifact) => STANDALONE_CHUNKS.includes(artifact.originFilename);
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
 const RUNTIME_CHUNK = /(^|\/)__expo-metro-runtime-[^/]*\.js$/;
 // One module of a production chunk: `__d(function(...){...},<id>,[<dependency ids>]);`
@@ -67,13 +74,22 @@ function foldSharedChunk(output, graph, options) {
 
   const forApp = readable ? sharedPaths.filter((path) => appNeeds.has(path)) : sharedPaths;
   addTo(app, forApp, readable ? codeOf(forApp) : withoutMapComment(shared.source));
-  if (readable) {
-    const featureOnly = sharedPaths.filter((path) => !appNeeds.has(path));
-    for (const artifact of artifacts) {
-      if (artifact === app || artifact === shared || !artifact.metadata?.isAsync) continue;
-      const needs = syncClosure(graph, `${root}/${artifact.originFilename}`);
-      const wanted = featureOnly.filter((path) => needs.has(path));
-      addTo(artifact, wanted, codeOf(wanted));
+  const base = artifacts.find((artifact) => artifact.originFilename === BASE_CHUNK);
+  if (readable && base) {
+    const rest = sharedPaths.filter((path) => !appNeeds.has(path));
+    const needsOf = (artifact) => syncClosure(graph, `${root}/${artifact.originFilename}`);
+    const others = artifacts.filter(
+      (artifact) => artifact.metadata?.isAsync && ![app, shared, base].includes(artifact),
+    );
+    const featuresNeed = new Set(
+      [base, ...others.filter((a) => !isStandalone(a))].flatMap((a) => [...needsOf(a)]),
+    );
+    const forBase = rest.filter((path) => featuresNeed.has(path));
+    addTo(base, forBase, codeOf(forBase));
+    for (const artifact of others.filter(isStandalone)) {
+      const needs = needsOf(artifact);
+      const copies = rest.filter((path) => needs.has(path));
+      addTo(artifact, copies, codeOf(copies));
     }
   }
 

@@ -7,7 +7,15 @@ import { chunk } from './chunk';
 export const appChunk = chunk(() => import('./onDemand'));
 export const mainAreaChunk = chunk(() => import('./chunks/mainArea'));
 export const effectsChunk = chunk(() => import('./chunks/effects'));
-export const studentsChunk = chunk(() => import('./chunks/students'));
-export const calendarChunk = chunk(() => import('./chunks/calendar'));
-export const galleryChunk = chunk(() => import('./chunks/gallery'));
-export const mediaViewersChunk = chunk(() => import('./chunks/mediaViewers'));
+
+/**
+ * A feature's chunk, fetched once the drawer's has arrived: the web build puts the code
+ * that several features share in the drawer's chunk (every feature is opened from it).
+ */
+const featureChunk = <Module>(importer: () => Promise<Module>) =>
+  chunk(() => mainAreaChunk.load().then(importer));
+
+export const studentsChunk = featureChunk(() => import('./chunks/students'));
+export const calendarChunk = featureChunk(() => import('./chunks/calendar'));
+export const galleryChunk = featureChunk(() => import('./chunks/gallery'));
+export const mediaViewersChunk = featureChunk(() => import('./chunks/mediaViewers'));
