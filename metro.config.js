@@ -7,6 +7,8 @@
 // fetched on its own (the effect handlers) also gets a copy of what it uses. A module
 // that arrives twice is defined once: the module system ignores the second copy.
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
+const { basename } = require('node:path');
 
 const APP_CHUNK = 'src/app/onDemand.ts';
 // Fetched after the app's chunk and before every feature's (`src/app/featureChunks.ts`),
@@ -52,6 +54,35 @@ function piecesById(source) {
   return pieces;
 }
 
+const HASHED_NAME = /-[0-9a-f]{32}\.js$/;
+
+/**
+ * Names each script after its final content again (the names carry a hash so that a
+ * browser may keep a script for good), and points every reference at the new names.
+ * A script that refers to a renamed one changes too, so it is renamed in turn.
+ */
+function renameByContent(artifacts) {
+  const pending = artifacts.filter((artifact) => HASHED_NAME.test(artifact.filename));
+  for (let step = 0; pending.length > 0 && step < artifacts.length * 4; step += 1) {
+    const artifact = pending.shift();
+    const hash = createHash('md5').update(artifact.source).digest('hex');
+    const renamed = artifact.filename.replace(HASHED_NAME, `-${hash}.js`);
+    if (renamed === artifact.filename) continue;
+    const [from, to] = [basename(artifact.filename), basename(renamed)];
+    artifact.filename = renamed;
+    for (const other of artifacts) {
+      const { metadata } = other;
+      if (metadata?.requires)
+        metadata.requires = metadata.requires.map((name) => name.replace(from, to));
+      if (metadata?.paths)
+        metadata.paths = JSON.parse(JSON.stringify(metadata.paths).split(from).join(to));
+      if (!other.source.includes(from)) continue;
+      other.source = other.source.split(from).join(to);
+      if (!pending.includes(other)) pending.push(other);
+    }
+  }
+}
+
 function foldSharedChunk(output, graph, options) {
   const artifacts = output?.artifacts;
   if (!Array.isArray(artifacts)) return output;
@@ -63,8 +94,9 @@ function foldSharedChunk(output, graph, options) {
   const sharedPaths = shared.metadata.modulePaths;
   const pieceOf = (path) => pieces?.get(options.createModuleId(path));
   const appNeeds = syncClosure(graph, `${root}/${APP_CHUNK}`);
-  // Unreadable code (a format this does not know) all goes to the app's chunk, which is safe.
-  const readable = pieces !== undefined && sharedPaths.every((path) => pieceOf(path));
+  const base = artifacts.find((artifact) => artifact.originFilename === BASE_CHUNK);
+  // Code in a format this does not know, or no base chunk: all goes to the app's chunk, which is safe.
+  const sorting = base && pieces !== undefined && sharedPaths.every((path) => pieceOf(path));
   const addTo = (artifact, paths, code) => {
     if (paths.length === 0) return;
     artifact.source = `${code}\n${artifact.source}`;
@@ -72,10 +104,9 @@ function foldSharedChunk(output, graph, options) {
   };
   const codeOf = (paths) => paths.map(pieceOf).join('\n');
 
-  const forApp = readable ? sharedPaths.filter((path) => appNeeds.has(path)) : sharedPaths;
-  addTo(app, forApp, readable ? codeOf(forApp) : withoutMapComment(shared.source));
-  const base = artifacts.find((artifact) => artifact.originFilename === BASE_CHUNK);
-  if (readable && base) {
+  const forApp = sorting ? sharedPaths.filter((path) => appNeeds.has(path)) : sharedPaths;
+  addTo(app, forApp, sorting ? codeOf(forApp) : withoutMapComment(shared.source));
+  if (sorting) {
     const rest = sharedPaths.filter((path) => !appNeeds.has(path));
     const needsOf = (artifact) => syncClosure(graph, `${root}/${artifact.originFilename}`);
     const others = artifacts.filter(
@@ -108,6 +139,7 @@ function foldSharedChunk(output, graph, options) {
     }
     artifact.metadata.requires = requires.filter((name) => !dropped.has(name));
   }
+  renameByContent(rest);
   return { ...output, artifacts: rest };
 }
 
