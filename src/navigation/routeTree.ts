@@ -7,8 +7,6 @@ import {
   screenTable,
 } from './screenTable';
 
-export type { DrawerIconSpec, GlyphFamily, HeaderKind } from './screenTable';
-
 export type ScreenNode = { kind: 'screen'; name: RouteName };
 export type StackNode = {
   kind: 'stack';
@@ -18,6 +16,7 @@ export type StackNode = {
   children: readonly RouteNode[];
 };
 
+/** A drawer entry: a stack inside the drawer. */
 export type DrawerEntryNode = StackNode;
 export type DrawerNode = {
   kind: 'drawer';

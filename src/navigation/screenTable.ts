@@ -5,13 +5,11 @@ import { appChunk, galleryChunk, mediaViewersChunk, studentsChunk } from '../app
 import type { SliderImage } from '../screens/gallery/mediaParams';
 import type { ActivityView } from '../state/activities';
 
-import type { ScreenProps } from './navigationHandle';
-
 /** How a stack draws header bars: none, one bar following the top screen, or each screen its own. */
 export type HeaderKind = 'none' | 'shared' | 'perScreen';
 
 /** Glyph families the drawer icons come from; each is loaded on its own to keep bundles small. */
-export type GlyphFamily = 'MaterialCommunityIcons' | 'FontAwesome';
+type GlyphFamily = 'MaterialCommunityIcons' | 'FontAwesome';
 
 /**
  * The icon a drawer entry shows while a screen is on top of it. `size` and `color`
@@ -96,8 +94,8 @@ export type ScreenRow = {
   params?: ParamsSpec<object>;
 };
 
-export type SliderParams = { images: readonly SliderImage[]; index: number };
-export type VideoPlayerParams = { videoUri: string; posterUri?: string; autoPlay?: boolean };
+type SliderParams = { images: readonly SliderImage[]; index: number };
+type VideoPlayerParams = { videoUri: string; posterUri?: string; autoPlay?: boolean };
 
 /** Every screen of the app, one row each, in order within its navigator. */
 export const screenTable = {
@@ -226,6 +224,3 @@ export type RouteParamsMap = {
     ? ParamsOfRow<(typeof screenTable)[Name]>
     : undefined;
 };
-
-/** The component type every screen of the table is drawn with. */
-export type AnyScreen = ComponentType<ScreenProps>;
