@@ -15,6 +15,7 @@ const SOURCES = [
   'app.json',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
   'scripts/webBuild.ts',
 ];
 

@@ -1,6 +1,6 @@
 import type { EffectRunner } from './effectRunner';
+import { effectsChunk } from './featureChunks';
 import { firstScreenShown } from './firstScreen';
-import { loadOnDemand } from './loadOnDemand';
 
 /**
  * The effect runner with every handler, and the server clients they use, fetched
@@ -9,6 +9,6 @@ import { loadOnDemand } from './loadOnDemand';
  */
 export function loadEffectRunner(): Promise<EffectRunner> {
   return firstScreenShown()
-    .then(loadOnDemand)
+    .then(() => effectsChunk.load())
     .then((module) => module.createEffectRunner(module.watcherEntries));
 }

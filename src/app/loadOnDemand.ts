@@ -1,13 +1,9 @@
-let loaded: OnDemandModule | undefined;
+import { appChunk } from './featureChunks';
 
-/** Loads the code that the start screen does not need (one chunk on the web). */
-export const loadOnDemand = () =>
-  import('./onDemand').then((module) => {
-    loaded = module;
-    return module;
-  });
+/** Loads the app itself with its start and sign-in screens (one chunk on the web). */
+export const loadOnDemand = () => appChunk.load();
 
-/** The on-demand code when it has already arrived. */
-export const onDemandIfLoaded = (): OnDemandModule | undefined => loaded;
+/** The app's code when it has already arrived. */
+export const onDemandIfLoaded = (): OnDemandModule | undefined => appChunk.loaded();
 
 export type OnDemandModule = typeof import('./onDemand');

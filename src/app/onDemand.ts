@@ -1,18 +1,6 @@
-// Everything beyond the start screen, gathered in one module so the web build makes a
-// single on-demand chunk of it. Code shared by several on-demand chunks would otherwise
-// be hoisted into a common chunk that the first download includes.
+// The app itself (store, navigator) with the start and sign-in screens: the code fetched
+// right after the first download, while the start-up loader is on display. Everything
+// else arrives in the chunks of `featureChunks`.
 export { App } from './App';
-export { createEffectRunner } from './effectRunner';
-export { watcherEntries } from './watchers';
-export { NextChevron } from '../components/NextChevron';
-export { ScreenHeader } from '../components/ScreenHeader';
-export { default as MainArea } from '../navigation/MainArea';
 export { SignInScreen } from '../screens/account/SignInScreen';
-export { ActivitiesScreen } from '../screens/activities/ActivitiesScreen';
-export { CommentScreen } from '../screens/activities/CommentScreen';
-export { GalleryScreen } from '../screens/gallery/GalleryScreen';
-export { GallerySliderScreen } from '../screens/gallery/GallerySliderScreen';
-export { VideoPlayerScreen } from '../screens/gallery/VideoPlayerScreen';
-export { ManageStudentsScreen } from '../screens/students/ManageStudentsScreen';
-export { AppToastHost as ToastHost } from '../components/AppToastHost';
-export { default as MonthCalendar } from '../screens/activities/MonthCalendar';
+export { StartScreen } from '../screens/account/StartScreen';

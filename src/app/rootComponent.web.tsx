@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppColumn } from '../components/AppColumn';
-import { AppText } from '../components/AppText';
-import { Logo } from '../components/Logo';
+import { LoadFailed } from '../components/LoadFailed';
 import { StartupLoader } from '../components/StartupLoader';
 import { logger } from '../services/logger';
-import { lookupThemeVariable } from '../theme/themeVariables';
 
 import { firstScreenIsDrawn, firstScreenShown } from './firstScreen';
 import { launchLoaderShown } from './launchLoader';
@@ -14,7 +11,7 @@ import { loadOnDemand, onDemandIfLoaded, type OnDemandModule } from './loadOnDem
 
 /**
  * The web's root: the first download holds only what draws the start-up loader, and
- * the app itself (its store, navigation and screens) arrives in the on-demand code,
+ * the app itself (its store, navigation, start and sign-in screens) arrives in its chunk,
  * fetched once the loader is on display. The app's start screen then takes the
  * loader over as it is. Should the code not arrive (an offline phone), the parent
  * is told so and can try again.
@@ -36,49 +33,17 @@ export function RootComponent() {
   }, [app]);
 
   if (app) return <app.App />;
-  return <AppColumn>{failed ? <LoadFailed /> : <StartupLoader />}</AppColumn>;
-}
-
-function LoadFailed() {
   return (
-    <View style={styles.failed}>
-      <Logo />
-      <AppText style={styles.message}>
-        Pelora Parent could not be loaded. Check the connection and try again.
-      </AppText>
-      {/* A pressable text: the first download does without the press-handling widgets. */}
-      <AppText
-        accessibilityRole="button"
-        onPress={() => window.location.reload()}
-        style={styles.retry}
-      >
-        Try again
-      </AppText>
-    </View>
+    <AppColumn>
+      {failed ? (
+        <LoadFailed
+          withLogo
+          message="Pelora Parent could not be loaded. Check the connection and try again."
+          onRetry={() => window.location.reload()}
+        />
+      ) : (
+        <StartupLoader />
+      )}
+    </AppColumn>
   );
 }
-
-const styles = StyleSheet.create({
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
-  },
-  message: {
-    color: lookupThemeVariable('EX_DARK_GRAY'),
-    fontSize: 18,
-    textAlign: 'center',
-    marginTop: 24,
-    marginBottom: 20,
-  },
-  retry: {
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: lookupThemeVariable('PRIMARY_BLUE'),
-    fontSize: 18,
-    overflow: 'hidden',
-  },
-});

@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 
+import { NavigationActions } from '../navigation/navActions';
 import type { NavigationHandle } from '../navigation/navigationHandle';
-import { DRAWER_OPEN } from '../navigation/routeNames';
 import { Images } from '../theme/images';
 
 import { headerButtonBox } from './headerButtonBox';
@@ -14,7 +14,7 @@ export function BarButton({ navigation }: BarButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open menu"
-      onPress={() => navigation.navigate(DRAWER_OPEN)}
+      onPress={() => navigation.dispatch(NavigationActions.openDrawer())}
       style={headerButtonBox.target}
     >
       <View style={headerButtonBox.box}>

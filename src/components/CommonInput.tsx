@@ -1,12 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type GlyphSet from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { mainAreaChunk } from '../app/featureChunks';
+import { onDemandComponent } from '../app/onDemandComponent';
 import { AppColors, CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type GlyphName = ComponentProps<typeof GlyphSet>['name'];
+
+// The glyph set, with its large glyph map, comes with the drawer's chunk (fetched while the
+// start screen is idle): the start screen shows no glyph, and the fields' glyphs are extras.
+const MaterialCommunityIcons = onDemandComponent(
+  mainAreaChunk,
+  (module) => module.MaterialCommunityIcons,
+  <View style={{ width: 20, height: 20 }} />,
+  'fallback',
+);
 
 // Glyphs that the icon set renamed, under the older names screens still use.
 const RENAMED_GLYPHS: Readonly<Record<string, GlyphName>> = {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { mainAreaChunk } from '../app/featureChunks';
 import { onDemandComponent } from '../app/onDemandComponent';
 import { BUTTON_NEXT, BUTTON_TRANSPARENT, type ButtonType } from '../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
@@ -19,8 +20,10 @@ export type CustomButtonProps = {
 const WHITE = lookupThemeVariable('PRIMARY_WHITE');
 // The chevron's glyph set comes with the on-demand code: no button of the first screen shows one.
 const NextChevron = onDemandComponent(
+  mainAreaChunk,
   (module) => module.NextChevron,
   <View style={{ width: 24, height: 24 }} />,
+  'fallback',
 );
 
 /** The app's rounded text button: filled blue, outlined, or filled with a "next" chevron. */

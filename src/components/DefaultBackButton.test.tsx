@@ -54,7 +54,8 @@ describe('BarButton', () => {
     const navigation = mockNavigation();
     render(<BarButton navigation={navigation} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(navigation.navigate.mock.calls).toEqual([['DrawerOpen']]);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(navigation.dispatch.mock.calls).toEqual([
+      [{ type: 'Navigation/NAVIGATE', routeName: 'DrawerOpen' }],
+    ]);
   });
 });

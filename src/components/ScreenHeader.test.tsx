@@ -27,7 +27,10 @@ describe('ScreenHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'nav_back' });
-    expect(navigation.navigate).toHaveBeenCalledWith('DrawerOpen');
+    expect(navigation.dispatch).toHaveBeenCalledWith({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'DrawerOpen',
+    });
   });
 
   it('replaces a side with the given element and hides it for null', () => {

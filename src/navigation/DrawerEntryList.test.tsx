@@ -11,6 +11,8 @@ import { initialNavState, navReducer, type NavState } from './navReducer';
 import type { NavRoute } from './navState';
 import { mainDrawer } from './routeTree';
 
+type ScreenWithoutParams = 'AddStdScreen' | 'NoticeDetail';
+
 function itemFor(nav: NavState, entryName: string): DrawerItem {
   const drawer = nav.routes[0] as NavRoute;
   const position = mainDrawer.entries.findIndex((entry) => entry.name === entryName);
@@ -18,7 +20,7 @@ function itemFor(nav: NavState, entryName: string): DrawerItem {
 }
 
 const main = navReducer(initialNavState, { type: NAV_AUTHENTICACTED_APP });
-const at = (...screens: string[]) =>
+const at = (...screens: ScreenWithoutParams[]) =>
   screens.reduce((nav, routeName) => navReducer(nav, Nav.navigate({ routeName })), main);
 
 describe('drawer entry label and icon', () => {

@@ -21,19 +21,14 @@ const ICON_SIZE = lookupThemeVariable('DRAWER_ICON_SIZE');
 
 /**
  * Label and icon come from the screen on top of the entry's stack: its drawer label,
- * else its title, else the entry's name; its drawer icon, or the entry's own while the
- * entry's first screen is on top.
+ * else its title, else the entry's name; its drawer icon, if it has one.
  */
 export function describeEntry({ entry, state }: DrawerItem): { label: string; icon: ReactNode } {
   const top = state.routes?.[state.index ?? 0];
   const options = top ? screenRegistry[top.routeName]?.options : undefined;
   const label = options?.drawerLabel ?? options?.title ?? entry.name;
-  const iconProps = { color: TEXT_COLOR, size: ICON_SIZE };
-  const atFirstScreen = top?.routeName === entry.children[0]?.name;
   const icon = options?.drawerIcon ? (
-    options.drawerIcon(iconProps)
-  ) : atFirstScreen ? (
-    <DrawerIcon spec={entry.icon} {...iconProps} />
+    <DrawerIcon spec={options.drawerIcon} color={TEXT_COLOR} size={ICON_SIZE} />
   ) : null;
   return { label, icon };
 }

@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 
 import { Images } from '../theme/images';
 
-import type { DrawerIconSpec } from './routeTree';
+import type { DrawerIconSpec } from './screenTable';
 
 type DrawerIconProps = { spec: DrawerIconSpec; color: string; size: number };
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mainAreaChunk } from '../app/featureChunks';
 import { onDemandComponent } from '../app/onDemandComponent';
 
 import { FocusContext } from './focus';
@@ -13,8 +14,13 @@ import { useNavigationHandle } from './useNavigationHandle';
 
 // The drawer and its animation library, and the teal header's buttons and glyphs,
 // come with the on-demand code: the start screen needs neither.
-const MainArea = onDemandComponent((module) => module.MainArea, <LoadingView />);
-const ScreenHeader = onDemandComponent((module) => module.ScreenHeader);
+const MainArea = onDemandComponent(mainAreaChunk, (module) => module.MainArea, <LoadingView />);
+const ScreenHeader = onDemandComponent(
+  mainAreaChunk,
+  (module) => module.ScreenHeader,
+  null,
+  'fallback',
+);
 
 type RouteViewProps = { node: RouteNode; route: NavRoute; focused: boolean };
 

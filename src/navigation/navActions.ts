@@ -1,5 +1,6 @@
 import type { RouteParams } from './navigationHandle';
 import { DRAWER_CLOSE, DRAWER_OPEN } from './routeNames';
+import type { RouteName, RouteParamsMap } from './screenTable';
 
 // Older action constants; the type texts are exact because other modules dispatch them by value.
 export const NAV_START_SCREEN = 'nav_start_screen';
@@ -47,11 +48,21 @@ export type ResetAction = {
 
 export type DrawerEntryPressedAction = { type: typeof DRAWER_ENTRY_PRESSED; entryName: string };
 
+/** A navigate request by a known route name with that route's params (required when it has required ones). */
+export type NavigateRequest<Name extends RouteName> = {
+  routeName: Name;
+  action?: NavigateAction;
+} & (RouteParamsMap[Name] extends undefined
+  ? { params?: undefined }
+  : object extends RouteParamsMap[Name]
+    ? { params?: RouteParamsMap[Name] }
+    : { params: RouteParamsMap[Name] });
+
 export type NavigatorRequest = NavigateAction | BackAction | ResetAction | DrawerEntryPressedAction;
 
 export const NavigationActions = {
-  navigate(request: Omit<NavigateAction, 'type'>): NavigateAction {
-    return { type: NAVIGATE, ...request };
+  navigate<Name extends RouteName>(request: NavigateRequest<Name>): NavigateAction {
+    return { type: NAVIGATE, ...(request as Omit<NavigateAction, 'type'>) };
   },
   back(request: Omit<BackAction, 'type'> = {}): BackAction {
     return { type: BACK, ...request };

@@ -8,6 +8,8 @@ import {
   NAV_CREATE_ACC_SCREEN,
   NAV_SINGIN_SCREEN,
   NAV_START_SCREEN,
+  NAVIGATE,
+  type NavigateAction,
 } from './navActions';
 import {
   initialNavState,
@@ -25,7 +27,12 @@ type AnyAction = { type: string; [field: string]: unknown };
 
 const run = (actions: readonly AnyAction[], from: NavState = initialNavState) =>
   actions.reduce(navReducer, from);
-const go = (routeName: string, extra: object = {}) => Nav.navigate({ routeName, ...extra });
+// A plain navigate record: the reducer also meets unknown names and shapes the typed creator refuses.
+const go = (routeName: string, extra: object = {}): NavigateAction => ({
+  type: NAVIGATE,
+  routeName,
+  ...extra,
+});
 const back = { type: NAV_BACK };
 const authenticated = run([{ type: NAV_AUTHENTICACTED_APP }]);
 

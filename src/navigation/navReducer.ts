@@ -86,7 +86,9 @@ function isNavigate(request: NavigateAction): boolean {
   );
 }
 
-function resetRootTo(routeName: string): ResetAction {
+function resetRootTo(
+  routeName: typeof RouteNames.StartScreen | typeof RouteNames.AppMainStack,
+): ResetAction {
   return NavigationActions.reset({
     index: 0,
     key: null,

@@ -1,7 +1,14 @@
-import type { ReactNode } from 'react';
+import type { DrawerIconSpec, RouteName, RouteParamsMap } from './screenTable';
 
 /** Parameters a screen was opened with; screens check each field they read. */
 export type RouteParams = Readonly<Record<string, unknown>>;
+
+/** The arguments after a route name: its params, required when the route has required ones. */
+export type ParamsArg<Name extends RouteName> = RouteParamsMap[Name] extends undefined
+  ? []
+  : object extends RouteParamsMap[Name]
+    ? [params?: RouteParamsMap[Name]]
+    : [params: RouteParamsMap[Name]];
 
 /** The part of a route record a screen can see. */
 export type ScreenRoute = {
@@ -14,27 +21,39 @@ export type ScreenRoute = {
 export type DispatchableAction =
   { type: string; [field: string]: unknown } | ((...args: never[]) => unknown);
 
-/** What every screen receives as its `navigation` prop. */
-export type NavigationHandle = {
-  navigate(routeName: string, params?: RouteParams): void;
+type ParamKey<Name extends RouteName> = RouteParamsMap[Name] extends object
+  ? keyof RouteParamsMap[Name]
+  : never;
+
+/**
+ * What every screen receives as its `navigation` prop; `Name` is the screen's own route.
+ * Params typed here are what the app itself passes; a screen still checks any it reads
+ * that can come from outside (a restored route, a notification).
+ */
+export type NavigationHandle<Name extends RouteName = RouteName> = {
+  navigate<Target extends RouteName>(routeName: Target, ...params: ParamsArg<Target>): void;
   /** One step back from this screen's own route. */
   goBack(): void;
   dispatch(action: DispatchableAction): unknown;
   state: ScreenRoute;
-  getParam<T = unknown>(name: string): T | undefined;
+  /** The params this screen was opened with. */
+  params: Partial<RouteParamsMap[Name]> | undefined;
+  getParam<Key extends ParamKey<Name>>(
+    name: Key,
+  ): NonNullable<RouteParamsMap[Name]>[Key] | undefined;
 };
 
-export type ScreenProps = { navigation: NavigationHandle };
-
-/** How the drawer draws an entry's icon: a glyph name, a picture, or a custom element. */
-export type DrawerIconRender = (props: { color: string; size: number }) => ReactNode;
+export type ScreenProps<Name extends RouteName = RouteName> = {
+  navigation: NavigationHandle<Name>;
+};
 
 /** Per-screen options that the stacks and the drawer read. */
 export type ScreenOptions = {
   /** Title shown in the header bar (and the drawer label when no drawerLabel is set). */
   title?: string;
   drawerLabel?: string;
-  drawerIcon?: DrawerIconRender;
+  /** The drawer entry's icon while this screen is on top of the entry. */
+  drawerIcon?: DrawerIconSpec;
   /** 'teal': the common teal header with back and drawer buttons; 'none': the screen draws its own. */
   header?: 'teal' | 'none';
 };

@@ -1,50 +1,11 @@
-/** Every route name of the app. Some names are both a navigator and the first screen inside it. */
-export const RouteNames = {
-  // Root stack
-  StartScreen: 'StartScreen',
-  CreateAccountScreen: 'CreateAccountScreen',
-  ProfileSetupScreen: 'ProfileSetupScreen',
-  SignInScreen: 'SignInScreen',
-  AppMainStack: 'AppMainStack',
-  GallerySlider: 'GallerySlider',
-  VideoPlayerScreen: 'VideoPlayerScreen',
-  // Sign-in stack
-  ForgetPassword: 'ForgetPassword',
-  EnterCode: 'EnterCode',
-  ResetPassword: 'ResetPassword',
-  // Drawer entries (stacks)
-  ManageStudents: 'ManageStudents',
-  ActivitiesCalendar: 'ActivitiesCalendar',
-  NoticesScreen: 'NoticesScreen',
-  AttendanceReport: 'AttendanceReport',
-  RequestLeave: 'RequestLeave',
-  Gallery: 'Gallery',
-  Bills: 'Bills',
-  ChatStack: 'ChatStack',
-  BusRoute: 'BusRoute',
-  Assignment: 'Assignment',
-  // Screens inside the drawer's stacks
-  ManageStdStack: 'ManageStdStack',
-  AddStdScreen: 'AddStdScreen',
-  ConfirmStdScreen: 'ConfirmStdScreen',
-  ActivitiesScreen: 'ActivitiesScreen',
-  StudentProfile: 'StudentProfile',
-  Comment: 'Comment',
-  ActivitiesCalendarScreen: 'ActivitiesCalendarScreen',
-  NoticeDetail: 'NoticeDetail',
-  AttendanceReportScreen: 'AttendanceReportScreen',
-  RequestLeaveScreen: 'RequestLeaveScreen',
-  BillListing: 'BillListing',
-  BillsDetail: 'BillsDetail',
-  ChatHistoryScreen: 'ChatHistoryScreen',
-  ChatContactsScreen: 'ChatContactsScreen',
-  ChatConversationScreen: 'ChatConversationScreen',
-  RouteListing: 'RouteListing',
-  BusStopList: 'BusStopList',
-  AssignmentDetail: 'AssignmentDetail',
-} as const;
+import { navigatorTable, type RouteName, screenTable } from './screenTable';
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+export type { RouteName } from './screenTable';
+
+/** Every route name of the app, each mapped to itself. Some names are both a navigator and a screen. */
+export const RouteNames = Object.fromEntries(
+  [...Object.keys(navigatorTable), ...Object.keys(screenTable)].map((name) => [name, name]),
+) as { readonly [Name in RouteName]: Name };
 
 /** Navigate to this name to open the side drawer, or to close it. */
 export const DRAWER_OPEN = 'DrawerOpen';

@@ -1,97 +1,43 @@
 import type { ComponentType } from 'react';
 
-import type { OnDemandModule } from '../app/loadOnDemand';
+import type { Chunk } from '../app/chunk';
 import { onDemandComponent } from '../app/onDemandComponent';
-import { StartScreen } from '../screens/account/StartScreen';
 
 import { LoadingView } from './LoadingView';
 import type { ScreenOptions, ScreenProps } from './navigationHandle';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { RouteNames as R, type RouteName } from './routeNames';
+import { type ScreenRow, screenTable } from './screenTable';
 
 export type ScreenEntry = { component: ComponentType<ScreenProps>; options: ScreenOptions };
 
-// Screens of the drawer's stacks carry the common teal header; the others draw their own.
-const teal = (title: string, drawerLabel?: string): ScreenEntry => ({
-  component: PlaceholderScreen,
-  options: { title, header: 'teal', ...(drawerLabel ? { drawerLabel } : {}) },
-});
-const own: ScreenEntry = { component: PlaceholderScreen, options: { header: 'none' } };
-
-/**
- * A screen whose code loads the first time it is shown. Only the start screen is in the
- * first download; everything else, and the libraries only it needs, arrives on demand.
- */
-function onDemand(pick: (module: OnDemandModule) => ComponentType<ScreenProps>) {
-  return onDemandComponent(pick, <LoadingView />);
+function entryFor(row: ScreenRow): ScreenEntry {
+  const { header, title, drawerLabel, drawerIcon, screen } = row;
+  const component = screen
+    ? (onDemandComponent(
+        screen.chunk,
+        screen.pick as never,
+        <LoadingView />,
+      ) as ComponentType<ScreenProps>)
+    : PlaceholderScreen;
+  return {
+    component,
+    options: {
+      header,
+      ...(title ? { title } : {}),
+      ...(drawerLabel ? { drawerLabel } : {}),
+      ...(drawerIcon ? { drawerIcon } : {}),
+    },
+  };
 }
 
-/**
- * Every screen of the tree; all but the start screen load on demand (`onDemand`).
- * Drawer icons: a screen may set `drawerIcon`; an entry's first screen without one shows the entry's icon.
- */
-export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
-  [R.StartScreen]: { component: StartScreen, options: { header: 'none' } },
-  [R.CreateAccountScreen]: own,
-  [R.ProfileSetupScreen]: own,
-  [R.SignInScreen]: {
-    component: onDemand((m) => m.SignInScreen),
-    options: { header: 'none' },
-  },
-  [R.ForgetPassword]: own,
-  [R.EnterCode]: own,
-  [R.ResetPassword]: own,
-  // Gestures, zoom and the video player load only when a picture or video is opened.
-  [R.GallerySlider]: {
-    component: onDemand((m) => m.GallerySliderScreen),
-    options: { header: 'none' },
-  },
-  [R.VideoPlayerScreen]: {
-    component: onDemand((m) => m.VideoPlayerScreen),
-    options: { header: 'none' },
-  },
-  [R.ManageStdStack]: {
-    component: onDemand((m) => m.ManageStudentsScreen),
-    options: { title: 'Manage Students', drawerLabel: 'Students', header: 'teal' },
-  },
-  [R.AddStdScreen]: teal('Add Student'),
-  [R.ConfirmStdScreen]: teal('Confirm Student'),
-  [R.ActivitiesScreen]: {
-    component: onDemand((m) => m.ActivitiesScreen),
-    options: { title: 'Students Activities', header: 'teal' },
-  },
-  [R.StudentProfile]: teal('Student Detail'),
-  [R.Comment]: {
-    component: onDemand((m) => m.CommentScreen),
-    options: { title: 'Comments', header: 'teal' },
-  },
-  [R.ActivitiesCalendarScreen]: teal('Activities', 'Calendar'),
-  [R.NoticesScreen]: teal('Notices'),
-  [R.NoticeDetail]: teal('Notice Detail'),
-  [R.AttendanceReportScreen]: teal('Attendance'),
-  [R.RequestLeaveScreen]: teal('Leave Request'),
-  [R.Gallery]: {
-    component: onDemand((m) => m.GalleryScreen),
-    options: { title: 'Gallery', header: 'teal' },
-  },
-  [R.BillListing]: teal('Bills'),
-  [R.BillsDetail]: teal('Bill Detail'),
-  [R.ChatHistoryScreen]: teal('Chat'),
-  [R.ChatContactsScreen]: teal('Contacts'),
-  [R.ChatConversationScreen]: teal('Chat'),
-  [R.RouteListing]: teal('Bus Route'),
-  [R.BusRoute]: teal('Bus Route'),
-  [R.BusStopList]: teal('Bus Stops'),
-  [R.Assignment]: teal('Assignments'),
-  [R.AssignmentDetail]: teal('Assignment Detail'),
-} satisfies Record<Exclude<RouteName, NavigatorOnly>, ScreenEntry>;
+/** Every screen of the table, with its options; a screen's code loads the first time it is shown. */
+export const screenRegistry: Readonly<Record<string, ScreenEntry>> = Object.fromEntries(
+  Object.entries(screenTable).map(([name, row]) => [name, entryFor(row)]),
+);
 
-/** Names that are only navigators, never screens. */
-type NavigatorOnly =
-  | typeof R.AppMainStack
-  | typeof R.ManageStudents
-  | typeof R.ActivitiesCalendar
-  | typeof R.AttendanceReport
-  | typeof R.RequestLeave
-  | typeof R.Bills
-  | typeof R.ChatStack;
+/** The chunks holding the table's screens, each once, in table order. */
+export const screenChunks: readonly Chunk<unknown>[] = [
+  ...new Set(
+    Object.values(screenTable).flatMap((row: ScreenRow) => (row.screen ? [row.screen.chunk] : [])),
+  ),
+];

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { NavigationActions } from './navActions';
+import { NAVIGATE, NavigationActions } from './navActions';
 import type { NavigationHandle, RouteParams } from './navigationHandle';
 import type { NavRoute } from './navState';
 
@@ -11,13 +11,14 @@ type StoreDispatch = (action: UnknownAction) => unknown;
 export function makeNavigationHandle(route: NavRoute, dispatch: StoreDispatch): NavigationHandle {
   return {
     navigate: (routeName: string, params?: RouteParams) =>
-      void dispatch(NavigationActions.navigate({ routeName, ...(params ? { params } : {}) })),
+      void dispatch({ type: NAVIGATE, routeName, ...(params ? { params } : {}) }),
     goBack: () => void dispatch(NavigationActions.back({ key: route.key })),
     // The store runs function actions as well (its thunk layer); the hook's type only knows records.
     dispatch: (action) => dispatch(action as UnknownAction),
     state: route,
-    getParam: <T>(name: string) => route.params?.[name] as T | undefined,
-  };
+    params: route.params,
+    getParam: (name: string) => route.params?.[name],
+  } as NavigationHandle;
 }
 
 /** The handle of one route; stable while the route record is unchanged. */

@@ -42,8 +42,17 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Jest does not split code: the on-demand modules count as already arrived, loaded from source.
-jest.mock('../app/loadOnDemand', () => {
-  const onDemand = () => jest.requireActual('../app/onDemand');
-  return { loadOnDemand: () => Promise.resolve(onDemand()), onDemandIfLoaded: onDemand };
+// Jest does not split code: every on-demand chunk is fetched as soon as it is defined, and
+// each test starts once they have all arrived, as if they had come with the first download.
+const mockArrivals: Promise<unknown>[] = [];
+jest.mock('../app/chunk', () => {
+  const actual = jest.requireActual<typeof import('../app/chunk')>('../app/chunk');
+  return {
+    chunk: <Module>(importer: () => Promise<Module>) => {
+      const arriving = actual.chunk(importer);
+      mockArrivals.push(arriving.load());
+      return arriving;
+    },
+  };
 });
+beforeAll(() => Promise.all(mockArrivals));

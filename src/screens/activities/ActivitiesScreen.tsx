@@ -96,7 +96,7 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
     <View>
       <StudentBand
         student={student}
-        onPress={() => navigation.navigate(RouteNames.StudentProfile, {})}
+        onPress={() => navigation.navigate(RouteNames.StudentProfile)}
       />
       <DayBar
         dateKey={dateKey}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { calendarChunk } from '../../app/featureChunks';
 import { onDemandComponent } from '../../app/onDemandComponent';
 import { useAppColumnFrame } from '../../components/AppColumn';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
@@ -9,6 +10,7 @@ import { MonthMarksFailure } from './MonthMarksFailure';
 
 // The calendar widget and its libraries come with the on-demand code.
 const MonthCalendar = onDemandComponent(
+  calendarChunk,
   (module) => module.MonthCalendar,
   <ActivityIndicator size="large" style={{ flex: 1 }} />,
 );

@@ -28,7 +28,7 @@ const keyOf = (image: SliderImage, position: number) => `${position}:${image.sou
  * Full-screen pictures on black: swipe between them, pinch or double tap to
  * zoom. In a browser the arrow keys and the side buttons page, Escape closes.
  */
-export function GallerySliderScreen({ navigation }: ScreenProps) {
+export function GallerySliderScreen({ navigation }: ScreenProps<'GallerySlider'>) {
   const { images, index } = readSliderParams(
     navigation.getParam('images'),
     navigation.getParam('index'),

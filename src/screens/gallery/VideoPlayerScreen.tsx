@@ -12,7 +12,7 @@ import { lookupThemeVariable } from '../../theme/themeVariables';
 import { readVideoParams } from './mediaParams';
 
 /** One video on black with the player's own controls and a back button over it. */
-export function VideoPlayerScreen({ navigation }: ScreenProps) {
+export function VideoPlayerScreen({ navigation }: ScreenProps<'VideoPlayerScreen'>) {
   const { videoUri, posterUri, autoPlay } = readVideoParams(
     navigation.getParam('videoUri'),
     navigation.getParam('posterUri'),

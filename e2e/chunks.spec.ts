@@ -1,0 +1,42 @@
+import { DEMO_PARENT } from '../server/seed/demoAccounts';
+
+import { expect, screenshot, test } from './support/test';
+
+/** The name of a script of the web build, without its content hash. */
+const scriptName = (url: string) =>
+  /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(url)?.[1];
+
+test('the start screen comes with the app chunk alone; a feature whose code fails offers to try again', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const name = scriptName(request.url());
+    if (name) fetched.push(name);
+  });
+  const studentsCode = '**/_expo/static/js/web/students-*.js';
+  await page.route(studentsCode, (route) => route.fulfill({ status: 503, body: '' }));
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  // The first download and the app's chunk come first; nothing shared is hoisted before them.
+  expect(fetched.slice(0, 2)).toEqual(['index', 'onDemand']);
+  expect(fetched.filter((name) => name.startsWith('__'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
+  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  const failure = page.getByText(
+    'This part of Pelora Parent could not be loaded. Check the connection and try again.',
+  );
+  await expect(failure).toBeVisible();
+  await screenshot(page, 'chunk-load-failed');
+
+  await page.unroute(studentsCode);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(failure).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Mia Rose Lee, Class: / })).toBeVisible();
+  // Opened once its code had arrived: the drawer's and the students' chunks came on demand.
+  expect(fetched).toEqual(expect.arrayContaining(['mainArea', 'students', 'effects']));
+});

@@ -1,0 +1,26 @@
+/** Code that arrives on demand (its own file on the web), fetched the first time it is asked for. */
+export type Chunk<Module> = {
+  /** Fetches the code once; a failed fetch is forgotten, so asking again tries again. */
+  load(): Promise<Module>;
+  /** The code when it has already arrived. */
+  loaded(): Module | undefined;
+};
+
+export function chunk<Module>(importer: () => Promise<Module>): Chunk<Module> {
+  let arrived: Module | undefined;
+  let pending: Promise<Module> | undefined;
+  return {
+    load() {
+      if (arrived) return Promise.resolve(arrived);
+      pending ??= importer().then(
+        (module) => (arrived = module),
+        (failure: unknown) => {
+          pending = undefined;
+          throw failure;
+        },
+      );
+      return pending;
+    },
+    loaded: () => arrived,
+  };
+}

@@ -1,0 +1,3 @@
+export { ActivitiesScreen } from '../../screens/activities/ActivitiesScreen';
+export { CommentScreen } from '../../screens/activities/CommentScreen';
+export { ManageStudentsScreen } from '../../screens/students/ManageStudentsScreen';

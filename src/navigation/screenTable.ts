@@ -1,0 +1,227 @@
+import type { ComponentType } from 'react';
+
+import type { Chunk } from '../app/chunk';
+import { appChunk, galleryChunk, mediaViewersChunk, studentsChunk } from '../app/featureChunks';
+import type { SliderImage } from '../screens/gallery/mediaParams';
+import type { ActivityView } from '../state/activities';
+import { lookupThemeVariable } from '../theme/themeVariables';
+
+/** How a stack draws header bars: none, one bar following the top screen, or each screen its own. */
+export type HeaderKind = 'none' | 'shared' | 'perScreen';
+
+/** Glyph families the drawer icons come from; each is loaded on its own to keep bundles small. */
+type GlyphFamily = 'MaterialCommunityIcons' | 'FontAwesome';
+
+/**
+ * The icon a drawer entry shows while a screen is on top of it. `size` and `color`
+ * override the drawer's defaults; `size: 'glyphDefault'` leaves the glyph set's own size.
+ */
+export type DrawerIconSpec =
+  | {
+      kind: 'glyph';
+      family: GlyphFamily;
+      name: string;
+      size?: number | 'glyphDefault';
+      color?: string;
+    }
+  | { kind: 'picture'; picture: 'money'; width: number; height: number };
+
+/** Carries a screen's params type; it holds no value. */
+export type ParamsSpec<Params> = { readonly params?: Params };
+const takes = <Params extends object>(): ParamsSpec<Params> => ({});
+
+/** Where a screen's code lives: one export of an on-demand chunk. */
+export type ScreenSource = { chunk: Chunk<unknown>; pick: (module: never) => ComponentType<never> };
+
+// Checks the export's name only: checking its type here would make the table's type depend
+// on the screens', which depend on the table's route names.
+function from<Module, Name extends keyof Module & string>(
+  source: Chunk<Module>,
+  name: Name,
+): ScreenSource {
+  return {
+    chunk: source as Chunk<unknown>,
+    pick: (module: Module) => module[name] as ComponentType<never>,
+  };
+}
+
+const mci = (name: string, extra: { size?: number | 'glyphDefault'; color?: string } = {}) =>
+  ({ kind: 'glyph', family: 'MaterialCommunityIcons', name, ...extra }) as const;
+
+/** The root stack; it has no route of its own. */
+export const ROOT = 'root';
+
+type NavigatorRow =
+  | { kind: 'stack'; in: string; header: HeaderKind }
+  | { kind: 'drawer'; in: string; position: 'right'; width: number };
+
+/**
+ * The navigators inside the root stack, in order. A stack whose `in` is the drawer is a
+ * drawer entry; the drawer's first entry is its initial one, and back from any other
+ * entry's first screen returns to it.
+ */
+export const navigatorTable = {
+  CreateAccountScreen: { kind: 'stack', in: ROOT, header: 'perScreen' },
+  ProfileSetupScreen: { kind: 'stack', in: ROOT, header: 'perScreen' },
+  SignInScreen: { kind: 'stack', in: ROOT, header: 'perScreen' },
+  AppMainStack: { kind: 'drawer', in: ROOT, position: 'right', width: 260 },
+  ManageStudents: { kind: 'stack', in: 'AppMainStack', header: 'shared' },
+  ActivitiesCalendar: { kind: 'stack', in: 'AppMainStack', header: 'perScreen' },
+  NoticesScreen: { kind: 'stack', in: 'AppMainStack', header: 'perScreen' },
+  AttendanceReport: { kind: 'stack', in: 'AppMainStack', header: 'perScreen' },
+  RequestLeave: { kind: 'stack', in: 'AppMainStack', header: 'perScreen' },
+  Gallery: { kind: 'stack', in: 'AppMainStack', header: 'perScreen' },
+  Bills: { kind: 'stack', in: 'AppMainStack', header: 'shared' },
+  ChatStack: { kind: 'stack', in: 'AppMainStack', header: 'shared' },
+  BusRoute: { kind: 'stack', in: 'AppMainStack', header: 'perScreen' },
+  Assignment: { kind: 'stack', in: 'AppMainStack', header: 'perScreen' },
+} as const satisfies Record<string, NavigatorRow>;
+
+export type NavigatorName = keyof typeof navigatorTable;
+
+export type ScreenRow = {
+  /** The navigator holding the screen; its first screen row is the navigator's first screen. */
+  in: NavigatorName | typeof ROOT;
+  /** 'teal': the common teal header with back and drawer buttons; 'none': the screen draws its own. */
+  header: 'teal' | 'none';
+  /** Shown in the header bar, and as the drawer label when there is no `drawerLabel`. */
+  title?: string;
+  drawerLabel?: string;
+  /** The drawer entry's icon while this screen is on top of the entry. */
+  drawerIcon?: DrawerIconSpec;
+  /** The screen's code; a screen without it is not built yet and shows its name. */
+  screen?: ScreenSource;
+  /** The params the screen is opened with; a screen without them takes none. */
+  params?: ParamsSpec<object>;
+};
+
+type SliderParams = { images: readonly SliderImage[]; index: number };
+type VideoPlayerParams = { videoUri: string; posterUri?: string; autoPlay?: boolean };
+
+/** Every screen of the app, one row each, in order within its navigator. */
+export const screenTable = {
+  StartScreen: { in: ROOT, header: 'none', screen: from(appChunk, 'StartScreen') },
+  GallerySlider: {
+    in: ROOT,
+    header: 'none',
+    screen: from(mediaViewersChunk, 'GallerySliderScreen'),
+    params: takes<SliderParams>(),
+  },
+  VideoPlayerScreen: {
+    in: ROOT,
+    header: 'none',
+    screen: from(mediaViewersChunk, 'VideoPlayerScreen'),
+    params: takes<VideoPlayerParams>(),
+  },
+  CreateAccountScreen: { in: 'CreateAccountScreen', header: 'none' },
+  ProfileSetupScreen: { in: 'ProfileSetupScreen', header: 'none' },
+  SignInScreen: { in: 'SignInScreen', header: 'none', screen: from(appChunk, 'SignInScreen') },
+  ForgetPassword: { in: 'SignInScreen', header: 'none' },
+  EnterCode: { in: 'SignInScreen', header: 'none' },
+  ResetPassword: { in: 'SignInScreen', header: 'none' },
+  ManageStdStack: {
+    in: 'ManageStudents',
+    header: 'teal',
+    title: 'Manage Students',
+    drawerLabel: 'Students',
+    drawerIcon: mci('account-switch'),
+    screen: from(studentsChunk, 'ManageStudentsScreen'),
+  },
+  AddStdScreen: { in: 'ManageStudents', header: 'teal', title: 'Add Student' },
+  ConfirmStdScreen: { in: 'ManageStudents', header: 'teal', title: 'Confirm Student' },
+  ActivitiesScreen: {
+    in: 'ManageStudents',
+    header: 'teal',
+    title: 'Students Activities',
+    screen: from(studentsChunk, 'ActivitiesScreen'),
+    params: takes<{ studentId: number }>(),
+  },
+  StudentProfile: { in: 'ManageStudents', header: 'teal', title: 'Student Detail' },
+  Comment: {
+    in: 'ManageStudents',
+    header: 'teal',
+    title: 'Comments',
+    screen: from(studentsChunk, 'CommentScreen'),
+    params: takes<{ activity: ActivityView }>(),
+  },
+  ActivitiesCalendarScreen: {
+    in: 'ActivitiesCalendar',
+    header: 'teal',
+    title: 'Activities',
+    drawerLabel: 'Calendar',
+    drawerIcon: mci('calendar-text'),
+  },
+  NoticesScreen: {
+    in: 'NoticesScreen',
+    header: 'teal',
+    title: 'Notices',
+    drawerIcon: mci('bell-ring'),
+  },
+  NoticeDetail: { in: 'NoticesScreen', header: 'teal', title: 'Notice Detail' },
+  AttendanceReportScreen: {
+    in: 'AttendanceReport',
+    header: 'teal',
+    title: 'Attendance',
+    drawerIcon: mci('human-handsup'),
+  },
+  RequestLeaveScreen: {
+    in: 'RequestLeave',
+    header: 'teal',
+    title: 'Leave Request',
+    drawerIcon: mci('calendar-remove'),
+  },
+  Gallery: {
+    in: 'Gallery',
+    header: 'teal',
+    title: 'Gallery',
+    drawerIcon: { kind: 'glyph', family: 'FontAwesome', name: 'photo', size: 15 },
+    screen: from(galleryChunk, 'GalleryScreen'),
+  },
+  BillListing: {
+    in: 'Bills',
+    header: 'teal',
+    title: 'Bills',
+    drawerIcon: { kind: 'picture', picture: 'money', width: 20, height: 20 },
+  },
+  BillsDetail: { in: 'Bills', header: 'teal', title: 'Bill Detail' },
+  ChatHistoryScreen: {
+    in: 'ChatStack',
+    header: 'teal',
+    title: 'Chat',
+    drawerIcon: mci('wechat'),
+  },
+  ChatContactsScreen: { in: 'ChatStack', header: 'teal', title: 'Contacts' },
+  ChatConversationScreen: { in: 'ChatStack', header: 'teal', title: 'Chat' },
+  RouteListing: {
+    in: 'BusRoute',
+    header: 'teal',
+    title: 'Bus Route',
+    drawerIcon: mci('bus', { size: 15, color: lookupThemeVariable('WHITE') }),
+  },
+  BusRoute: { in: 'BusRoute', header: 'teal', title: 'Bus Route' },
+  BusStopList: { in: 'BusRoute', header: 'teal', title: 'Bus Stops' },
+  Assignment: {
+    in: 'Assignment',
+    header: 'teal',
+    title: 'Assignments',
+    drawerIcon: mci('account-switch', { size: 'glyphDefault' }),
+  },
+  AssignmentDetail: { in: 'Assignment', header: 'teal', title: 'Assignment Detail' },
+} as const satisfies Record<string, ScreenRow>;
+
+export type ScreenName = keyof typeof screenTable;
+
+/** Every route name: the screens and the navigators (some names are both). */
+export type RouteName = ScreenName | NavigatorName;
+
+type ParamsOfRow<Row> = Row extends { params: ParamsSpec<infer Params> } ? Params : undefined;
+
+/**
+ * The params each route is opened with; `undefined` for a route that takes none. A
+ * navigator hands its params to its first screen, and none of them takes any.
+ */
+export type RouteParamsMap = {
+  [Name in RouteName]: Name extends ScreenName
+    ? ParamsOfRow<(typeof screenTable)[Name]>
+    : undefined;
+};
