@@ -1,10 +1,11 @@
-import { Image, Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { NavigationActions } from '../navigation/navActions';
 import type { NavigationHandle } from '../navigation/navigationHandle';
 import { Images } from '../theme/images';
 
 import { headerButtonBox } from './headerButtonBox';
+import { HeaderButtonPicture } from './HeaderButtonPicture';
 
 export type BarButtonProps = { navigation: NavigationHandle };
 
@@ -17,14 +18,7 @@ export function BarButton({ navigation }: BarButtonProps) {
       onPress={() => navigation.dispatch(NavigationActions.openDrawer())}
       style={headerButtonBox.target}
     >
-      <View style={headerButtonBox.box}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={Images.barButton}
-          style={headerButtonBox.picture}
-          resizeMode="contain"
-        />
-      </View>
+      <HeaderButtonPicture source={Images.barButton} />
     </Pressable>
   );
 }

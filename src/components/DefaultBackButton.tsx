@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { NAV_BACK, NAV_START_SCREEN } from '../navigation/navActions';
 import type { NavigationHandle } from '../navigation/navigationHandle';
@@ -13,6 +13,7 @@ import { lookupThemeVariable } from '../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../theme/touchSize';
 
 import { headerButtonBox } from './headerButtonBox';
+import { HeaderButtonPicture } from './HeaderButtonPicture';
 
 export type DefaultBackButtonProps = {
   navigation: NavigationHandle;
@@ -36,14 +37,7 @@ export function DefaultBackButton({ navigation, buttonType, style }: DefaultBack
       style={custom ? headerButtonBox.target : [styles.glyphButton, style]}
     >
       {custom ? (
-        <View style={headerButtonBox.box}>
-          <Image
-            accessibilityIgnoresInvertColors
-            source={Images.customBackButton}
-            style={headerButtonBox.picture}
-            resizeMode="contain"
-          />
-        </View>
+        <HeaderButtonPicture source={Images.customBackButton} />
       ) : (
         <Feather name="chevron-left" size={35} color={lookupThemeVariable('PRIMARY_WHITE')} />
       )}
