@@ -6,8 +6,11 @@ import { basename, join } from 'node:path';
 
 import { lookupThemeVariable } from '../src/theme/themeVariables';
 
+import { precompressTree } from './precompress';
+
 const ROOT = join(__dirname, '..');
-const BUILD_MARKER = join(ROOT, 'dist', 'index.html');
+const DIST = join(ROOT, 'dist');
+const BUILD_MARKER = join(DIST, 'index.html');
 const SOURCES = [
   'src',
   'assets',
@@ -16,6 +19,7 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'scripts/webBuild.ts',
+  'scripts/precompress.ts',
 ];
 
 function newestChange(path: string): number {
@@ -60,8 +64,8 @@ function publishFont(font: WebFont): string {
   const bytes = readFileSync(require.resolve(font.file));
   const hash = createHash('md5').update(bytes).digest('hex');
   const name = `${basename(font.file, '.ttf')}.${hash}.ttf`;
-  mkdirSync(join(ROOT, 'dist', 'assets', 'fonts'), { recursive: true });
-  writeFileSync(join(ROOT, 'dist', 'assets', 'fonts', name), bytes);
+  mkdirSync(join(DIST, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(join(DIST, 'assets', 'fonts', name), bytes);
   return `/assets/fonts/${name}`;
 }
 
@@ -84,9 +88,33 @@ function declareFonts(): void {
     return { face, hint, load };
   });
   const all = (part: 'face' | 'hint' | 'load') => tags.map((tag) => tag[part]).join('');
-  const head = `${all('hint')}<style id="app-fonts">${all('face')}</style><script>${all('load')}</script>`;
+  addToHead(
+    `${all('hint')}<style id="app-fonts">${all('face')}</style><script>${all('load')}</script>`,
+  );
+}
+
+function addToHead(tags: string): void {
   const html = readFileSync(BUILD_MARKER, 'utf8');
-  writeFileSync(BUILD_MARKER, html.replace('</head>', `${head}</head>`));
+  writeFileSync(BUILD_MARKER, html.replace('</head>', `${tags}</head>`));
+}
+
+// The start screen's background, as the export publishes it (its name with a content hash).
+const START_BACKGROUND = { folder: 'assets/assets/images', name: 'bgStdTeacher', type: 'webp' };
+
+/**
+ * Lets the browser fetch the start screen's background while the scripts load: the
+ * screen that draws it comes with the on-demand code, so the picture would otherwise
+ * only be asked for once that code has run.
+ */
+function preloadStartBackground(): void {
+  const { folder, name, type } = START_BACKGROUND;
+  const published = readdirSync(join(DIST, folder)).find(
+    (file) => file.startsWith(`${name}.`) && file.endsWith(`.${type}`),
+  );
+  if (!published) throw new Error(`The web build has no ${folder}/${name}.*.${type}.`);
+  addToHead(
+    `<link rel="preload" href="/${folder}/${published}" as="image" type="image/${type}" />`,
+  );
 }
 
 export function buildWeb(): void {
@@ -100,6 +128,8 @@ export function buildWeb(): void {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
   declareFonts();
+  preloadStartBackground();
+  console.log(`Precompressed ${precompressTree(DIST)} files (brotli and gzip).`);
 }
 
 export function ensureWebBuild(): void {
