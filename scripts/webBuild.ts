@@ -98,23 +98,45 @@ function addToHead(tags: string): void {
   writeFileSync(BUILD_MARKER, html.replace('</head>', `${tags}</head>`));
 }
 
-// The start screen's background, as the export publishes it (its name with a content hash).
-const START_BACKGROUND = { folder: 'assets/assets/images', name: 'bgStdTeacher', type: 'webp' };
+type Preload = {
+  /** Where the export publishes the file, and its name before the content hash. */
+  folder: string;
+  name: string;
+  extension: string;
+  hint: string;
+};
 
 /**
- * Lets the browser fetch the start screen's background while the scripts load: the
- * screen that draws it comes with the on-demand code, so the picture would otherwise
- * only be asked for once that code has run.
+ * Pictures the first screens draw but only ask for once a script has run: the logo on
+ * the start-up loader, and the start screen's background (that screen comes with the
+ * on-demand code). Hinted in the page, the browser fetches them while the first script
+ * loads. The on-demand code itself is not hinted: on a slow link its download would
+ * share the line with the first script and hold up the loader (seen in Lighthouse's
+ * mobile run as a first paint over 4 s instead of under 1 s).
  */
-function preloadStartBackground(): void {
-  const { folder, name, type } = START_BACKGROUND;
-  const published = readdirSync(join(DIST, folder)).find(
-    (file) => file.startsWith(`${name}.`) && file.endsWith(`.${type}`),
-  );
-  if (!published) throw new Error(`The web build has no ${folder}/${name}.*.${type}.`);
-  addToHead(
-    `<link rel="preload" href="/${folder}/${published}" as="image" type="image/${type}" />`,
-  );
+const PRELOADS: Preload[] = [
+  { folder: 'assets/assets/images', name: 'launcher', extension: 'png', hint: 'as="image"' },
+  {
+    folder: 'assets/assets/images',
+    name: 'bgStdTeacher',
+    extension: 'webp',
+    hint: 'as="image" type="image/webp"',
+  },
+];
+
+function preloadFirstScreens(): void {
+  const links = PRELOADS.map(({ folder, name, extension, hint }) => {
+    const published = readdirSync(join(DIST, folder)).find(
+      (file) =>
+        (file.startsWith(`${name}-`) || file.startsWith(`${name}.`)) &&
+        file.endsWith(`.${extension}`),
+    );
+    if (!published) {
+      throw new Error(`The web build has no ${folder}/${name}.*.${extension} to preload.`);
+    }
+    return `<link rel="preload" href="/${folder}/${published}" ${hint} />`;
+  });
+  addToHead(links.join(''));
 }
 
 export function buildWeb(): void {
@@ -128,7 +150,7 @@ export function buildWeb(): void {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
   declareFonts();
-  preloadStartBackground();
+  preloadFirstScreens();
   console.log(`Precompressed ${precompressTree(DIST)} files (brotli and gzip).`);
 }
 
