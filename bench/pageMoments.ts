@@ -39,11 +39,16 @@ export const buttonUsable = (label: string): PageCondition => `((label) => {
   return Boolean(hit && button.contains(hit)) && document.fonts.status === 'loaded';
 })(${JSON.stringify(label)})`;
 
-/**
- * The page script that reports each moment as it is first met; it stops once the
- * moment named `last` is met (moments not met by then are never reported).
- */
-export function watchMoments(moments: Record<string, PageCondition>, last: string): string {
+/** A picture whose address contains `name` has arrived and lies in the window. */
+export const pictureShown = (name: string): PageCondition => `((name) =>
+  Array.from(document.images).some((image) => {
+    if (!image.src.includes(name) || !image.complete || image.naturalWidth === 0) return false;
+    const box = image.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  }))(${JSON.stringify(name)})`;
+
+/** The page script that reports each moment as it is first met, until all are. */
+export function watchMoments(moments: Record<string, PageCondition>): string {
   const tests = Object.entries(moments)
     .map(([name, condition]) => `[${JSON.stringify(name)}, () => ${condition}]`)
     .join(',\n');
@@ -55,9 +60,8 @@ export function watchMoments(moments: Record<string, PageCondition>, last: strin
         if (!met()) continue;
         pending.delete(name);
         window.${REPORT_MOMENT}(name, performance.now());
-        if (name === ${JSON.stringify(last)}) return;
       }
-      requestAnimationFrame(check);
+      if (pending.size > 0) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();

@@ -1,6 +1,7 @@
 // Web start-up as a parent meets it: the time from navigation until "Sign In" on the
 // start screen can be pressed, against the time a blank Expo app built in the same
-// run takes to show its page; the start-up loader ("Getting ready...") on display is
+// run takes to show its page; the start-up loader ("Getting ready...") on display and
+// the start screen's background (which the white button text needs to be read) are
 // reported apart. Both conditions a phone may meet: the CPU at full speed and slowed
 // 4×. Loads of the two builds are taken in turns and figures compared as ratios,
 // because the machine is shared.
@@ -16,6 +17,7 @@ import { median } from './median';
 import {
   buttonUsable,
   type PageCondition,
+  pictureShown,
   REPORT_MOMENT,
   textOnDisplay,
   watchMoments,
@@ -30,9 +32,10 @@ const CONDITIONS = [
 
 type Target = {
   root: string;
-  /** What the page shows on the way, by name; the last one ends the load. */
+  /** What the page shows on the way, by name; the load ends once all are met. */
   moments: Record<string, PageCondition>;
-  last: string;
+  /** The moment by which the scripts sent are counted. */
+  usable: string;
 };
 type Load = { at: Record<string, number>; jsBytes: number };
 
@@ -42,7 +45,7 @@ function timeout(ms: number): Promise<never> {
   );
 }
 
-/** Loads a build once in a fresh browser context: when each moment was met, and the JS sent by the last. */
+/** Loads a build once in a fresh browser context: when each moment was met, and the JS sent by the usable one. */
 async function loadOnce(
   browser: Browser,
   url: string,
@@ -59,21 +62,22 @@ async function loadOnce(
     const finished = new Promise<void>((resolve) => {
       finish = resolve;
     });
+    const expected = Object.keys(target.moments).length;
     await page.exposeFunction(REPORT_MOMENT, (name: string, time: number) => {
       at[name] = time;
-      if (name === target.last) finish();
+      if (Object.keys(at).length === expected) finish();
     });
-    await page.addInitScript(watchMoments(target.moments, target.last));
+    await page.addInitScript(watchMoments(target.moments));
     await page.goto(url, { waitUntil: 'commit' });
     await Promise.race([finished, timeout(60_000)]);
-    // Bytes as sent (compressed) of the scripts whose download began before the last moment.
+    // Bytes as sent (compressed) of the scripts whose download began before the page was usable.
     const jsBytes: number = await page.evaluate(
       (before) =>
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.endsWith('.js') && entry.startTime < before)
           .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0),
-      at[target.last]!,
+      at[target.usable]!,
     );
     return { at, jsBytes };
   } finally {
@@ -105,9 +109,7 @@ async function measureInTurns<Name extends string>(
   return loads;
 }
 
-/** The median time of a moment over the loads that met it (NaN when none did). */
-const medianOf = (loads: Load[], moment: string) =>
-  median(loads.map((load) => load.at[moment]).filter((at): at is number => at !== undefined));
+const medianOf = (loads: Load[], moment: string) => median(loads.map((load) => load.at[moment]!));
 
 /** Every script of a build, at the size it is sent (its brotli twin when it has one). */
 function allJsAsSent(root: string): number {
@@ -119,9 +121,8 @@ function allJsAsSent(root: string): number {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (time: number) => (Number.isNaN(time) ? 'not shown' : `${time.toFixed(0)} ms`);
-const ratio = (value: number, base: number) =>
-  Number.isNaN(value) ? '-' : `${(value / base).toFixed(2)}×`;
+const ms = (time: number) => `${time.toFixed(0)} ms`;
+const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
 
 async function main(): Promise<void> {
   ensureWebBuild();
@@ -131,12 +132,16 @@ async function main(): Promise<void> {
     blank: {
       root: blankRoot,
       moments: { page: textOnDisplay(new RegExp(BLANK_APP_TEXT)) },
-      last: 'page',
+      usable: 'page',
     },
     app: {
       root: appRoot,
-      moments: { loader: textOnDisplay(/Getting ready\.\.\./), signIn: buttonUsable('Sign In') },
-      last: 'signIn',
+      moments: {
+        loader: textOnDisplay(/Getting ready\.\.\./),
+        signIn: buttonUsable('Sign In'),
+        background: pictureShown('bgStdTeacher'),
+      },
+      usable: 'signIn',
     },
   };
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
@@ -159,7 +164,13 @@ async function main(): Promise<void> {
           ratio: ratio(medianOf(app, 'signIn'), blankPage),
           goal: '≤ 1.50×',
         },
-        'JS sent by then (compressed)': {
+        'start background arrived': {
+          app: ms(medianOf(app, 'background')),
+          blank: ms(blankPage),
+          ratio: ratio(medianOf(app, 'background'), blankPage),
+          goal: '-',
+        },
+        'JS sent by "Sign In" / blank page (compressed)': {
           app: kb(app.at(-1)!.jsBytes),
           blank: kb(blank.at(-1)!.jsBytes),
           ratio: ratio(app.at(-1)!.jsBytes, blank.at(-1)!.jsBytes),
