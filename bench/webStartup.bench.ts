@@ -123,6 +123,12 @@ function allJsAsSent(root: string): number {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (time: number) => `${time.toFixed(0)} ms`;
 const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
+const timeRow = (app: number, blank: number, goal = '-') => ({
+  app: ms(app),
+  blank: ms(blank),
+  ratio: ratio(app, blank),
+  goal,
+});
 
 async function main(): Promise<void> {
   ensureWebBuild();
@@ -152,24 +158,9 @@ async function main(): Promise<void> {
       console.log(`\nWeb start-up, ${name} (median of ${LOADS} loads each, phone-sized window)`);
       console.table({
         'blank app: its page on display': { app: '-', blank: ms(blankPage), ratio: '-', goal: '-' },
-        'start-up loader on display': {
-          app: ms(medianOf(app, 'loader')),
-          blank: ms(blankPage),
-          ratio: ratio(medianOf(app, 'loader'), blankPage),
-          goal: '-',
-        },
-        '"Sign In" can be pressed': {
-          app: ms(medianOf(app, 'signIn')),
-          blank: ms(blankPage),
-          ratio: ratio(medianOf(app, 'signIn'), blankPage),
-          goal: '≤ 1.50×',
-        },
-        'start background arrived': {
-          app: ms(medianOf(app, 'background')),
-          blank: ms(blankPage),
-          ratio: ratio(medianOf(app, 'background'), blankPage),
-          goal: '-',
-        },
+        'start-up loader on display': timeRow(medianOf(app, 'loader'), blankPage),
+        '"Sign In" can be pressed': timeRow(medianOf(app, 'signIn'), blankPage, '≤ 1.50×'),
+        'start background arrived': timeRow(medianOf(app, 'background'), blankPage),
         'JS sent by "Sign In" / blank page (compressed)': {
           app: kb(app.at(-1)!.jsBytes),
           blank: kb(blank.at(-1)!.jsBytes),

@@ -98,13 +98,8 @@ function addToHead(tags: string): void {
   writeFileSync(BUILD_MARKER, html.replace('</head>', `${tags}</head>`));
 }
 
-type Preload = {
-  /** Where the export publishes the file, and its name before the content hash. */
-  folder: string;
-  name: string;
-  extension: string;
-  hint: string;
-};
+/** Where the export publishes the app's pictures, each named with its content hash. */
+const PICTURES = 'assets/assets/images';
 
 /**
  * Pictures the first screens draw but only ask for once a script has run: the logo on
@@ -114,27 +109,20 @@ type Preload = {
  * share the line with the first script and hold up the loader (seen in Lighthouse's
  * mobile run as a first paint over 4 s instead of under 1 s).
  */
-const PRELOADS: Preload[] = [
-  { folder: 'assets/assets/images', name: 'launcher', extension: 'png', hint: 'as="image"' },
-  {
-    folder: 'assets/assets/images',
-    name: 'bgStdTeacher',
-    extension: 'webp',
-    hint: 'as="image" type="image/webp"',
-  },
+const PRELOADED_PICTURES = [
+  { name: 'launcher', extension: 'png' },
+  { name: 'bgStdTeacher', extension: 'webp' },
 ];
 
-function preloadFirstScreens(): void {
-  const links = PRELOADS.map(({ folder, name, extension, hint }) => {
-    const published = readdirSync(join(DIST, folder)).find(
-      (file) =>
-        (file.startsWith(`${name}-`) || file.startsWith(`${name}.`)) &&
-        file.endsWith(`.${extension}`),
+function preloadFirstPictures(): void {
+  const published = readdirSync(join(DIST, PICTURES));
+  const links = PRELOADED_PICTURES.map(({ name, extension }) => {
+    const file = published.find(
+      (entry) => entry.startsWith(`${name}.`) && entry.endsWith(`.${extension}`),
     );
-    if (!published) {
-      throw new Error(`The web build has no ${folder}/${name}.*.${extension} to preload.`);
-    }
-    return `<link rel="preload" href="/${folder}/${published}" ${hint} />`;
+    if (!file)
+      throw new Error(`The web build has no ${PICTURES}/${name}.*.${extension} to preload.`);
+    return `<link rel="preload" href="/${PICTURES}/${file}" as="image" type="image/${extension}" />`;
   });
   addToHead(links.join(''));
 }
@@ -150,7 +138,7 @@ export function buildWeb(): void {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
   declareFonts();
-  preloadFirstScreens();
+  preloadFirstPictures();
   console.log(`Precompressed ${precompressTree(DIST)} files (brotli and gzip).`);
 }
 
