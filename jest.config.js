@@ -1,5 +1,5 @@
 // Three projects: the app as a phone sees it (ios preset), the web-only modules
-// (files named *.web.test.ts[x]), and the demo server under plain Node.
+// (files named *.web.test.ts[x]), and the demo server and build scripts under plain Node.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|redux|reselect|jose))',
 ];
@@ -30,7 +30,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // Several server packages ship only ES modules; esbuild makes CommonJS of them fast.
       transform: { '^.+\\.(m?[jt]s|[jt]sx|[mc]js)$': '<rootDir>/server/test/esbuildTransform.js' },
       transformIgnorePatterns: [],

@@ -2,13 +2,16 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompressTree } from '../scripts/precompress';
+
 /** The text the blank app draws; the startup benchmark waits for it. */
 export const BLANK_APP_TEXT = 'Blank Expo app';
 
 /**
  * Builds a blank Expo web app with this repository's own Expo and React Native
  * (its folder sits inside the repository so it resolves the same node_modules),
- * and returns the folder of its web build.
+ * and returns the folder of its web build, precompressed as this app's build is so
+ * that both are served alike.
  */
 export function buildBlankApp(workDir: string): string {
   rmSync(workDir, { recursive: true, force: true });
@@ -41,5 +44,6 @@ export function buildBlankApp(workDir: string): string {
   });
   if (result.status !== 0)
     throw new Error(`blank app build failed:\n${result.stderr}${result.stdout}`);
+  precompressTree(join(workDir, 'dist'));
   return join(workDir, 'dist');
 }

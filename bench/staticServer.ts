@@ -1,8 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -10,11 +9,27 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
 
-/** Serves a web build gzipped, the same way for every app the benchmark compares. */
+const TWINS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The precompressed twin of `file` that the request accepts, brotli first. */
+function twinFor(request: IncomingMessage, file: string) {
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  return TWINS.find((twin) => accepted.includes(twin.encoding) && existsSync(file + twin.suffix));
+}
+
+/**
+ * Serves a web build as the demo server does, the same way for every app the
+ * benchmarks compare: the build's brotli or gzip twin when the browser accepts it,
+ * hashed files cached for good and the page never.
+ */
 export async function serveStatic(
   root: string,
 ): Promise<{ url: string; close: () => Promise<void> }> {
@@ -25,13 +40,14 @@ export async function serveStatic(
       file = join(root, 'index.html');
     }
     response.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    response.setHeader('Content-Encoding', 'gzip');
-    // As the demo server does: hashed build files are cached for good, the page never.
+    response.setHeader('Vary', 'Accept-Encoding');
     response.setHeader(
       'Cache-Control',
       file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
     );
-    createReadStream(file).pipe(createGzip()).pipe(response);
+    const twin = twinFor(request, file);
+    if (twin) response.setHeader('Content-Encoding', twin.encoding);
+    createReadStream(twin ? file + twin.suffix : file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -1,9 +1,12 @@
-// Web start-up: the gzip size of the JavaScript loaded before the first screen shows,
-// and the time from navigation to that screen, for this app against a blank Expo app
-// built in the same run. Figures are compared as ratios because the machine is shared.
-import { readdirSync, readFileSync } from 'node:fs';
+// Web start-up as a parent meets it: the time from navigation until "Sign In" on the
+// start screen can be pressed, against the time a blank Expo app built in the same
+// run takes to show its page; the start-up loader ("Getting ready...") on display and
+// the start screen's background (which the white button text needs to be read) are
+// reported apart. Both conditions a phone may meet: the CPU at full speed and slowed
+// 4×. Loads of the two builds are taken in turns and figures compared as ratios,
+// because the machine is shared.
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 
 import { chromiumExecutable } from '../scripts/chromium';
@@ -11,146 +14,167 @@ import { ensureWebBuild } from '../scripts/webBuild';
 
 import { BLANK_APP_TEXT, buildBlankApp } from './blankApp';
 import { median } from './median';
+import {
+  buttonUsable,
+  type PageCondition,
+  pictureShown,
+  REPORT_MOMENT,
+  textOnDisplay,
+  watchMoments,
+} from './pageMoments';
 import { serveStatic } from './staticServer';
 
 const LOADS = 11;
-const START_SCREEN = /Getting ready\.\.\.|Sign In|Create Account/;
+const CONDITIONS = [
+  { name: 'CPU at full speed', cpuSlowdown: 1 },
+  { name: 'CPU slowed 4×', cpuSlowdown: 4 },
+] as const;
 
-type Measure = { firstScreenJsGzip: number; totalJsGzip: number; medianMs: number };
-
-function gzipSizeOf(root: string, urlPath: string): number {
-  return gzipSync(readFileSync(join(root, urlPath))).length;
-}
-
-function allJsGzip(root: string): number {
-  const dir = join(root, '_expo/static/js/web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSizeOf(root, `_expo/static/js/web/${name}`), 0);
-}
-
-// Reports, from the page, the first frame in which the screen's text is on display in
-// its own font: the text is in the page and no font is still loading. The page calls
-// out through a binding, so the harness runs nothing in the page while it loads (a
-// polling evaluation would take the page's main thread from the app being measured).
-// A text script, because functions compiled for Node may carry helpers the page lacks.
-const REPORT = 'reportFirstScreen';
-const watchForFirstScreen = (pattern: RegExp) => `
-  (() => {
-    const visible = new RegExp(${JSON.stringify(pattern.source)});
-    const check = () => {
-      const text = document.body ? document.body.innerText : '';
-      if (visible.test(text) && document.fonts.status === 'loaded') {
-        window.${REPORT}(performance.now());
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })();
-`;
+type Target = {
+  root: string;
+  /** What the page shows on the way, by name; the load ends once all are met. */
+  moments: Record<string, PageCondition>;
+  /** The moment by which the scripts sent are counted. */
+  usable: string;
+};
+type Load = { at: Record<string, number>; jsBytes: number };
 
 function timeout(ms: number): Promise<never> {
   return new Promise((_, reject) =>
-    setTimeout(() => reject(new Error(`no first screen within ${ms} ms`)), ms),
+    setTimeout(() => reject(new Error(`the page was not usable within ${ms} ms`)), ms),
   );
 }
 
-type Target = { root: string; visible: RegExp };
-type Load = { firstScreenAt: number; firstScreenJsGzip: number };
-
-/** Loads a build once in a fresh browser context: when its first screen showed, and the JS fetched by then. */
-async function loadOnce(browser: Browser, url: string, target: Target): Promise<Load> {
+/** Loads a build once in a fresh browser context: when each moment was met, and the JS sent by the usable one. */
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  target: Target,
+  cpuSlowdown: number,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    let report: (at: number) => void = () => undefined;
-    const reported = new Promise<number>((resolve) => {
-      report = resolve;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const at: Record<string, number> = {};
+    let finish: () => void = () => undefined;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
     });
-    await page.exposeFunction(REPORT, (at: number) => report(at));
-    await page.addInitScript(watchForFirstScreen(target.visible));
+    const expected = Object.keys(target.moments).length;
+    await page.exposeFunction(REPORT_MOMENT, (name: string, time: number) => {
+      at[name] = time;
+      if (Object.keys(at).length === expected) finish();
+    });
+    await page.addInitScript(watchMoments(target.moments));
     await page.goto(url, { waitUntil: 'commit' });
-    const firstScreenAt = await Promise.race([reported, timeout(30_000)]);
-    // Scripts whose download began before the first screen was on display.
-    const scripts: string[] = await page.evaluate(
+    await Promise.race([finished, timeout(60_000)]);
+    // Bytes as sent (compressed) of the scripts whose download began before the page was usable.
+    const jsBytes: number = await page.evaluate(
       (before) =>
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.endsWith('.js') && entry.startTime < before)
-          .map((entry) => new URL(entry.name).pathname),
-      firstScreenAt,
+          .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0),
+      at[target.usable]!,
     );
-    const firstScreenJsGzip = scripts.reduce((sum, path) => sum + gzipSizeOf(target.root, path), 0);
-    return { firstScreenAt, firstScreenJsGzip };
+    return { at, jsBytes };
   } finally {
     await context.close();
   }
 }
 
-/**
- * Measures the builds with their loads taken in turns, so that the machine's
- * changing load weighs on each build alike.
- */
+/** Loads the builds in turns, so that the machine's changing load weighs on each alike. */
 async function measureInTurns<Name extends string>(
   browser: Browser,
   byName: Record<Name, Target>,
-): Promise<Record<Name, Measure>> {
+  cpuSlowdown: number,
+): Promise<Record<Name, Load[]>> {
   const names = Object.keys(byName) as Name[];
-  const targets = names.map((name) => byName[name]);
-  const sites = await Promise.all(targets.map((target) => serveStatic(target.root)));
-  const loads: Load[][] = targets.map(() => []);
+  const sites = await Promise.all(names.map((name) => serveStatic(byName[name].root)));
+  const loads = Object.fromEntries(names.map((name) => [name, [] as Load[]])) as Record<
+    Name,
+    Load[]
+  >;
   try {
     for (let round = 0; round < LOADS; round += 1) {
-      for (const [index, target] of targets.entries()) {
-        loads[index]!.push(await loadOnce(browser, sites[index]!.url, target));
+      for (const [index, name] of names.entries()) {
+        loads[name].push(await loadOnce(browser, sites[index]!.url, byName[name], cpuSlowdown));
       }
     }
   } finally {
     await Promise.all(sites.map((site) => site.close()));
   }
-  const measures = {} as Record<Name, Measure>;
-  names.forEach((name, index) => {
-    const taken = loads[index]!;
-    measures[name] = {
-      firstScreenJsGzip: taken.at(-1)!.firstScreenJsGzip,
-      totalJsGzip: allJsGzip(byName[name].root),
-      medianMs: median(taken.map((load) => load.firstScreenAt)),
-    };
-  });
-  return measures;
+  return loads;
+}
+
+const medianOf = (loads: Load[], moment: string) => median(loads.map((load) => load.at[moment]!));
+
+/** Every script of a build, at the size it is sent (its brotli twin when it has one). */
+function allJsAsSent(root: string): number {
+  const dir = join(root, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name))
+    .reduce((sum, file) => sum + statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size, 0);
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (time: number) => `${time.toFixed(0)} ms`;
 const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
+const timeRow = (app: number, blank: number, goal = '-') => ({
+  app: ms(app),
+  blank: ms(blank),
+  ratio: ratio(app, blank),
+  goal,
+});
 
 async function main(): Promise<void> {
   ensureWebBuild();
-  const root = join(__dirname, '..');
+  const appRoot = join(__dirname, '..', 'dist');
   const blankRoot = buildBlankApp(join(__dirname, '.blank'));
+  const targets = {
+    blank: {
+      root: blankRoot,
+      moments: { page: textOnDisplay(new RegExp(BLANK_APP_TEXT)) },
+      usable: 'page',
+    },
+    app: {
+      root: appRoot,
+      moments: {
+        loader: textOnDisplay(/Getting ready\.\.\./),
+        signIn: buttonUsable('Sign In'),
+        background: pictureShown('bgStdTeacher'),
+      },
+      usable: 'signIn',
+    },
+  };
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
   try {
-    const { blank, app } = await measureInTurns(browser, {
-      blank: { root: blankRoot, visible: new RegExp(BLANK_APP_TEXT) },
-      app: { root: join(root, 'dist'), visible: START_SCREEN },
-    });
-    console.log('\nWeb start-up (median of %d loads, gzip sizes)', LOADS);
+    for (const { name, cpuSlowdown } of CONDITIONS) {
+      const { blank, app } = await measureInTurns(browser, targets, cpuSlowdown);
+      const blankPage = medianOf(blank, 'page');
+      console.log(`\nWeb start-up, ${name} (median of ${LOADS} loads each, phone-sized window)`);
+      console.table({
+        'blank app: its page on display': { app: '-', blank: ms(blankPage), ratio: '-', goal: '-' },
+        'start-up loader on display': timeRow(medianOf(app, 'loader'), blankPage),
+        '"Sign In" can be pressed': timeRow(medianOf(app, 'signIn'), blankPage, '≤ 1.50×'),
+        'start background arrived': timeRow(medianOf(app, 'background'), blankPage),
+        'JS sent by "Sign In" / blank page (compressed)': {
+          app: kb(app.at(-1)!.jsBytes),
+          blank: kb(blank.at(-1)!.jsBytes),
+          ratio: ratio(app.at(-1)!.jsBytes, blank.at(-1)!.jsBytes),
+          goal: '-',
+        },
+      });
+    }
+    console.log('\nJS in the whole build, as sent (brotli)');
     console.table({
-      'JS before first screen': {
-        app: kb(app.firstScreenJsGzip),
-        blank: kb(blank.firstScreenJsGzip),
-        ratio: ratio(app.firstScreenJsGzip, blank.firstScreenJsGzip),
-        goal: '≤ 1.60×',
-      },
       'JS in total': {
-        app: kb(app.totalJsGzip),
-        blank: kb(blank.totalJsGzip),
-        ratio: ratio(app.totalJsGzip, blank.totalJsGzip),
-        goal: '-',
-      },
-      'time to first screen': {
-        app: `${app.medianMs.toFixed(0)} ms`,
-        blank: `${blank.medianMs.toFixed(0)} ms`,
-        ratio: ratio(app.medianMs, blank.medianMs),
-        goal: '≤ 1.30×',
+        app: kb(allJsAsSent(appRoot)),
+        blank: kb(allJsAsSent(blankRoot)),
+        ratio: ratio(allJsAsSent(appRoot), allJsAsSent(blankRoot)),
       },
     });
   } finally {

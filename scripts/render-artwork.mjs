@@ -2,7 +2,9 @@
 // app bundles. Run it after changing a drawing: `node scripts/render-artwork.mjs [name...]`.
 // Each SVG's own width and height give the picture's size in display units; a
 // `data-scale` attribute on the root sets the pixel density (default 3, or 2 for
-// pictures larger than 300 units).
+// pictures larger than 300 units), and `data-format="webp"` (with `data-quality`, 0 to 1)
+// makes a lossy WebP instead of a PNG, for large opaque pictures such as backgrounds.
+import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -50,12 +52,33 @@ function sizeOf(svg, file) {
   if (!(width > 0 && height > 0))
     throw new Error(`${file}: the root <svg> needs a width and height`);
   const scale = Number(rootAttribute(svg, 'data-scale') ?? (Math.max(width, height) > 300 ? 2 : 3));
-  return { width, height, scale };
+  const format = rootAttribute(svg, 'data-format') ?? 'png';
+  const quality = Number(rootAttribute(svg, 'data-quality') ?? 0.8);
+  return { width, height, scale, format, quality };
+}
+
+// Re-encodes a PNG screenshot as WebP with the browser's own encoder.
+async function toWebp(page, png, quality) {
+  const dataUrl = await page.evaluate(
+    async ({ source, quality }) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, quality },
+  );
+  if (!dataUrl.startsWith('data:image/webp')) throw new Error('This browser cannot encode WebP');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
 async function render(browser, css, file) {
   const svg = await readFile(path.join(sourceDir, file), 'utf8');
-  const { width, height, scale } = sizeOf(svg, file);
+  const { width, height, scale, format, quality } = sizeOf(svg, file);
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   try {
     await page.setContent(
@@ -69,10 +92,11 @@ async function render(browser, css, file) {
       omitBackground: true,
       clip: { x: 0, y: 0, width, height },
     });
-    const target = path.join(outputDir, file.replace(/\.svg$/, '.png'));
-    await writeFile(target, png);
+    const picture = format === 'webp' ? await toWebp(page, png, quality) : png;
+    const target = path.join(outputDir, file.replace(/\.svg$/, `.${format}`));
+    await writeFile(target, picture);
     console.log(
-      `${path.relative(root, target)}  ${width * scale}x${height * scale}  ${Math.round(png.length / 1024)} KB`,
+      `${path.relative(root, target)}  ${Math.round(width * scale)}x${Math.round(height * scale)}  ${Math.round(picture.length / 1024)} KB`,
     );
   } finally {
     await page.close();

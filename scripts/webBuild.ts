@@ -6,8 +6,11 @@ import { basename, join } from 'node:path';
 
 import { lookupThemeVariable } from '../src/theme/themeVariables';
 
+import { precompressTree } from './precompress';
+
 const ROOT = join(__dirname, '..');
-const BUILD_MARKER = join(ROOT, 'dist', 'index.html');
+const DIST = join(ROOT, 'dist');
+const BUILD_MARKER = join(DIST, 'index.html');
 const SOURCES = [
   'src',
   'assets',
@@ -17,6 +20,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/webBuild.ts',
+  'scripts/precompress.ts',
 ];
 
 function newestChange(path: string): number {
@@ -61,8 +65,8 @@ function publishFont(font: WebFont): string {
   const bytes = readFileSync(require.resolve(font.file));
   const hash = createHash('md5').update(bytes).digest('hex');
   const name = `${basename(font.file, '.ttf')}.${hash}.ttf`;
-  mkdirSync(join(ROOT, 'dist', 'assets', 'fonts'), { recursive: true });
-  writeFileSync(join(ROOT, 'dist', 'assets', 'fonts', name), bytes);
+  mkdirSync(join(DIST, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(join(DIST, 'assets', 'fonts', name), bytes);
   return `/assets/fonts/${name}`;
 }
 
@@ -87,9 +91,43 @@ function declareFonts(): void {
     return { face, hint, load };
   });
   const all = (part: 'face' | 'hint' | 'load') => tags.map((tag) => tag[part]).join('');
-  const head = `${all('hint')}<style id="app-fonts">${all('face')}</style><script>${all('load')}</script>`;
+  addToHead(
+    `${all('hint')}<style id="app-fonts">${all('face')}</style><script>${all('load')}</script>`,
+  );
+}
+
+function addToHead(tags: string): void {
   const html = readFileSync(BUILD_MARKER, 'utf8');
-  writeFileSync(BUILD_MARKER, html.replace('</head>', `${head}</head>`));
+  writeFileSync(BUILD_MARKER, html.replace('</head>', `${tags}</head>`));
+}
+
+/** Where the export publishes the app's pictures, each named with its content hash. */
+const PICTURES = 'assets/assets/images';
+
+/**
+ * Pictures the first screens draw but only ask for once a script has run: the logo on
+ * the start-up loader, and the start screen's background (that screen comes with the
+ * on-demand code). Hinted in the page, the browser fetches them while the first script
+ * loads. The on-demand code itself is not hinted: on a slow link its download would
+ * share the line with the first script and hold up the loader (seen in Lighthouse's
+ * mobile run as a first paint over 4 s instead of under 1 s).
+ */
+const PRELOADED_PICTURES = [
+  { name: 'launcher', extension: 'png' },
+  { name: 'bgStdTeacher', extension: 'webp' },
+];
+
+function preloadFirstPictures(): void {
+  const published = readdirSync(join(DIST, PICTURES));
+  const links = PRELOADED_PICTURES.map(({ name, extension }) => {
+    const file = published.find(
+      (entry) => entry.startsWith(`${name}.`) && entry.endsWith(`.${extension}`),
+    );
+    if (!file)
+      throw new Error(`The web build has no ${PICTURES}/${name}.*.${extension} to preload.`);
+    return `<link rel="preload" href="/${PICTURES}/${file}" as="image" type="image/${extension}" />`;
+  });
+  addToHead(links.join(''));
 }
 
 export function buildWeb(): void {
@@ -103,6 +141,8 @@ export function buildWeb(): void {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
   declareFonts();
+  preloadFirstPictures();
+  console.log(`Precompressed ${precompressTree(DIST)} files (brotli and gzip).`);
 }
 
 export function ensureWebBuild(): void {

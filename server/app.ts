@@ -89,7 +89,9 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   installErrorHandling(app);
-  await app.register(compress, { threshold: 1024 });
+  // The web build has brotli and gzip twins of its files; offering only those two
+  // encodings here means no request makes the server compress such a file itself.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {
     limits: { files: 1, fields: 10, fileSize: ctx.uploadLimits.videoBytes },

@@ -1,46 +1,91 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { testServer } from './helpers';
 
+// Each twin holds its own text, so a reply shows which file the server sent
+// (a twin from the build, or the plain file compressed on the fly).
+const SCRIPT = '_expo/static/js/web/index-abc123.js';
+const CHUNK = '_expo/static/js/web/chunk-def456.js';
+const plain = (name: string) => `/* plain ${name} */ ${'x'.repeat(5000)}`;
+const twinText = (name: string, suffix: string) => `/* ${suffix} twin of ${name} */`;
+
+function writeFile(root: string, name: string, content: string | Buffer): void {
+  fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+  fs.writeFileSync(path.join(root, name), content);
+}
+
+function decoded(encoding: string | undefined, body: Buffer): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString();
+  if (encoding === 'gzip') return gunzipSync(body).toString();
+  return body.toString();
+}
+
 describe('serving the web build', () => {
   const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-web-'));
-  const bundle = `console.log(${JSON.stringify('x'.repeat(5000))});`;
   beforeAll(() => {
-    fs.mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
-    fs.writeFileSync(
-      path.join(webRoot, 'index.html'),
-      '<!doctype html><title>Pelora Parent</title>',
-    );
-    fs.writeFileSync(path.join(webRoot, '_expo/static/js/web/index-abc123.js'), bundle);
+    for (const name of ['index.html', SCRIPT]) {
+      writeFile(webRoot, name, plain(name));
+      writeFile(webRoot, `${name}.br`, brotliCompressSync(twinText(name, '.br')));
+      writeFile(webRoot, `${name}.gz`, gzipSync(twinText(name, '.gz')));
+    }
+    // A file whose brotli twin is missing.
+    writeFile(webRoot, CHUNK, plain(CHUNK));
+    writeFile(webRoot, `${CHUNK}.gz`, gzipSync(twinText(CHUNK, '.gz')));
   });
   afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
-  it('serves index.html uncached and hashed files for a year, compressed', async () => {
+  it.each([
+    ['br preferred', SCRIPT, 'gzip, deflate, br', 'br', twinText(SCRIPT, '.br')],
+    ['gzip', SCRIPT, 'gzip', 'gzip', twinText(SCRIPT, '.gz')],
+    ['identity', SCRIPT, undefined, undefined, plain(SCRIPT)],
+    ['deflate only: the plain file', SCRIPT, 'deflate', undefined, plain(SCRIPT)],
+    ['a missing br twin: gzip', CHUNK, 'br, gzip', 'gzip', twinText(CHUNK, '.gz')],
+  ])('sends the twin the browser accepts: %s', async (_case, file, accept, encoding, text) => {
     const app = await testServer({ webRoot });
-    const index = await app.inject({ url: '/' });
-    expect(index.headers['cache-control']).toBe('no-cache');
-    expect(index.body).toContain('Pelora Parent');
-    const script = await app.inject({
-      url: '/_expo/static/js/web/index-abc123.js',
-      headers: { 'accept-encoding': 'gzip' },
+    const reply = await app.inject({
+      url: `/${file}`,
+      headers: accept ? { 'accept-encoding': accept } : {},
     });
-    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(script.headers['content-encoding']).toBe('gzip');
-    expect(Number(script.headers['content-length'] ?? script.rawPayload.length)).toBeLessThan(
-      bundle.length,
-    );
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(decoded(encoding, reply.rawPayload)).toBe(text);
+    expect(reply.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     await app.close();
   });
 
-  it('answers app paths with index.html, and unknown API and file paths with 404', async () => {
+  it.each([
+    ['/', 'br', 'br', twinText('index.html', '.br')],
+    ['/activities/today', 'gzip, br', 'br', twinText('index.html', '.br')],
+    ['/activities/today', 'gzip', 'gzip', twinText('index.html', '.gz')],
+    ['/activities/today', undefined, undefined, plain('index.html')],
+  ])(
+    'answers the page %s (accepting %s) with index.html, uncached',
+    async (url, accept, encoding, text) => {
+      const app = await testServer({ webRoot });
+      const reply = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(decoded(encoding, reply.rawPayload)).toBe(text);
+      expect(reply.headers['content-type']).toMatch(/^text\/html/);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      await app.close();
+    },
+  );
+
+  it('answers unknown API and file paths with 404', async () => {
     const app = await testServer({ webRoot });
-    const page = await app.inject({ url: '/activities/today' });
-    expect([page.statusCode, page.body]).toEqual([200, expect.stringContaining('Pelora Parent')]);
     const api = await app.inject({ url: '/api/v1/nothing' });
     expect([api.statusCode, api.json().message]).toEqual([404, expect.any(String)]);
-    expect((await app.inject({ url: '/_expo/static/js/web/missing.js' })).statusCode).toBe(404);
+    const missing = await app.inject({
+      url: '/_expo/static/js/web/missing.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(missing.statusCode).toBe(404);
     await app.close();
   });
 

@@ -20,6 +20,8 @@ function cacheHeaderFor(urlPath: string): string {
  * Serves the web build at `/`: file names under the hashed folders are
  * cached for a year, everything else (index.html above all) is revalidated.
  * Unknown non-API paths get index.html so the single-page app can route them.
+ * The build's brotli and gzip twins (`name.br`, `name.gz`) are sent to browsers
+ * that accept them, brotli first, so those files are never compressed per request.
  */
 export async function installWebApp(
   app: FastifyInstance,
@@ -34,6 +36,7 @@ export async function installWebApp(
       root: webRoot,
       prefix: '/',
       wildcard: true,
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
         const urlPath = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`;

@@ -5,7 +5,7 @@ const pictures = {
   launcher: require('../../assets/images/launcher.png'),
   customBackButton: require('../../assets/images/customBackButton.png'),
   barButton: require('../../assets/images/barButton.png'),
-  bgStdTeacher: require('../../assets/images/bgStdTeacher.png'),
+  bgStdTeacher: require('../../assets/images/bgStdTeacher.webp'),
   bgGrass: require('../../assets/images/bgGrass.png'),
   bgTeacherStdHeader: require('../../assets/images/bgTeacherStdHeader.png'),
   bgAbcHeader: require('../../assets/images/bgAbcHeader.png'),

@@ -60,7 +60,8 @@ export function StartScreen({ navigation }: ScreenProps) {
   }
 
   return (
-    <BackgroundImageContainer imageNumber={1}>
+    // Teal under the picture, so the white buttons read in the frames before it is drawn.
+    <BackgroundImageContainer imageNumber={1} mainContainerStyle={styles.backdrop}>
       <MyStatusBar backgroundColor={AppColors.black20} barStyle="light-content" />
       <KeyboardAvoidingView
         style={styles.fill}
@@ -90,6 +91,7 @@ export function StartScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  backdrop: { backgroundColor: lookupThemeVariable('DARK_TEAL') },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   createAccount: { marginTop: 100, marginBottom: 20 },
 });
