@@ -2,9 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { HtmlView } from '../platform/htmlView';
-import { logger } from '../services/logger';
 
-import { buildRichTextPage, MEASURE_SCRIPT, parseRichTextMessage } from './richTextPage';
+import { handleFragmentMessage } from './fragmentMessages';
+import { buildRichTextPage, MEASURE_SCRIPT } from './richTextPage';
 
 export type RichTextProps = {
   /** The HTML fragment, shown as it is. */
@@ -27,23 +27,7 @@ export function RichText({ children, style, injectCSS = '', onLinkOpen }: RichTe
   const page = useMemo(() => buildRichTextPage(fragment, injectCSS), [fragment, injectCSS]);
 
   const onMessage = useCallback(
-    (text: unknown) => {
-      const message = parseRichTextMessage(text);
-      switch (message.kind) {
-        case 'height':
-          setHeight(message.height);
-          return;
-        case 'link':
-          logger.info('rich text link opened', { url: message.url });
-          if (typeof onLinkOpen === 'function') onLinkOpen(message.url);
-          return;
-        case 'unknown':
-          logger.info(`No action for ${message.type}`);
-          return;
-        case 'invalid':
-          logger.warn('rich text message ignored', { reason: message.reason });
-      }
-    },
+    (text: unknown) => handleFragmentMessage(text, { onHeight: setHeight, onLink: onLinkOpen }),
     [onLinkOpen],
   );
 
