@@ -10,6 +10,8 @@ export { default as MainArea } from '../navigation/MainArea';
 export { SignInScreen } from '../screens/account/SignInScreen';
 export { ActivitiesScreen } from '../screens/activities/ActivitiesScreen';
 export { CommentScreen } from '../screens/activities/CommentScreen';
+export { NoticeDetailScreen } from '../screens/notices/NoticeDetailScreen';
+export { NoticesScreen } from '../screens/notices/NoticesScreen';
 export { GalleryScreen } from '../screens/gallery/GalleryScreen';
 export { GallerySliderScreen } from '../screens/gallery/GallerySliderScreen';
 export { VideoPlayerScreen } from '../screens/gallery/VideoPlayerScreen';

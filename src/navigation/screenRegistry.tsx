@@ -66,8 +66,14 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
     options: { title: 'Comments', header: 'teal' },
   },
   [R.ActivitiesCalendarScreen]: teal('Activities', 'Calendar'),
-  [R.NoticesScreen]: teal('Notices'),
-  [R.NoticeDetail]: teal('Notice Detail'),
+  [R.NoticesScreen]: {
+    component: onDemand((m) => m.NoticesScreen),
+    options: { title: 'Notices', header: 'teal' },
+  },
+  [R.NoticeDetail]: {
+    component: onDemand((m) => m.NoticeDetailScreen),
+    options: { title: 'Notice Detail', header: 'teal' },
+  },
   [R.AttendanceReportScreen]: teal('Attendance'),
   [R.RequestLeaveScreen]: teal('Leave Request'),
   [R.Gallery]: {

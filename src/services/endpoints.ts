@@ -177,3 +177,10 @@ export function createEndpoints({
 }
 
 export type Endpoints = ReturnType<typeof createEndpoints>;
+
+/** Paths of the older client (`Session`): the notices and messages feeds and the school calendar. */
+export const olderSyncPaths = {
+  notices: '/notices/sync',
+  messages: (studentId: Id) => `/students/${studentId}/messages/sync`,
+  calendar: '/calendar/sync',
+} as const;

@@ -9,3 +9,9 @@ export const CommonColors = {
   green: '#219b7e',
   blue: '#2b9fd9',
 } as const;
+
+/** Marks of the school calendar: holidays, and every other item. */
+export const CalendarColors = {
+  holiday: CommonColors.red,
+  item: '#00adf5',
+} as const;

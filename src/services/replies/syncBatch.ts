@@ -1,0 +1,23 @@
+import { logger } from '../logger';
+import { readArray } from '../replyGuards';
+
+/**
+ * The records of one sync reply's `data` list, read one by one; a record that
+ * `read` cannot take is skipped with a log line. Undefined when the reply has
+ * no `data` list at all, which is a failed reply rather than an empty batch.
+ */
+export function readSyncBatch<T>(
+  body: unknown,
+  read: (value: unknown) => T | undefined,
+  feed: string,
+): readonly T[] | undefined {
+  const data = readArray(body, 'data');
+  if (!data) return undefined;
+  const records = data.map(read).filter((record): record is T => record !== undefined);
+  if (records.length < data.length) {
+    logger.warn(`${feed} sync: records without a readable id skipped`, {
+      skipped: data.length - records.length,
+    });
+  }
+  return records;
+}
