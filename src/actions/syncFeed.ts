@@ -19,6 +19,8 @@ export type SyncFeedOptions<T extends Revisioned> = {
    * keep the loop going.
    */
   continueAfter: 'full' | 'nonEmpty';
+  /** Called before each request. */
+  onRequest?: () => void;
   /** Called with each batch as it arrives. */
   onBatch?: (records: readonly T[]) => void;
 };
@@ -57,11 +59,13 @@ export async function syncFeed<T extends Revisioned>({
   limit,
   read,
   continueAfter,
+  onRequest,
   onBatch,
 }: SyncFeedOptions<T>): Promise<SyncFeedResult<T>> {
   const received: T[] = [];
   let held = fromRevision;
   for (;;) {
+    onRequest?.();
     const response = await fetchBatch(path, held, limit);
     const batch = batchOf(response, read);
     if (!batch) {

@@ -8,6 +8,7 @@ export { NextChevron } from '../components/NextChevron';
 export { ScreenHeader } from '../components/ScreenHeader';
 export { default as MainArea } from '../navigation/MainArea';
 export { SignInScreen } from '../screens/account/SignInScreen';
+export { ActivitiesCalendarScreen } from '../screens/activities/ActivitiesCalendarScreen';
 export { ActivitiesScreen } from '../screens/activities/ActivitiesScreen';
 export { CommentScreen } from '../screens/activities/CommentScreen';
 export { NoticeDetailScreen } from '../screens/notices/NoticeDetailScreen';

@@ -65,7 +65,10 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
     component: onDemand((m) => m.CommentScreen),
     options: { title: 'Comments', header: 'teal' },
   },
-  [R.ActivitiesCalendarScreen]: teal('Activities', 'Calendar'),
+  [R.ActivitiesCalendarScreen]: {
+    component: onDemand((m) => m.ActivitiesCalendarScreen),
+    options: { title: 'Activities', drawerLabel: 'Calendar', header: 'teal' },
+  },
   [R.NoticesScreen]: {
     component: onDemand((m) => m.NoticesScreen),
     options: { title: 'Notices', header: 'teal' },
