@@ -40,3 +40,23 @@ test('a parent reads the school calendar month by month', async ({ page }) => {
   }
   await expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
 });
+
+test('a calendar that cannot be fetched says so and a retry brings it', async ({ page }) => {
+  let failing = true;
+  await page.route('**/api/v1/calendar/sync**', (route) =>
+    failing ? route.fulfill({ status: 503, json: { error: 'unavailable' } }) : route.continue(),
+  );
+  await openChildDay(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Calendar' }).click();
+  const screen = page.getByTestId('calendar-screen');
+  await expect(screen.getByText('The calendar could not be loaded.')).toBeVisible();
+  await expect(screen.getByText('No activities this month.')).toHaveCount(0);
+  // The drawer slides out over a moment; the picture is taken once it has gone.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'calendar-failed');
+  failing = false;
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByTestId('calendar-item').first()).toBeVisible();
+  await expect(screen.getByText('The calendar could not be loaded.')).toHaveCount(0);
+});
