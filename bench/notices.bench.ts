@@ -3,14 +3,10 @@
 // the number of HTML fragments in the page for 1,000 (goal: bounded by the window, not
 // by the list). The demo server signs the parent in; the notices are generated and
 // served by intercepting the feed, so every size is exact and repeatable.
-import { chromium, type Page } from 'playwright-core';
-
-import { startDemoServer } from '../e2e/support/demoServer';
-import { chromiumExecutable } from '../scripts/chromium';
-import { ensureWebBuild } from '../scripts/webBuild';
-import { DEMO_PARENT } from '../server/seed/demoAccounts';
+import type { Page } from 'playwright-core';
 
 import { median } from './median';
+import { nextPaint, signInDemoParent, wheelDown, withDemoPhonePage } from './phonePage';
 
 const REPEATS = 5;
 const ROW = '[data-testid="notice-row"]';
@@ -46,15 +42,6 @@ async function serveFeeds(page: Page): Promise<void> {
   );
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
-  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByText(/^mia/i).first().waitFor();
-}
-
 /** Opens the notices from a fresh page of the signed-in app; the draw time after the last reply. */
 async function drawNotices(page: Page, size: number): Promise<number> {
   listSize = size;
@@ -64,25 +51,15 @@ async function drawNotices(page: Page, size: number): Promise<number> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Notices' }).click();
   await page.locator(ROW).first().waitFor({ timeout: 60_000 });
-  // Two frames: the list has laid out and painted what it drew.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await nextPaint(page);
   return performance.now() - lastReplyAt;
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
-  const server = await startDemoServer();
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
-  try {
-    const context = await browser.newContext({
-      baseURL: server.baseURL,
-      viewport: { width: 390, height: 844 },
-    });
-    const page = await context.newPage();
+  await withDemoPhonePage(async (page) => {
     await serveFeeds(page);
-    await signIn(page);
+    await signInDemoParent(page);
+    await page.getByText(/^mia/i).first().waitFor();
     // One warm-up of each size so code loading does not count.
     await drawNotices(page, 100);
     await drawNotices(page, 1000);
@@ -95,12 +72,7 @@ async function main(): Promise<void> {
     await drawNotices(page, 1000);
     await page.waitForTimeout(1000);
     const fragmentsAtRest = await page.locator(FRAGMENT).count();
-    await page.mouse.move(195, 500);
-    for (let turn = 0; turn < 25; turn += 1) {
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(80);
-    }
-    await page.waitForTimeout(1000);
+    await wheelDown(page, 500);
     const fragmentsScrolled = await page.locator(FRAGMENT).count();
     const lastDrawn = await page.locator(ROW).last().textContent();
 
@@ -121,11 +93,7 @@ async function main(): Promise<void> {
       `fragments in the page for 1,000 notices: ${fragmentsAtRest} at the top, ${fragmentsScrolled} after scrolling down` +
         ` (last row drawn: ${lastDrawn}; goal: bounded by the window) ${most < 100 ? 'met' : 'NOT met'}`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

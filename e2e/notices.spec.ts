@@ -21,7 +21,12 @@ test('a parent reads the newest notice and its badge goes', async ({ page }) => 
 
   const newest = page.getByRole('button', { name: 'New Notice: Winter concert tickets' });
   await expect(newest).toBeVisible();
+  const told = page.waitForResponse((response) =>
+    /\/api\/v1\/notices\/detail\/\d+$/.test(new URL(response.url()).pathname),
+  );
   await newest.click();
+  // Opening it tells the server it was seen.
+  expect((await told).ok()).toBe(true);
   await expect(page.getByRole('heading', { name: 'Notice Detail' })).toBeVisible();
   const detail = page.getByTestId('notice-detail');
   await expect(detail.getByText('Winter concert tickets')).toBeVisible();

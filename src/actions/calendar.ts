@@ -1,5 +1,5 @@
 import type { FunctionAction } from '../app/store';
-import { olderSyncPaths } from '../services/endpoints';
+import { SessionCalls } from '../services/endpoints';
 import { logger } from '../services/logger';
 import { readCalendarBatch } from '../services/replies/calendar';
 import {
@@ -29,7 +29,7 @@ export const getCalActivities = (): FunctionAction<Promise<void>> => (dispatch, 
   }
   running = (async () => {
     const result = await syncFeed({
-      path: olderSyncPaths.calendar,
+      call: SessionCalls.calendarSync,
       fromRevision: CalendarSelectors.getMaxRevision(getState()),
       limit: CALENDAR_BATCH_LIMIT,
       read: readCalendarBatch,

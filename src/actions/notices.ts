@@ -1,5 +1,5 @@
 import type { FunctionAction } from '../app/store';
-import { olderSyncPaths } from '../services/endpoints';
+import { type SessionCall, SessionCalls } from '../services/endpoints';
 import { type NoticeRecord, readNoticeBatch } from '../services/replies/notices';
 import {
   messagesFetchFailed,
@@ -28,9 +28,12 @@ function latestVersions(records: readonly NoticeRecord[]): NoticeRecord[] {
  * Reads a whole feed from the start: the server sends it oldest first, so a
  * full batch means newer records wait behind it.
  */
-async function readWholeFeed(path: string, category: NoticeRecord['category']) {
+async function readWholeFeed(
+  call: (lastRevision: number, limit: number) => SessionCall,
+  category: NoticeRecord['category'],
+) {
   const result = await syncFeed({
-    path,
+    call,
     fromRevision: 0,
     limit: NOTICES_BATCH_LIMIT,
     read: (body) => readNoticeBatch(body, category),
@@ -46,7 +49,7 @@ const latestFetch = { notices: 0, messages: 0 };
 export const getNotices = (): FunctionAction<Promise<void>> => async (dispatch) => {
   dispatch(noticesFetching());
   const fetchNumber = ++latestFetch.notices;
-  const records = await readWholeFeed(olderSyncPaths.notices, 'notice');
+  const records = await readWholeFeed(SessionCalls.noticesSync, 'notice');
   if (fetchNumber !== latestFetch.notices) return;
   dispatch(records ? noticesFetchSuccess(records) : noticesFetchFailed());
 };
@@ -58,7 +61,10 @@ export const getMessages =
     const key = messagesKey(studentId);
     dispatch(messagesFetching(key));
     const fetchNumber = ++latestFetch.messages;
-    const records = await readWholeFeed(olderSyncPaths.messages(studentId), 'message');
+    const records = await readWholeFeed(
+      (lastRevision, limit) => SessionCalls.messagesSync(studentId, lastRevision, limit),
+      'message',
+    );
     if (fetchNumber !== latestFetch.messages) return;
     dispatch(records ? messagesFetchSuccess(key, records) : messagesFetchFailed(key));
   };

@@ -1,3 +1,4 @@
+import type { SessionCall } from '../services/endpoints';
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
 import { Session } from '../services/session';
@@ -5,8 +6,8 @@ import { Session } from '../services/session';
 type Revisioned = { readonly revision: number };
 
 export type SyncFeedOptions<T extends Revisioned> = {
-  /** The older client's path of the feed. */
-  path: string;
+  /** The older client's call for the batch after a revision, of at most `limit` records. */
+  call: (lastRevision: number, limit: number) => SessionCall;
   /** The highest revision already held: the first batch asks for what changed after it. */
   fromRevision: number;
   limit: number;
@@ -31,12 +32,9 @@ function highestRevision(records: readonly Revisioned[], floor: number): number 
   return records.reduce((highest, record) => Math.max(highest, record.revision), floor);
 }
 
-async function fetchBatch(path: string, lastRevision: number, limit: number) {
+async function fetchBatch({ path, query }: SessionCall) {
   try {
-    return await new Session().fetchSecure('get', path, undefined, {
-      last_revision: lastRevision,
-      limit,
-    });
+    return await new Session().fetchSecure('get', path, undefined, query);
   } catch (failure) {
     logger.warn('sync request failed before a reply', { path, failure: String(failure) });
     return undefined;
@@ -54,7 +52,7 @@ function batchOf<T>(response: HttpResponse | undefined, read: (body: unknown) =>
  * in arrival order, or a failure when any batch failed or was not a batch.
  */
 export async function syncFeed<T extends Revisioned>({
-  path,
+  call,
   fromRevision,
   limit,
   read,
@@ -66,11 +64,12 @@ export async function syncFeed<T extends Revisioned>({
   let held = fromRevision;
   for (;;) {
     onRequest?.();
-    const response = await fetchBatch(path, held, limit);
+    const request = call(held, limit);
+    const response = await fetchBatch(request);
     const batch = batchOf(response, read);
     if (!batch) {
       logger.warn('sync batch not received', {
-        path,
+        path: request.path,
         status: response?.status,
         problem: response?.problem,
       });

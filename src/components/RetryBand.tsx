@@ -1,25 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonColors } from '../theme/commonColors';
-import { lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
+import { RetryButton } from './RetryButton';
 
-type Props = { text: string; onRetry: () => void };
-
-/** Says that something could not be loaded, with a button that asks again. */
-export function RetryBand({ text, onRetry }: Props) {
+/** Says that something could not be loaded, with the button that asks again. */
+export function RetryBand({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.band} accessibilityRole="alert">
       <AppText style={styles.text}>{text}</AppText>
-      <Pressable
-        style={styles.retry}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-      >
-        <AppText style={styles.retryText}>Try again</AppText>
-      </Pressable>
+      <RetryButton onPress={onRetry} />
     </View>
   );
 }
@@ -34,12 +25,4 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   text: { color: CommonColors.textColor, flexShrink: 1 },
-  retry: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    backgroundColor: CommonColors.headerBackGroundColor,
-  },
-  retryText: { color: lookupThemeVariable('PRIMARY_WHITE') },
 });

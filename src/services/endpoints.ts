@@ -178,9 +178,21 @@ export function createEndpoints({
 
 export type Endpoints = ReturnType<typeof createEndpoints>;
 
-/** Paths of the older client (`Session`): the notices and messages feeds and the school calendar. */
-export const olderSyncPaths = {
-  notices: '/notices/sync',
-  messages: (studentId: Id) => `/students/${studentId}/messages/sync`,
-  calendar: '/calendar/sync',
-} as const;
+/** One call of the older client: the path under the API root and its query. */
+export type SessionCall = { path: string; query?: Query };
+
+/** The older client's calls (sent by `Session.fetchSecure`), each built from what it asks for. */
+export const SessionCalls = {
+  noticesSync: (lastRevision: number, limit: number) =>
+    ({ path: 'notices/sync', query: { last_revision: lastRevision, limit } }) satisfies SessionCall,
+  messagesSync: (studentId: Id, lastRevision: number, limit: number) =>
+    ({
+      path: `students/${studentId}/messages/sync`,
+      query: { last_revision: lastRevision, limit },
+    }) satisfies SessionCall,
+  calendarSync: (lastRevision: number, limit: number) =>
+    ({
+      path: 'calendar/sync',
+      query: { last_revision: lastRevision, limit },
+    }) satisfies SessionCall,
+};

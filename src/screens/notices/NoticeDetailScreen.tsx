@@ -7,12 +7,12 @@ import { AppText } from '../../components/AppText';
 import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { MyStatusBar } from '../../components/MyStatusBar';
-import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { attemptToGetNoticeDetailSucess } from '../../state/noticeSelection';
 import { CommonColors } from '../../theme/commonColors';
 import { lookupThemeVariable } from '../../theme/themeVariables';
 
+import { noticeCard } from './noticeCard';
 import { readNoticeParam } from './noticeParam';
 
 const DETAIL_CSS = 'body { font-size: 93%; font-family: serif; }';
@@ -32,7 +32,7 @@ export function NoticeDetailScreen({ navigation }: ScreenProps) {
         backgroundColor={lookupThemeVariable('STATUS_BAR_COLOR')}
         barStyle="light-content"
       />
-      <ScrollView style={styles.card} contentContainerStyle={styles.content} testID="notice-detail">
+      <ScrollView style={noticeCard} contentContainerStyle={styles.content} testID="notice-detail">
         {item ? (
           <>
             <AppText style={styles.title} accessibilityRole="header">
@@ -49,14 +49,6 @@ export function NoticeDetailScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    marginTop: HEADER_HEIGHT + 10,
-    marginHorizontal: 10,
-    marginBottom: 10,
-    borderRadius: 4,
-    backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
-  },
   content: { padding: 12 },
   title: { fontSize: 20, color: CommonColors.textColor, marginBottom: 8 },
 });

@@ -15,7 +15,6 @@ import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { RetryBand } from '../../components/RetryBand';
-import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import type { NoticeRecord } from '../../services/replies/notices';
@@ -32,6 +31,7 @@ import { CommonColors } from '../../theme/commonColors';
 import { lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
+import { noticeCard } from './noticeCard';
 import { NOTICE_ROW_HEIGHT, NoticeRow } from './NoticeRow';
 
 const keyOf = (row: Row) => row.key;
@@ -91,7 +91,7 @@ export function NoticesScreen({ navigation }: ScreenProps) {
         backgroundColor={lookupThemeVariable('STATUS_BAR_COLOR')}
         barStyle="light-content"
       />
-      <View style={styles.card}>
+      <View style={noticeCard}>
         {empty && loading ? (
           <View style={styles.updating}>
             <ActivityIndicator size="large" color={CommonColors.headerBackGroundColor} />
@@ -117,15 +117,6 @@ export function NoticesScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    marginTop: HEADER_HEIGHT + 10,
-    marginHorizontal: 10,
-    marginBottom: 10,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
-  },
   updating: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   note: { color: CommonColors.textColor, textAlign: 'center', padding: 16 },
 });

@@ -1,5 +1,6 @@
-import { logger } from '../logger';
 import { readArray } from '../replyGuards';
+
+import { decodeList } from './records';
 
 /**
  * The records of one sync reply's `data` list, read one by one; a record that
@@ -12,12 +13,5 @@ export function readSyncBatch<T>(
   feed: string,
 ): readonly T[] | undefined {
   const data = readArray(body, 'data');
-  if (!data) return undefined;
-  const records = data.map(read).filter((record): record is T => record !== undefined);
-  if (records.length < data.length) {
-    logger.warn(`${feed} sync: records without a readable id skipped`, {
-      skipped: data.length - records.length,
-    });
-  }
-  return records;
+  return data && decodeList(data, read, `${feed} sync`);
 }

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CommonColors } from '../theme/commonColors';
+
+import { AppText } from './AppText';
+
+/** The "Try again" button of a failure view: asks again for what could not be fetched. */
+export function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.retry}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Try again"
+    >
+      <AppText style={styles.text}>Try again</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: CommonColors.headerBackGroundColor,
+  },
+  text: { color: '#fff' },
+});
