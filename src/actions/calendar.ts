@@ -12,7 +12,7 @@ import {
 import { syncFeed } from './syncFeed';
 
 /** Items asked for by one calendar sync request. */
-export const CALENDAR_BATCH_LIMIT = 100;
+const CALENDAR_BATCH_LIMIT = 100;
 
 /** The sync under way, which a second request joins instead of starting another loop. */
 let running: Promise<void> | null = null;

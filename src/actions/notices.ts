@@ -12,7 +12,7 @@ import { noticesFetchFailed, noticesFetching, noticesFetchSuccess } from '../sta
 import { syncFeed } from './syncFeed';
 
 /** Records asked for by one request of the notices and messages feeds. */
-export const NOTICES_BATCH_LIMIT = 10;
+const NOTICES_BATCH_LIMIT = 10;
 
 /** Keeps, for each id, the version with the highest revision (the later one on a tie). */
 function latestVersions(records: readonly NoticeRecord[]): NoticeRecord[] {

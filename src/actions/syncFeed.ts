@@ -5,7 +5,7 @@ import { Session } from '../services/session';
 
 type Revisioned = { readonly revision: number };
 
-export type SyncFeedOptions<T extends Revisioned> = {
+type SyncFeedOptions<T extends Revisioned> = {
   /** The older client's call for the batch after a revision, of at most `limit` records. */
   call: (lastRevision: number, limit: number) => SessionCall;
   /** The highest revision already held: the first batch asks for what changed after it. */
@@ -26,7 +26,7 @@ export type SyncFeedOptions<T extends Revisioned> = {
   onBatch?: (records: readonly T[]) => void;
 };
 
-export type SyncFeedResult<T> = { ok: true; records: readonly T[] } | { ok: false };
+type SyncFeedResult<T> = { ok: true; records: readonly T[] } | { ok: false };
 
 function highestRevision(records: readonly Revisioned[], floor: number): number {
   return records.reduce((highest, record) => Math.max(highest, record.revision), floor);

@@ -8,9 +8,9 @@ import { openLinkOutside } from './openLinkOutside';
 import { buildRichTextPage, MEASURE_SCRIPT } from './richTextPage';
 
 /** The content height assumed before the page reports one, and when it reports none. */
-export const DEFAULT_CONTENT_HEIGHT = 200;
+const DEFAULT_CONTENT_HEIGHT = 200;
 /** Room the web view keeps below the content. */
-export const HEIGHT_ALLOWANCE = 25;
+const HEIGHT_ALLOWANCE = 25;
 
 export type AutoHeightHtmlViewProps = {
   /** The fragment to show; without it nothing is drawn and no web view is made. */
@@ -26,7 +26,7 @@ export type AutoHeightHtmlViewProps = {
 };
 
 /** A reported height as the box takes it: a missing, unreadable or zero height counts as the default. */
-export function contentHeightOf(reported: unknown): number {
+function contentHeightOf(reported: unknown): number {
   const height = typeof reported === 'number' ? Math.trunc(reported) : NaN;
   return Number.isFinite(height) && height > 0 ? height : DEFAULT_CONTENT_HEIGHT;
 }

@@ -13,9 +13,9 @@ export type FeedFlags = {
   fetch: KeyedEntry | null;
 };
 
-export type FeedTypes = { fetching: string; success: string; failed: string };
+type FeedTypes = { fetching: string; success: string; failed: string };
 
-export type FeedAction = { type: string; key: string; payload?: readonly NoticeRecord[] };
+type FeedAction = { type: string; key: string; payload?: readonly NoticeRecord[] };
 
 /**
  * The reducer of one older feed slice. The records held always belong to the

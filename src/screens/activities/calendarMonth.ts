@@ -5,7 +5,7 @@ import { DATE_KEY_FORMAT, dateKeyOf } from '../../state/dateKeys';
 import { CalendarColors } from '../../theme/commonColors';
 
 /** A day marked as a period that starts and ends on it, in the colour of its item. */
-export type DayMark = { startingDay: true; endingDay: true; color: string; textColor: string };
+type DayMark = { startingDay: true; endingDay: true; color: string; textColor: string };
 
 /**
  * The days the calendar marks, by date key. Items come by ascending id, so on a

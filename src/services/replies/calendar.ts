@@ -17,7 +17,7 @@ export type CalendarItem = {
 };
 
 /** One calendar item; one without a readable id cannot be merged and is skipped. */
-export function readCalendarItem(value: unknown): CalendarItem | undefined {
+function readCalendarItem(value: unknown): CalendarItem | undefined {
   const id = readId(value, 'id');
   if (!isRecord(value) || id === undefined) return undefined;
   const thumb = readString(readRecord(value, 'photo_url'), 'thumb');

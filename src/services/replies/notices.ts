@@ -29,10 +29,7 @@ function readInstant(text: string): number | null {
 }
 
 /** One feed element; one without a readable id cannot be told apart from others and is skipped. */
-export function readNoticeRecord(
-  value: unknown,
-  category: NoticeCategory,
-): NoticeRecord | undefined {
+function readNoticeRecord(value: unknown, category: NoticeCategory): NoticeRecord | undefined {
   const id = readId(value, 'id');
   if (!isRecord(value) || id === undefined) return undefined;
   const createdAt = readString(value, 'created_at') ?? '';
