@@ -3,14 +3,10 @@
 // page for a day of 500 (goal: bounded by the window, not by the day). The demo
 // server signs the parent in; the days themselves are generated and served by
 // intercepting the day request, so every size is exact and repeatable.
-import { chromium, type Page } from 'playwright-core';
-
-import { startDemoServer } from '../e2e/support/demoServer';
-import { chromiumExecutable } from '../scripts/chromium';
-import { ensureWebBuild } from '../scripts/webBuild';
-import { DEMO_PARENT } from '../server/seed/demoAccounts';
+import type { Page } from 'playwright-core';
 
 import { median } from './median';
+import { nextPaint, signInDemoParent, wheelDown, withDemoPhonePage } from './phonePage';
 
 const REPEATS = 7;
 const CARD = '[data-testid="activity-card"]';
@@ -58,11 +54,7 @@ async function openDayScreen(page: Page): Promise<void> {
     const data = pageNumber === 1 ? generatedDay(daySize, dayCounter) : [];
     return route.fulfill({ json: { data, meta: { total: daySize, page: 1, per_page: 1000 } } });
   });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
-  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInDemoParent(page);
   await page.getByText(/^mia/i).first().click();
   await page.locator(CARD).first().waitFor({ timeout: 30_000 });
 }
@@ -77,23 +69,12 @@ async function drawDay(page: Page, size: number): Promise<number> {
     ({ selector, label }) => document.querySelector(selector)?.getAttribute('aria-label') === label,
     { selector: CARD, label: expected },
   );
-  // Two frames: the list has laid out and painted what it drew.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await nextPaint(page);
   return performance.now() - started;
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
-  const server = await startDemoServer();
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
-  try {
-    const context = await browser.newContext({
-      baseURL: server.baseURL,
-      viewport: { width: 390, height: 844 },
-    });
-    const page = await context.newPage();
+  await withDemoPhonePage(async (page) => {
     await openDayScreen(page);
     // One warm-up of each size so code loading does not count.
     await drawDay(page, 10);
@@ -107,13 +88,7 @@ async function main(): Promise<void> {
     await drawDay(page, 500);
     await page.waitForTimeout(1000);
     const cardsAtRest = await page.locator(CARD).count();
-    // Scroll deep into the day the way a parent would, with the wheel over the list.
-    await page.mouse.move(195, 600);
-    for (let turn = 0; turn < 25; turn += 1) {
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(80);
-    }
-    await page.waitForTimeout(1000);
+    await wheelDown(page, 600);
     const cardsScrolled = await page.locator(CARD).count();
     const lastDrawn = await page.locator(CARD).last().getAttribute('aria-label');
 
@@ -130,11 +105,7 @@ async function main(): Promise<void> {
       `cards in the page for a day of 500: ${cardsAtRest} at the top, ${cardsScrolled} after scrolling down` +
         ` (last drawn: ${lastDrawn}; goal: bounded by the window) ${Math.max(cardsAtRest, cardsScrolled) < 100 ? 'met' : 'NOT met'}`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -88,6 +88,22 @@ export function seedNoticesAndMessages({ db, today, people }: SeedEnv): void {
       ),
     ],
   ];
+  // Older notes of the term: with them the school has more notices than one sync batch holds.
+  const termNotes: [number, string, string, string][] = [
+    [-60, 'Term dates', 'The term dates for the year are set.', 'Half term starts on a Friday'],
+    [-57, 'New lunch menu', 'The kitchen has a new autumn menu.', 'Soup on Mondays'],
+    [-54, 'Uniform reminder', 'Please name every jumper.', 'Lost property is by the hall'],
+    [-49, 'Clubs after school', 'Sign-up sheets are in the office.', 'Chess, choir and football'],
+    [-42, 'Flu vaccinations', 'The nurse visits next Tuesday.', 'Return the consent form'],
+    [-37, 'Road safety week', 'Walk, scoot or cycle to school.', 'Helmets for every rider'],
+    [-26, 'Library books', 'Classes visit the library weekly.', 'Return books on Fridays'],
+    [-14, 'Photo day', 'Class photos are taken this week.', 'Siblings photos at 8:15'],
+  ];
+  for (const [offset, title, intro, point] of termNotes) {
+    notices.push([offset, title, noticeHtml(title, intro, [point], -offset % 8)]);
+  }
+  // The feed is ordered by revision, given in the order the notices were written.
+  notices.sort(([a], [b]) => a - b);
   const addNotice = db.prepare(
     'INSERT INTO notices (revision, title, description, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -95,7 +111,7 @@ export function seedNoticesAndMessages({ db, today, people }: SeedEnv): void {
     addNotice.run(index + 1, title, html, at(addDays(today, offset), 9, 15)),
   );
   db.prepare(
-    'INSERT INTO notice_reads (notice_id, user_id) SELECT id, ? FROM notices WHERE revision <= 3',
+    'INSERT INTO notice_reads (notice_id, user_id) SELECT id, ? FROM notices WHERE revision <= 8',
   ).run(people.demoParentUser);
 
   const addMessage = db.prepare(

@@ -18,4 +18,5 @@ const featureChunk = <Module>(importer: () => Promise<Module>) =>
 export const studentsChunk = featureChunk(() => import('./chunks/students'));
 export const calendarChunk = featureChunk(() => import('./chunks/calendar'));
 export const galleryChunk = featureChunk(() => import('./chunks/gallery'));
+export const noticesChunk = featureChunk(() => import('./chunks/notices'));
 export const mediaViewersChunk = featureChunk(() => import('./chunks/mediaViewers'));

@@ -1,5 +1,6 @@
 import { commentsWatchers } from '../effects/comments';
 import { configWatchers } from '../effects/config';
+import { noticesWatchers } from '../effects/notices';
 import { startupWatchers } from '../effects/startup';
 
 import type { WatcherEntry } from './watcherTable';
@@ -12,4 +13,5 @@ export const watcherEntries: readonly WatcherEntry[] = [
   ...startupWatchers,
   ...configWatchers,
   ...commentsWatchers,
+  ...noticesWatchers,
 ];

@@ -2,11 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { HtmlView } from '../platform/htmlView';
-import { logger } from '../services/logger';
 import { AppColors } from '../theme/themeVariables';
 
 import { FRAGMENT_TEXT_FONT, useFragmentFontFace } from './fragmentFont';
-import { buildRichTextPage, MEASURE_SCRIPT, parseRichTextMessage } from './richTextPage';
+import { handleFragmentMessage } from './fragmentMessages';
+import { buildRichTextPage, MEASURE_SCRIPT } from './richTextPage';
 
 export type RichTextProps = {
   /** The HTML fragment, shown as it is. */
@@ -35,23 +35,7 @@ export function RichText({ children, style, injectCSS = '', onLinkOpen }: RichTe
   );
 
   const onMessage = useCallback(
-    (text: unknown) => {
-      const message = parseRichTextMessage(text);
-      switch (message.kind) {
-        case 'height':
-          setHeight(message.height);
-          return;
-        case 'link':
-          logger.info('rich text link opened', { url: message.url });
-          if (typeof onLinkOpen === 'function') onLinkOpen(message.url);
-          return;
-        case 'unknown':
-          logger.info(`No action for ${message.type}`);
-          return;
-        case 'invalid':
-          logger.warn('rich text message ignored', { reason: message.reason });
-      }
-    },
+    (text: unknown) => handleFragmentMessage(text, { onHeight: setHeight, onLink: onLinkOpen }),
     [onLinkOpen],
   );
 

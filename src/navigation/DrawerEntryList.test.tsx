@@ -11,7 +11,7 @@ import { initialNavState, navReducer, type NavState } from './navReducer';
 import type { NavRoute } from './navState';
 import { mainDrawer } from './routeTree';
 
-type ScreenWithoutParams = 'AddStdScreen' | 'NoticeDetail';
+type ScreenWithoutParams = 'AddStdScreen' | 'AssignmentDetail';
 
 function itemFor(nav: NavState, entryName: string): DrawerItem {
   const drawer = nav.routes[0] as NavRoute;
@@ -35,7 +35,7 @@ describe('drawer entry label and icon', () => {
 
   it('shows the entry icon only while its first screen is on top', () => {
     expect(describeEntry(itemFor(main, 'NoticesScreen')).icon).not.toBeNull();
-    expect(describeEntry(itemFor(at('NoticeDetail'), 'NoticesScreen')).icon).toBeNull();
+    expect(describeEntry(itemFor(at('AssignmentDetail'), 'Assignment')).icon).toBeNull();
   });
 
   it.each<[string, 'mci' | 'fa', string, number | undefined]>([

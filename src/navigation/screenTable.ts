@@ -1,8 +1,16 @@
 import type { ComponentType } from 'react';
 
 import type { Chunk } from '../app/chunk';
-import { appChunk, galleryChunk, mediaViewersChunk, studentsChunk } from '../app/featureChunks';
+import {
+  appChunk,
+  calendarChunk,
+  galleryChunk,
+  mediaViewersChunk,
+  noticesChunk,
+  studentsChunk,
+} from '../app/featureChunks';
 import type { SliderImage } from '../screens/gallery/mediaParams';
+import type { NoticeRecord } from '../services/replies/notices';
 import type { ActivityView } from '../state/activities';
 import { lookupThemeVariable } from '../theme/themeVariables';
 
@@ -150,14 +158,22 @@ export const screenTable = {
     title: 'Activities',
     drawerLabel: 'Calendar',
     drawerIcon: mci('calendar-text'),
+    screen: from(calendarChunk, 'ActivitiesCalendarScreen'),
   },
   NoticesScreen: {
     in: 'NoticesScreen',
     header: 'teal',
     title: 'Notices',
     drawerIcon: mci('bell-ring'),
+    screen: from(noticesChunk, 'NoticesScreen'),
   },
-  NoticeDetail: { in: 'NoticesScreen', header: 'teal', title: 'Notice Detail' },
+  NoticeDetail: {
+    in: 'NoticesScreen',
+    header: 'teal',
+    title: 'Notice Detail',
+    screen: from(noticesChunk, 'NoticeDetailScreen'),
+    params: takes<{ item: NoticeRecord }>(),
+  },
   AttendanceReportScreen: {
     in: 'AttendanceReport',
     header: 'teal',

@@ -205,4 +205,16 @@ export const SessionCalls = {
     ({ path: `students/${studentId}/gallery`, query: { date } }) satisfies SessionCall,
   myStudents: () => ({ path: 'me/students' }) satisfies SessionCall,
   student: (studentId: Id) => ({ path: `students/${studentId}` }) satisfies SessionCall,
+  noticesSync: (lastRevision: number, limit: number) =>
+    ({ path: 'notices/sync', query: { last_revision: lastRevision, limit } }) satisfies SessionCall,
+  messagesSync: (studentId: Id, lastRevision: number, limit: number) =>
+    ({
+      path: `students/${studentId}/messages/sync`,
+      query: { last_revision: lastRevision, limit },
+    }) satisfies SessionCall,
+  calendarSync: (lastRevision: number, limit: number) =>
+    ({
+      path: 'calendar/sync',
+      query: { last_revision: lastRevision, limit },
+    }) satisfies SessionCall,
 };

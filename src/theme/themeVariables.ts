@@ -68,6 +68,12 @@ export const CommonColors = {
   blue: '#2b9fd9',
 } as const;
 
+/** Marks of the school calendar: holidays, and every other item. */
+export const CalendarColors = {
+  holiday: CommonColors.red,
+  item: '#00adf5',
+} as const;
+
 /**
  * The further colours screens draw, named by what they are for; translucent shades of
  * black and white are named by their opacity in percent.
@@ -89,6 +95,7 @@ export const AppColors = {
   galleryBadge: 'rgba(2, 97, 136, 0.85)',
   spinnerOverlay: 'rgba(1, 0, 10, 0.9)',
   startupLoaderOverlay: '#0004',
+  black15: 'rgba(0, 0, 0, 0.15)',
   black20: 'rgba(0, 0, 0, 0.2)',
   black25: 'rgba(0, 0, 0, 0.25)',
   black35: 'rgba(0, 0, 0, 0.35)',

@@ -1,0 +1,2 @@
+export { NoticeDetailScreen } from '../../screens/notices/NoticeDetailScreen';
+export { NoticesScreen } from '../../screens/notices/NoticesScreen';

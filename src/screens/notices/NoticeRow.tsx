@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
+import type { NoticeRecord } from '../../services/replies/notices';
+import type { NoticeRow as Row } from '../../state/noticesList';
+import { Images } from '../../theme/images';
+import { CommonColors } from '../../theme/themeVariables';
+
+import { noticeDateText } from './noticeDate';
+
+/** Every row has this height, so the list can place rows without measuring them. */
+export const NOTICE_ROW_HEIGHT = 112;
+
+const categoryLabel = (record: NoticeRecord) =>
+  record.category === 'notice' ? ' Notice' : 'Message';
+
+type Props = { row: Row; onOpen: (record: NoticeRecord) => void };
+
+/** One notice or message: its badge while unopened, kind, title, the start of its text and its date. */
+export const NoticeRow = memo(function NoticeRow({ row, onOpen }: Props) {
+  const { record, isNew } = row;
+  const kind = categoryLabel(record).trim();
+  return (
+    <View style={styles.row} testID="notice-row">
+      <Pressable
+        style={styles.body}
+        onPress={() => onOpen(record)}
+        accessibilityRole="button"
+        accessibilityLabel={`${isNew ? 'New ' : ''}${kind}: ${record.title}`}
+      >
+        <AppText style={styles.category}>{categoryLabel(record)}</AppText>
+        <AppText style={styles.title} numberOfLines={1}>
+          {record.title}
+        </AppText>
+        <View style={styles.line}>
+          <View style={styles.fragment} pointerEvents="none">
+            <AutoHeightHtmlView source={{ html: record.description }} />
+          </View>
+          <AppText style={styles.date}>{` ${noticeDateText(record.created_at)}`}</AppText>
+        </View>
+      </Pressable>
+      {isNew ? (
+        <Image
+          accessibilityIgnoresInvertColors
+          source={Images.new02}
+          style={styles.badge}
+          accessibilityRole="image"
+          accessibilityLabel="New"
+          testID="new-badge"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: NOTICE_ROW_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: CommonColors.borderColor,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, paddingHorizontal: 12, paddingTop: 4 },
+  badge: { position: 'absolute', top: 0, left: 0, width: 28, height: 28 },
+  category: { alignSelf: 'flex-end', color: CommonColors.textColor, fontSize: 12 },
+  title: { color: CommonColors.textColor, fontSize: 16, paddingLeft: 22 },
+  line: { flexDirection: 'row', marginTop: 4 },
+  fragment: { flex: 4, height: 60, overflow: 'hidden' },
+  date: { flex: 1, fontSize: 13, color: CommonColors.textColor, textAlign: 'right' },
+});

@@ -1,0 +1,121 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getMessages, getNotices } from '../../actions/notices';
+import type { AppDispatch } from '../../app/store';
+import { AppText } from '../../components/AppText';
+import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { MyStatusBar } from '../../components/MyStatusBar';
+import { RetryBand } from '../../components/RetryBand';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import { RouteNames } from '../../navigation/routeNames';
+import type { NoticeRecord } from '../../services/replies/notices';
+import { NOTICES_KEY } from '../../state/notices';
+import {
+  getMessagesStatus,
+  getNoticeRows,
+  getNoticesStatus,
+  getShownMessagesKey,
+  type NoticeRow as Row,
+} from '../../state/noticesList';
+import { selectedStudentId } from '../../state/studentList';
+import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { useFetchWhenShown } from '../useFetchWhenShown';
+
+import { noticeCard } from './noticeCard';
+import { NOTICE_ROW_HEIGHT, NoticeRow } from './NoticeRow';
+
+const keyOf = (row: Row) => row.key;
+const layoutOf = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
+  length: NOTICE_ROW_HEIGHT,
+  offset: NOTICE_ROW_HEIGHT * index,
+  index,
+});
+
+/** The school's notices and the selected child's messages, in one list, newest first. */
+export function NoticesScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const studentId = useSelector(selectedStudentId);
+  const messagesKey = useSelector(getShownMessagesKey);
+  const noticesStatus = useSelector(getNoticesStatus);
+  const messagesStatus = useSelector(getMessagesStatus);
+  const rows = useSelector(getNoticeRows);
+
+  const fetchNotices = useCallback(() => void dispatch(getNotices()), [dispatch]);
+  const fetchMessages = useCallback(() => {
+    if (studentId !== null) void dispatch(getMessages(studentId));
+  }, [dispatch, studentId]);
+  const refresh = useCallback(() => {
+    fetchNotices();
+    fetchMessages();
+  }, [fetchNotices, fetchMessages]);
+  useFetchWhenShown(NOTICES_KEY, noticesStatus, fetchNotices);
+  // Another child picked while this screen stayed mounted: that child's messages are fetched.
+  useFetchWhenShown(messagesKey, messagesStatus, fetchMessages);
+
+  const open = useCallback(
+    (item: NoticeRecord) => navigation.navigate(RouteNames.NoticeDetail, { item }),
+    [navigation],
+  );
+  const renderRow: ListRenderItem<Row> = useCallback(
+    ({ item }) => <NoticeRow row={item} onOpen={open} />,
+    [open],
+  );
+
+  // With no child picked there are no messages to wait for.
+  const statuses = messagesKey === null ? [noticesStatus] : [noticesStatus, messagesStatus];
+  const loading = statuses.some((status) => status === 'loading' || status === 'missing');
+  const failed = statuses.includes('failed');
+  const empty = rows.length === 0;
+
+  let top = null;
+  if (failed && !loading) {
+    const text = empty ? 'Notices could not be loaded.' : 'Some notices could not be refreshed.';
+    top = <RetryBand text={text} onRetry={refresh} />;
+  } else if (empty && !loading) {
+    top = <AppText style={styles.note}>No notices yet.</AppText>;
+  }
+
+  return (
+    <BackgroundImageContainer imageNumber={2}>
+      <MyStatusBar
+        backgroundColor={lookupThemeVariable('STATUS_BAR_COLOR')}
+        barStyle="light-content"
+      />
+      <View style={noticeCard}>
+        {empty && loading ? (
+          <View style={styles.updating}>
+            <ActivityIndicator size="large" color={CommonColors.headerBackGroundColor} />
+            <AppText style={styles.note}>Updating notices...</AppText>
+          </View>
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            getItemLayout={layoutOf}
+            ListHeaderComponent={top}
+            refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={5}
+            testID="notices-list"
+          />
+        )}
+      </View>
+    </BackgroundImageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  updating: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  note: { color: CommonColors.textColor, textAlign: 'center', padding: 16 },
+});
