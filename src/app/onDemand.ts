@@ -10,6 +10,7 @@ export { default as MainArea } from '../navigation/MainArea';
 export { SignInScreen } from '../screens/account/SignInScreen';
 export { ActivitiesScreen } from '../screens/activities/ActivitiesScreen';
 export { CommentScreen } from '../screens/activities/CommentScreen';
+export { AttendanceReportScreen } from '../screens/attendance/AttendanceReportScreen';
 export { GalleryScreen } from '../screens/gallery/GalleryScreen';
 export { GallerySliderScreen } from '../screens/gallery/GallerySliderScreen';
 export { VideoPlayerScreen } from '../screens/gallery/VideoPlayerScreen';

@@ -30,7 +30,12 @@ export type CommonInputProps = Pick<
   | 'keyboardType'
   | 'editable'
   | 'maxLength'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
 > & {
+  /** The text field itself, so a form can move focus to it. */
+  ref?: AppTextInputProps['ref'];
   /** A Material Community glyph name, drawn on the sides chosen by `leftIcon` and `rightIcon`. */
   iconName?: string;
   leftIcon?: boolean;
@@ -43,7 +48,12 @@ export type CommonInputProps = Pick<
   textInputStyle?: StyleProp<TextStyle>;
 };
 
-/** A one-line text field on a translucent dark box, with an optional glyph on either side. */
+/**
+ * A one-line text field on a translucent dark box, with an optional glyph on either side.
+ * Forms chain their fields by the return key: a field with `returnKeyType="next"` keeps
+ * the keyboard up while its `onSubmitEditing` focuses the next field (through `ref`);
+ * the last field's `onSubmitEditing` submits the form.
+ */
 export function CommonInput({
   iconName,
   leftIcon,
@@ -53,6 +63,7 @@ export function CommonInput({
   style,
   textInputStyle,
   placeholderTextColor = '#999',
+  submitBehavior,
   ...fieldProps
 }: CommonInputProps) {
   const glyph = iconName ? glyphFor(iconName) : undefined;
@@ -71,6 +82,9 @@ export function CommonInput({
         {...fieldProps}
         accessibilityLabel={fieldProps.placeholder}
         placeholderTextColor={placeholderTextColor}
+        submitBehavior={
+          submitBehavior ?? (fieldProps.returnKeyType === 'next' ? 'submit' : undefined)
+        }
         style={[styles.field, textInputStyle]}
       />
       {glyph && rightIcon ? (

@@ -68,7 +68,10 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
   [R.ActivitiesCalendarScreen]: teal('Activities', 'Calendar'),
   [R.NoticesScreen]: teal('Notices'),
   [R.NoticeDetail]: teal('Notice Detail'),
-  [R.AttendanceReportScreen]: teal('Attendance'),
+  [R.AttendanceReportScreen]: {
+    component: onDemand((m) => m.AttendanceReportScreen),
+    options: { title: 'Attendance', header: 'teal' },
+  },
   [R.RequestLeaveScreen]: teal('Leave Request'),
   [R.Gallery]: {
     component: onDemand((m) => m.GalleryScreen),

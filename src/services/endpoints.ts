@@ -177,3 +177,9 @@ export function createEndpoints({
 }
 
 export type Endpoints = ReturnType<typeof createEndpoints>;
+
+/** Paths of a child's records that the older client (`Session`) asks for. */
+export const sessionPaths = {
+  attendanceReport: (studentId: Id) => `/students/${studentId}/attendance_report`,
+  leaveRequests: (studentId: Id) => `/students/${studentId}/leave_requests`,
+} as const;

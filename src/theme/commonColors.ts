@@ -8,4 +8,12 @@ export const CommonColors = {
   orange: '#ed8a19',
   green: '#219b7e',
   blue: '#2b9fd9',
+  /** Today's number in the attendance and leave calendars. */
+  today: '#00adf5',
+  /** The dimming under the leave request's spinner. */
+  requestDim: 'rgba(1, 0, 10, 0.9)',
+  /** Secondary texts of the bills. */
+  grey: '#808080',
+  /** Cards and panels laid over the background pictures. */
+  panel: 'rgba(255, 255, 255, 0.92)',
 } as const;

@@ -1,0 +1,27 @@
+import type { FunctionAction } from '../app/store';
+import { sessionPaths } from '../services/endpoints';
+import { decodeAttendanceReport } from '../services/replies/attendance';
+import {
+  attendanceMonthKey,
+  attendanceReportFetchFailed,
+  attendanceReportFetching,
+  attendanceReportFetchSuccess,
+} from '../state/attendanceReports';
+
+import { requestForChild, shownChild } from './childRequest';
+
+/** Fetches the stored child's attendance report of one month (1-12). */
+export const getAttendanceReport =
+  (year: number, month: number): FunctionAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const key = attendanceMonthKey(shownChild(getState()), year, month);
+    dispatch(attendanceReportFetching(key));
+    const reply = await requestForChild(getState, 'attendance report', (session, studentId) =>
+      session.fetchSecure('get', sessionPaths.attendanceReport(studentId), undefined, {
+        year,
+        month,
+      }),
+    );
+    const report = reply.ok ? decodeAttendanceReport(reply.body, { year, month }) : undefined;
+    dispatch(report ? attendanceReportFetchSuccess(report, key) : attendanceReportFetchFailed(key));
+  };

@@ -1,0 +1,88 @@
+import dayjs from 'dayjs';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getAttendanceReport } from '../../actions/attendance';
+import type { AppDispatch, RootState } from '../../app/store';
+import { AppText } from '../../components/AppText';
+import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { MyStatusBar } from '../../components/MyStatusBar';
+import { RetryNotice } from '../../components/RetryNotice';
+import { HEADER_HEIGHT } from '../../components/ScreenHeader';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import { attendanceMonthKey, getReportStatus, getShownReport } from '../../state/attendanceReports';
+import { selectedStudentId } from '../../state/studentList';
+import { lookupThemeVariable } from '../../theme/themeVariables';
+import { useFetchWhenShown } from '../useFetchWhenShown';
+
+import { AttendanceCounts } from './AttendanceCounts';
+import { attendanceMarks } from './attendanceModel';
+import { firstOfMonth } from './calendarMarks';
+import { MarkedMonthCalendar } from './MarkedMonthCalendar';
+
+const NO_MARKS = {};
+const NO_COUNTS = { total: 0, present: 0, absent: 0, late: 0 };
+
+/** The selected child's attendance of one month: the marked calendar and the four counts. */
+export function AttendanceReportScreen(_props: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [month, setMonth] = useState(() => firstOfMonth(dayjs()));
+  const shown = dayjs(month);
+  const year = shown.year();
+  const monthNumber = shown.month() + 1;
+  const studentId = useSelector(selectedStudentId);
+  const key = studentId === null ? null : attendanceMonthKey(studentId, year, monthNumber);
+  const status = useSelector((state: RootState) => getReportStatus(state, key));
+  // Only a report asked for this child and month is drawn.
+  const report = useSelector((state: RootState) => getShownReport(state, key));
+  const isFetching = status === 'loading' || status === 'missing';
+
+  const fetch = useCallback(
+    () => void dispatch(getAttendanceReport(year, monthNumber)),
+    [dispatch, year, monthNumber],
+  );
+  useFetchWhenShown(key, status, fetch);
+
+  const marks = useMemo(
+    () => (status === 'loaded' ? attendanceMarks(report, dayjs().year()) : NO_MARKS),
+    [status, report],
+  );
+
+  return (
+    <BackgroundImageContainer imageNumber={2}>
+      <MyStatusBar
+        backgroundColor={lookupThemeVariable('STATUS_BAR_COLOR')}
+        barStyle="light-content"
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={status === 'loading'} onRefresh={fetch} />}
+      >
+        <MarkedMonthCalendar
+          month={month}
+          marks={marks}
+          onMonthChange={setMonth}
+          testID="attendance-calendar"
+        />
+        {isFetching ? (
+          <AppText style={styles.updating}>Updating details...</AppText>
+        ) : status === 'failed' ? (
+          <RetryNotice message="This month's attendance could not be loaded." onRetry={fetch} />
+        ) : (
+          <AttendanceCounts days={report?.days ?? NO_COUNTS} />
+        )}
+      </ScrollView>
+    </BackgroundImageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: HEADER_HEIGHT, paddingBottom: 24 },
+  updating: {
+    marginTop: 24,
+    fontSize: 18,
+    textAlign: 'center',
+    color: lookupThemeVariable('PRIMARY_WHITE'),
+  },
+});
