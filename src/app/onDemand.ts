@@ -11,6 +11,7 @@ export { SignInScreen } from '../screens/account/SignInScreen';
 export { ActivitiesScreen } from '../screens/activities/ActivitiesScreen';
 export { CommentScreen } from '../screens/activities/CommentScreen';
 export { AttendanceReportScreen } from '../screens/attendance/AttendanceReportScreen';
+export { RequestLeaveScreen } from '../screens/leave/RequestLeaveScreen';
 export { GalleryScreen } from '../screens/gallery/GalleryScreen';
 export { GallerySliderScreen } from '../screens/gallery/GallerySliderScreen';
 export { VideoPlayerScreen } from '../screens/gallery/VideoPlayerScreen';

@@ -72,7 +72,10 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
     component: onDemand((m) => m.AttendanceReportScreen),
     options: { title: 'Attendance', header: 'teal' },
   },
-  [R.RequestLeaveScreen]: teal('Leave Request'),
+  [R.RequestLeaveScreen]: {
+    component: onDemand((m) => m.RequestLeaveScreen),
+    options: { title: 'Leave Request', header: 'teal' },
+  },
   [R.Gallery]: {
     component: onDemand((m) => m.GalleryScreen),
     options: { title: 'Gallery', header: 'teal' },

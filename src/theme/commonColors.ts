@@ -14,6 +14,11 @@ export const CommonColors = {
   requestDim: 'rgba(1, 0, 10, 0.9)',
   /** Secondary texts of the bills. */
   grey: '#808080',
+  /** The box of a text field on a dark card, and its placeholder. */
+  inputBox: 'rgba(0, 0, 0, 0.35)',
+  placeholder: '#999',
+  /** The dimming behind a dialog. */
+  dim: 'rgba(0, 0, 0, 0.45)',
   /** Cards and panels laid over the background pictures. */
   panel: 'rgba(255, 255, 255, 0.92)',
 } as const;
