@@ -1,3 +1,4 @@
+import { billWatchers } from '../effects/bills';
 import { commentsWatchers } from '../effects/comments';
 import { configWatchers } from '../effects/config';
 import { startupWatchers } from '../effects/startup';
@@ -12,4 +13,5 @@ export const watcherEntries: readonly WatcherEntry[] = [
   ...startupWatchers,
   ...configWatchers,
   ...commentsWatchers,
+  ...billWatchers,
 ];

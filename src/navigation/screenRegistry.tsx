@@ -5,9 +5,20 @@ import { onDemandComponent } from '../app/onDemandComponent';
 import { StartScreen } from '../screens/account/StartScreen';
 
 import { LoadingView } from './LoadingView';
-import type { ScreenOptions, ScreenProps } from './navigationHandle';
+import type { DrawerIconRender, ScreenOptions, ScreenProps } from './navigationHandle';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNames as R, type RouteName } from './routeNames';
+
+// The drawer shows the bill detail's own glyph while it is on top of the Bills stack;
+// the glyph set comes with the on-demand code, as the drawer does.
+const DrawerGlyph = onDemandComponent((module) => module.DrawerIcon);
+const billDetailIcon: DrawerIconRender = ({ color, size }) => (
+  <DrawerGlyph
+    spec={{ kind: 'glyph', family: 'FontAwesome', name: 'photo', size: 15 }}
+    color={color}
+    size={size}
+  />
+);
 
 export type ScreenEntry = { component: ComponentType<ScreenProps>; options: ScreenOptions };
 
@@ -80,8 +91,14 @@ export const screenRegistry: Readonly<Record<string, ScreenEntry>> = {
     component: onDemand((m) => m.GalleryScreen),
     options: { title: 'Gallery', header: 'teal' },
   },
-  [R.BillListing]: teal('Bills'),
-  [R.BillsDetail]: teal('Bill Detail'),
+  [R.BillListing]: {
+    component: onDemand((m) => m.BillListScreen),
+    options: { title: 'Bills', header: 'teal' },
+  },
+  [R.BillsDetail]: {
+    component: onDemand((m) => m.BillDetailScreen),
+    options: { title: 'Detail', header: 'teal', drawerIcon: billDetailIcon },
+  },
   [R.ChatHistoryScreen]: teal('Chat'),
   [R.ChatContactsScreen]: teal('Contacts'),
   [R.ChatConversationScreen]: teal('Chat'),
