@@ -1,18 +1,24 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { DESKTOP, openDrawerEntry, PHONE } from './drawerEntry';
+import { DESKTOP, goToEntry, openDrawerEntry, PHONE, pickChild } from './drawerEntry';
 import { expect, screenshot, test } from './support/test';
 
 const COUNT_TITLES = ['Total Days', 'Present', 'Absent', 'Late'] as const;
 type Counts = Record<(typeof COUNT_TITLES)[number], number>;
 
 /** Waits for the report of a month: its reply, then its counts drawn under the calendar. */
-async function monthShown(page: Page, month: dayjs.Dayjs, move?: () => Promise<void>) {
+async function monthShown(
+  page: Page,
+  month: dayjs.Dayjs,
+  move?: () => Promise<void>,
+  child = /\/students\/\d+\//,
+) {
   const reply = page.waitForResponse((response) => {
     const url = new URL(response.url());
     return (
       url.pathname.endsWith('/attendance_report') &&
+      child.test(url.pathname) &&
       url.searchParams.get('year') === String(month.year()) &&
       url.searchParams.get('month') === String(month.month() + 1)
     );
@@ -51,6 +57,23 @@ test.describe('on a phone', () => {
     expect(before['Total Days']).toBeGreaterThan(0);
     await monthShown(page, thisMonth, () =>
       page.getByRole('button', { name: 'Next month' }).click(),
+    );
+  });
+
+  test('after another child is picked, the report shown is that child’s', async ({ page }) => {
+    const firstReply = page.waitForResponse((response) =>
+      response.url().includes('/attendance_report'),
+    );
+    const thisMonth = dayjs().startOf('month');
+    await openDrawerEntry(page, 'Attendance', 'Attendance');
+    const firstChild = /\/students\/(\d+)\//.exec((await firstReply).url())?.[1];
+    await pickChild(page, /^leo/i);
+    // Back on the screen, it asks for the other child and draws that child's counts.
+    await monthShown(
+      page,
+      thisMonth,
+      () => goToEntry(page, 'Attendance', 'Attendance'),
+      new RegExp(`/students/(?!${firstChild}/)\\d+/`),
     );
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DESKTOP, openDrawerEntry, PHONE } from './drawerEntry';
+import { DESKTOP, goToEntry, openDrawerEntry, PHONE, pickChild } from './drawerEntry';
 import { expect, screenshot, test } from './support/test';
 
 const LIST = /\/students\/\d+\/bills$/;
@@ -67,6 +67,21 @@ test.describe('on a phone', () => {
     await expect(detail.getByLabel(/^Total: /)).toBeHidden();
     await expect(detail.getByLabel(/^Grand Total: /)).toBeVisible();
     await screenshot(page, 'bill-unpaid-phone');
+  });
+
+  test('after another child is picked, the list shown is that child’s', async ({ page }) => {
+    const listReply = () =>
+      page.waitForResponse((response) => LIST.test(new URL(response.url()).pathname));
+    const first = listReply();
+    await openBills(page);
+    const firstPath = new URL((await first).url()).pathname;
+    await pickChild(page, /^leo/i);
+    const second = listReply();
+    await goToEntry(page, 'Bills', 'Bills');
+    const reply = await second;
+    expect(new URL(reply.url()).pathname).not.toBe(firstPath);
+    const bills = (await reply.json()) as { bill_id: number }[];
+    await expect(rows(page)).toHaveCount(bills.length);
   });
 
   test('an empty list says so', async ({ page }) => {

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { StorageKeys } from '../services/storage';
-import { attendanceMonthKey, getReportStatus, getShownReport } from '../state/attendanceReports';
+import { getReportStatus, getShownReport } from '../state/attendanceReports';
+import { childMonthKey } from '../state/childMonthKey';
 import { initialStudentListState } from '../state/studentList';
 import { appServerForEachTest } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
@@ -24,7 +25,7 @@ async function fetchMarch(selectedStudentId = 4) {
   const store = storeFor(selectedStudentId);
   await store.dispatch(getAttendanceReport(2026, 3));
   const state = store.getState();
-  const key = attendanceMonthKey(selectedStudentId, 2026, 3);
+  const key = childMonthKey(selectedStudentId, 2026, 3);
   return { status: getReportStatus(state, key), report: getShownReport(state, key) };
 }
 

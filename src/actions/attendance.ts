@@ -2,11 +2,11 @@ import type { FunctionAction } from '../app/store';
 import { sessionPaths } from '../services/endpoints';
 import { decodeAttendanceReport } from '../services/replies/attendance';
 import {
-  attendanceMonthKey,
   attendanceReportFetchFailed,
   attendanceReportFetching,
   attendanceReportFetchSuccess,
 } from '../state/attendanceReports';
+import { childMonthKey } from '../state/childMonthKey';
 
 import { requestForChild, shownChild } from './childRequest';
 
@@ -14,7 +14,7 @@ import { requestForChild, shownChild } from './childRequest';
 export const getAttendanceReport =
   (year: number, month: number): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
-    const key = attendanceMonthKey(shownChild(getState()), year, month);
+    const key = childMonthKey(shownChild(getState()), year, month);
     dispatch(attendanceReportFetching(key));
     const reply = await requestForChild(getState, 'attendance report', (session, studentId) =>
       session.fetchSecure('get', sessionPaths.attendanceReport(studentId), undefined, {

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { StorageKeys } from '../services/storage';
+import { childMonthKey } from '../state/childMonthKey';
 import {
   getLeaveListStatus,
   getShownLeaveRequests,
-  leaveMonthKey,
   leaveRequestDateChanged,
   leaveRequestDaysNoChanged,
   leaveRequestReasonChanged,
@@ -55,7 +55,7 @@ describe('getLeaveRequests', () => {
     const store = newStore();
     await store.dispatch(getLeaveRequests(2026, 3));
     expect(server.requestsTo(LIST)[0]?.query).toEqual({ year: '2026', month: '3', per_page: '32' });
-    expect(getShownLeaveRequests(store.getState(), leaveMonthKey(4, 2026, 3))).toEqual([
+    expect(getShownLeaveRequests(store.getState(), childMonthKey(4, 2026, 3))).toEqual([
       { date: '2026-03-05', no_of_days: 2, is_approved: true },
       { date: '2026-03-09', no_of_days: null, is_approved: false },
     ]);
@@ -65,7 +65,7 @@ describe('getLeaveRequests', () => {
     server.on(LIST, { json: { data: 'none' } });
     const store = newStore();
     await store.dispatch(getLeaveRequests(2026, 3));
-    expect(getLeaveListStatus(store.getState(), leaveMonthKey(4, 2026, 3))).toBe('failed');
+    expect(getLeaveListStatus(store.getState(), childMonthKey(4, 2026, 3))).toBe('failed');
   });
 });
 

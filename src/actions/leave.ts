@@ -1,8 +1,8 @@
 import type { FunctionAction } from '../app/store';
 import { sessionPaths } from '../services/endpoints';
 import { decodeLeaveList } from '../services/replies/leave';
+import { childMonthKey } from '../state/childMonthKey';
 import {
-  leaveMonthKey,
   leaveRequestConfirm,
   leaveRequestConfirmFailed,
   leaveRequestConfirmSuccess,
@@ -20,7 +20,7 @@ const PER_PAGE = 32;
 export const getLeaveRequests =
   (year: number, month: number): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
-    const key = leaveMonthKey(shownChild(getState()), year, month);
+    const key = childMonthKey(shownChild(getState()), year, month);
     dispatch(leaveRequestFetching(key));
     const reply = await requestForChild(getState, 'leave requests', (session, studentId) =>
       session.fetchSecure('get', sessionPaths.leaveRequests(studentId), undefined, {

@@ -1,12 +1,12 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
 import { CommonColors } from '../theme/commonColors';
 import { lookupThemeVariable } from '../theme/themeVariables';
 
 import type { DatePickerProps } from './datePickerTypes';
+import { DialogButtons } from './DialogButtons';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -42,18 +42,7 @@ function InlineCard({ value, onConfirm, onCancel }: DatePickerProps) {
             display="inline"
             onChange={(_event, picked) => picked && setDay(picked)}
           />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <AppText style={styles.buttonText}>Cancel</AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onConfirm(startOfDay(day))}
-              style={styles.button}
-            >
-              <AppText style={styles.buttonText}>OK</AppText>
-            </Pressable>
-          </View>
+          <DialogButtons onCancel={onCancel} onConfirm={() => onConfirm(startOfDay(day))} />
         </View>
       </View>
     </Modal>
@@ -63,7 +52,4 @@ function InlineCard({ value, onConfirm, onCancel }: DatePickerProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: CommonColors.dim },
   card: { borderRadius: 8, padding: 8, backgroundColor: lookupThemeVariable('PRIMARY_WHITE') },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: CommonColors.headerBackGroundColor, fontSize: 16 },
 });

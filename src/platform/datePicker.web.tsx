@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { type KeyboardEvent, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { CommonColors } from '../theme/commonColors';
 import { lookupThemeVariable } from '../theme/themeVariables';
 
 import type { DatePickerProps } from './datePickerTypes';
+import { DialogButtons } from './DialogButtons';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -56,19 +57,11 @@ function PickerCard({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'visib
           onKeyDown={onKeyDown}
           style={fieldStyle}
         />
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <AppText style={styles.buttonText}>Cancel</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={confirm}
-            disabled={!picked.isValid()}
-            style={[styles.button, !picked.isValid() && styles.disabled]}
-          >
-            <AppText style={styles.buttonText}>OK</AppText>
-          </Pressable>
-        </View>
+        <DialogButtons
+          onCancel={onCancel}
+          onConfirm={confirm}
+          confirmDisabled={!picked.isValid()}
+        />
       </View>
     </View>
   );
@@ -100,8 +93,4 @@ const styles = StyleSheet.create({
     backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
   },
   title: { fontSize: 18, color: CommonColors.headerBackGroundColor },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.4 },
-  buttonText: { color: CommonColors.headerBackGroundColor, fontSize: 16 },
 });

@@ -3,7 +3,6 @@ import type { Action } from 'redux';
 import type { AttendanceReport } from '../services/replies/attendance';
 
 import {
-  attendanceMonthKey,
   attendanceReportFetchFailed,
   attendanceReportFetching,
   attendanceReportFetchSuccess,
@@ -12,6 +11,7 @@ import {
   getShownReport,
   initialAttendanceReportsState,
 } from './attendanceReports';
+import { childMonthKey } from './childMonthKey';
 
 const report = (month: number): AttendanceReport => ({
   year: 2026,
@@ -19,9 +19,9 @@ const report = (month: number): AttendanceReport => ({
   days: { total: 20, present: 19, absent: 1, late: month },
   attendanceDetails: {},
 });
-const FEB = attendanceMonthKey(4, 2026, 2);
-const MAR = attendanceMonthKey(4, 2026, 3);
-const OTHER_CHILD_MAR = attendanceMonthKey(5, 2026, 3);
+const FEB = childMonthKey(4, 2026, 2);
+const MAR = childMonthKey(4, 2026, 3);
+const OTHER_CHILD_MAR = childMonthKey(5, 2026, 3);
 
 const run = (...actions: Action[]) =>
   actions.reduce(attendanceReportsReducer, initialAttendanceReportsState);

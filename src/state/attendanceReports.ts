@@ -3,7 +3,6 @@ import type { Action } from 'redux';
 import type { AttendanceReport } from '../services/replies/attendance';
 
 import {
-  fetchKey,
   type KeyedEntry,
   keyedFailed,
   keyedLoaded,
@@ -49,10 +48,6 @@ export const attendanceReportFetchSuccess = (payload: AttendanceReport, key: str
   ({ type: ATTENDANCE_REPORT_FETCH_SUCCESS, payload, key }) as const;
 export const attendanceReportFetchFailed = (key: string) =>
   ({ type: ATTENDANCE_REPORT_FETCH_FAILED, key }) as const;
-
-/** The key of one child's month, e.g. "4/2026-03". */
-export const attendanceMonthKey = (studentId: number | string, year: number, month: number) =>
-  fetchKey(studentId, `${year}-${String(month).padStart(2, '0')}`);
 
 export function attendanceReportsReducer(
   state: AttendanceReportsState = initialAttendanceReportsState,

@@ -1,11 +1,11 @@
 import type { Action } from 'redux';
 
+import { childMonthKey } from './childMonthKey';
 import {
   FILL_ALL_FIELDS,
   getLeaveListStatus,
   getShownLeaveRequests,
   initialLeaveRequestsState,
-  leaveMonthKey,
   leaveRequestConfirm,
   leaveRequestConfirmFailed,
   leaveRequestConfirmSuccess,
@@ -19,8 +19,8 @@ import {
   type LeaveRequestsState,
 } from './leaveRequests';
 
-const MAR = leaveMonthKey(4, 2026, 3);
-const APR = leaveMonthKey(4, 2026, 4);
+const MAR = childMonthKey(4, 2026, 3);
+const APR = childMonthKey(4, 2026, 4);
 const requests = [{ date: '2026-03-05', no_of_days: 1, is_approved: false }];
 const run = (actions: Action[], from: LeaveRequestsState = initialLeaveRequestsState) =>
   actions.reduce(leaveRequestsReducer, from);

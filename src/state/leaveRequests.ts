@@ -3,7 +3,6 @@ import type { Action } from 'redux';
 import type { LeaveRequest } from '../services/replies/leave';
 
 import {
-  fetchKey,
   type KeyedEntry,
   keyedFailed,
   keyedLoaded,
@@ -97,10 +96,6 @@ export const leaveRequestReasonChanged = (text: string) =>
 export const leaveRequestConfirm = () => ({ type: LEAVE_REQUEST_CONFIRM }) as const;
 export const leaveRequestConfirmSuccess = () => ({ type: LEAVE_REQUEST_CONFIRM_SUCCESS }) as const;
 export const leaveRequestConfirmFailed = () => ({ type: LEAVE_REQUEST_CONFIRM_FAILED }) as const;
-
-/** The key of one child's month of requests, e.g. "4/2026-03". */
-export const leaveMonthKey = (studentId: number | string, year: number, month: number) =>
-  fetchKey(studentId, `${year}-${String(month).padStart(2, '0')}`);
 
 /** True when the form holds a date, a number of days and a reason. */
 export const isFormFilled = (state: LeaveRequestsState) =>

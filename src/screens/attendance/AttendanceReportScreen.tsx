@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,15 +11,14 @@ import { MyStatusBar } from '../../components/MyStatusBar';
 import { RetryNotice } from '../../components/RetryNotice';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
-import { attendanceMonthKey, getReportStatus, getShownReport } from '../../state/attendanceReports';
-import { selectedStudentId } from '../../state/studentList';
+import { getReportStatus, getShownReport } from '../../state/attendanceReports';
 import { lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { AttendanceCounts } from './AttendanceCounts';
 import { attendanceMarks } from './attendanceModel';
-import { firstOfMonth } from './calendarMarks';
 import { MarkedMonthCalendar } from './MarkedMonthCalendar';
+import { useChildMonth } from './useChildMonth';
 
 const NO_MARKS = {};
 const NO_COUNTS = { total: 0, present: 0, absent: 0, late: 0 };
@@ -27,12 +26,7 @@ const NO_COUNTS = { total: 0, present: 0, absent: 0, late: 0 };
 /** The selected child's attendance of one month: the marked calendar and the four counts. */
 export function AttendanceReportScreen(_props: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const [month, setMonth] = useState(() => firstOfMonth(dayjs()));
-  const shown = dayjs(month);
-  const year = shown.year();
-  const monthNumber = shown.month() + 1;
-  const studentId = useSelector(selectedStudentId);
-  const key = studentId === null ? null : attendanceMonthKey(studentId, year, monthNumber);
+  const { month, setMonth, year, monthNumber, key } = useChildMonth();
   const status = useSelector((state: RootState) => getReportStatus(state, key));
   // Only a report asked for this child and month is drawn.
   const report = useSelector((state: RootState) => getShownReport(state, key));

@@ -20,14 +20,12 @@ import {
   getLeaveListStatus,
   getShownLeaveRequests,
   isFormFilled,
-  leaveMonthKey,
   leaveRequestDateChanged,
 } from '../../state/leaveRequests';
-import { selectedStudentId } from '../../state/studentList';
 import { CommonColors } from '../../theme/commonColors';
 import { lookupThemeVariable } from '../../theme/themeVariables';
-import { firstOfMonth } from '../attendance/calendarMarks';
 import { MarkedMonthCalendar } from '../attendance/MarkedMonthCalendar';
+import { useChildMonth } from '../attendance/useChildMonth';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { LeaveForm } from './LeaveForm';
@@ -42,13 +40,8 @@ const NO_REQUESTS: readonly never[] = [];
 /** The selected child's leave of one month, and the form for a new request. */
 export function RequestLeaveScreen(_props: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const [month, setMonth] = useState(() => firstOfMonth(dayjs()));
+  const { month, setMonth, year, monthNumber, key } = useChildMonth();
   const [pickerShown, setPickerShown] = useState(false);
-  const shown = dayjs(month);
-  const year = shown.year();
-  const monthNumber = shown.month() + 1;
-  const studentId = useSelector(selectedStudentId);
-  const key = studentId === null ? null : leaveMonthKey(studentId, year, monthNumber);
   const status = useSelector((state: RootState) => getLeaveListStatus(state, key));
   // Only requests asked for this child and month are drawn.
   const requests = useSelector((state: RootState) => getShownLeaveRequests(state, key));

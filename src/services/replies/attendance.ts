@@ -1,9 +1,7 @@
 import dayjs from 'dayjs';
 
 import { logger } from '../logger';
-import { isRecord } from '../replyGuards';
-
-import { wholeNumber } from './readers';
+import { isRecord, toId } from '../replyGuards';
 
 export type AttendanceCounts = {
   total: number;
@@ -28,7 +26,7 @@ function decodeCounts(value: unknown): AttendanceCounts {
   const counts: AttendanceCounts = { total: 0, present: 0, absent: 0, late: 0 };
   if (!isRecord(value)) return counts;
   for (const name of COUNT_NAMES) {
-    const count = wholeNumber(value[name]);
+    const count = toId(value[name]);
     if (count !== undefined && count >= 0) counts[name] = count;
     else logger.warn('attendance count is not a whole number; drawn as 0', { count: name });
   }
@@ -41,7 +39,7 @@ function decodeDetails(value: unknown, daysInMonth: number): Record<number, stri
   if (!isRecord(value)) return details;
   let skipped = 0;
   for (const [dayText, status] of Object.entries(value)) {
-    const day = wholeNumber(dayText);
+    const day = toId(dayText);
     if (day !== undefined && day >= 1 && day <= daysInMonth && typeof status === 'string') {
       details[day] = status;
     } else skipped += 1;
@@ -62,8 +60,8 @@ export function decodeAttendanceReport(
     logger.warn('attendance reply is not a record');
     return undefined;
   }
-  const year = wholeNumber(body.year);
-  const month = wholeNumber(body.month);
+  const year = toId(body.year);
+  const month = toId(body.month);
   if (year !== asked.year || month !== asked.month) {
     logger.warn('attendance reply is for another month than asked', { year, month });
     return undefined;

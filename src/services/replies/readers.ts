@@ -1,15 +1,5 @@
 import { logger } from '../logger';
 
-/** A whole number sent as a number or as decimal text ("12"); anything else is undefined. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
-    const parsed = Number(value);
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
 /** A value to show as the server wrote it: text as it is, a finite number written out. */
 export function shownText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
