@@ -85,9 +85,16 @@ test.describe('on a phone', () => {
       (response) =>
         response.request().method() === 'POST' && response.url().endsWith('/leave_requests'),
     );
+    const atOnce = listReply(page, dayjs());
+    const pressed = Date.now();
     await page.getByLabel('Reason').press('Enter');
     await expect(page.getByText('Leave request...')).toBeVisible();
     expect((await sent).status()).toBe(201);
+    // The list is asked for again as soon as the send succeeds, and once more 3 s after the press.
+    await atOnce;
+    expect(Date.now() - pressed).toBeLessThan(2500);
+    await listReply(page, dayjs());
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(2900);
     await expect(page.getByText('Leave request...')).toBeHidden();
     await expect(page.getByLabel('Reason')).toHaveValue('');
 

@@ -15,7 +15,7 @@ import {
 } from './keyedFetch';
 import { mergeState } from './mergeState';
 
-export type { BillDetail, BillItem, BillSummary } from '../services/replies/bills';
+export type { BillDetail, BillSummary } from '../services/replies/bills';
 
 export type BillState = {
   billList: readonly BillSummary[];
