@@ -115,7 +115,9 @@ test.describe('on a desktop', () => {
   test('the leave screen and its date picker stay in the app column', async ({ page }) => {
     await openLeave(page);
     await screenshot(page, 'leave-desktop');
-    await page.getByRole('button', { name: /^Select a Date/ }).click();
+    // The date field opens its picker from the keyboard too.
+    await page.getByRole('button', { name: /^Select a Date/ }).focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Select a Date' })).toBeVisible();
     await screenshot(page, 'leave-date-picker-desktop');
     await page.getByRole('button', { name: 'Cancel' }).click();

@@ -1,15 +1,12 @@
 import dayjs from 'dayjs';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getAttendanceReport } from '../../actions/attendance';
 import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
-import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
-import { MyStatusBar } from '../../components/MyStatusBar';
 import { RetryNotice } from '../../components/RetryNotice';
-import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { getReportStatus, getShownReport } from '../../state/attendanceReports';
 import { lookupThemeVariable } from '../../theme/themeVariables';
@@ -17,7 +14,7 @@ import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { AttendanceCounts } from './AttendanceCounts';
 import { attendanceMarks } from './attendanceModel';
-import { MarkedMonthCalendar } from './MarkedMonthCalendar';
+import { MonthScreenFrame } from './MonthScreenFrame';
 import { useChildMonth } from './useChildMonth';
 
 const NO_MARKS = {};
@@ -44,35 +41,26 @@ export function AttendanceReportScreen(_props: ScreenProps) {
   );
 
   return (
-    <BackgroundImageContainer imageNumber={2}>
-      <MyStatusBar
-        backgroundColor={lookupThemeVariable('STATUS_BAR_COLOR')}
-        barStyle="light-content"
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={status === 'loading'} onRefresh={fetch} />}
-      >
-        <MarkedMonthCalendar
-          month={month}
-          marks={marks}
-          onMonthChange={setMonth}
-          testID="attendance-calendar"
-        />
-        {isFetching ? (
-          <AppText style={styles.updating}>Updating details...</AppText>
-        ) : status === 'failed' ? (
-          <RetryNotice message="This month's attendance could not be loaded." onRetry={fetch} />
-        ) : (
-          <AttendanceCounts days={report?.days ?? NO_COUNTS} />
-        )}
-      </ScrollView>
-    </BackgroundImageContainer>
+    <MonthScreenFrame
+      month={month}
+      marks={marks}
+      onMonthChange={setMonth}
+      calendarTestID="attendance-calendar"
+      refreshing={status === 'loading'}
+      onRefresh={fetch}
+    >
+      {isFetching ? (
+        <AppText style={styles.updating}>Updating details...</AppText>
+      ) : status === 'failed' ? (
+        <RetryNotice message="This month's attendance could not be loaded." onRetry={fetch} />
+      ) : (
+        <AttendanceCounts days={report?.days ?? NO_COUNTS} />
+      )}
+    </MonthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: HEADER_HEIGHT, paddingBottom: 24 },
   updating: {
     marginTop: 24,
     fontSize: 18,

@@ -1,14 +1,10 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getLeaveRequests, leaveRequestsConfirm } from '../../actions/leave';
 import type { AppDispatch, RootState } from '../../app/store';
-import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
-import { MyStatusBar } from '../../components/MyStatusBar';
 import { RetryNotice } from '../../components/RetryNotice';
-import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { showAlert } from '../../platform/alert';
@@ -23,8 +19,7 @@ import {
   leaveRequestDateChanged,
 } from '../../state/leaveRequests';
 import { CommonColors } from '../../theme/commonColors';
-import { lookupThemeVariable } from '../../theme/themeVariables';
-import { MarkedMonthCalendar } from '../attendance/MarkedMonthCalendar';
+import { MonthScreenFrame } from '../attendance/MonthScreenFrame';
 import { useChildMonth } from '../attendance/useChildMonth';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
@@ -94,40 +89,8 @@ export function RequestLeaveScreen(_props: ScreenProps) {
     }
   };
 
-  return (
-    <BackgroundImageContainer imageNumber={2}>
-      <MyStatusBar
-        backgroundColor={lookupThemeVariable('STATUS_BAR_COLOR')}
-        barStyle="light-content"
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        refreshControl={<RefreshControl refreshing={status === 'loading'} onRefresh={fetch} />}
-      >
-        <MarkedMonthCalendar
-          month={month}
-          marks={marks}
-          onMonthChange={setMonth}
-          testID="leave-calendar"
-        />
-        {status === 'failed' ? (
-          <RetryNotice message="This month's leave could not be loaded." onRetry={fetch} />
-        ) : null}
-        <LeaveSummaryCard
-          title="Leave Requested for this month"
-          days={leaveDayList(held, shownMonth, false)}
-          placeholder="No leaves requests"
-          updating={isFetching}
-        />
-        <LeaveSummaryCard
-          title="Leave Approved for this Month"
-          days={leaveDayList(held, shownMonth, true)}
-          placeholder="No Approval"
-        />
-        <LeaveForm onPickDate={() => setPickerShown(true)} onSubmit={() => void submit()} />
-      </ScrollView>
+  const overlays = (
+    <>
       <DatePicker
         visible={pickerShown}
         value={form.requestLeaveDate === '' ? new Date() : dayjs(form.requestLeaveDate).toDate()}
@@ -139,10 +102,34 @@ export function RequestLeaveScreen(_props: ScreenProps) {
         text="Leave request..."
         overlayColor={CommonColors.requestDim}
       />
-    </BackgroundImageContainer>
+    </>
+  );
+
+  return (
+    <MonthScreenFrame
+      month={month}
+      marks={marks}
+      onMonthChange={setMonth}
+      calendarTestID="leave-calendar"
+      refreshing={status === 'loading'}
+      onRefresh={fetch}
+      overlays={overlays}
+    >
+      {status === 'failed' ? (
+        <RetryNotice message="This month's leave could not be loaded." onRetry={fetch} />
+      ) : null}
+      <LeaveSummaryCard
+        title="Leave Requested for this month"
+        days={leaveDayList(held, shownMonth, false)}
+        placeholder="No leaves requests"
+        updating={isFetching}
+      />
+      <LeaveSummaryCard
+        title="Leave Approved for this Month"
+        days={leaveDayList(held, shownMonth, true)}
+        placeholder="No Approval"
+      />
+      <LeaveForm onPickDate={() => setPickerShown(true)} onSubmit={() => void submit()} />
+    </MonthScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingTop: HEADER_HEIGHT, paddingBottom: 24 },
-});
