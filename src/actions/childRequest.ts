@@ -15,13 +15,15 @@ export function shownChild(state: RootState): string {
 /**
  * Sends one request of the older client for the stored child (`send` gets the
  * session and the child's id). The reply counts only when it is ok with a body
- * and the stored child is still the selected one; a call that throws, a missing
+ * and, for a read, when the stored child is still the selected one (a send was
+ * taken for its child whoever is selected now); a call that throws, a missing
  * stored child and every other reply come back as a failure, logged under `what`.
  */
 export async function requestForChild(
   getState: () => RootState,
   what: string,
   send: (session: Session, studentId: number) => Promise<HttpResponse>,
+  kind: 'read' | 'send' = 'read',
 ): Promise<ChildReply> {
   const session = new Session();
   const studentId = parseStudentId(await session.getStudentId());
@@ -36,7 +38,7 @@ export async function requestForChild(
     logger.warn(`${what}: request failed before a reply`, { failure: String(failure) });
     return { ok: false };
   }
-  if (getState().studentList.selectedStudentId !== studentId) {
+  if (kind === 'read' && getState().studentList.selectedStudentId !== studentId) {
     logger.info(`${what}: reply for a child no longer selected`);
     return { ok: false };
   }

@@ -97,6 +97,15 @@ describe('leaveRequestsConfirm', () => {
     expect(formOf(store)).toEqual(['2026-03-20', '2', 'Family visit']);
   });
 
+  it('counts a send as sent when another child was picked meanwhile', async () => {
+    server.on(SEND, { status: 201, json: { message: 'sent' } });
+    const store = createTestStore([], {
+      studentList: { ...initialStudentListState, selectedStudentId: 5 },
+    });
+    expect(await store.dispatch(leaveRequestsConfirm('2026-03-20', '1', 'Visit'))).toBe('sent');
+    expect(server.requestsTo(SEND)).toHaveLength(1);
+  });
+
   it('sends nothing while a field is empty', async () => {
     const result = await newStore().dispatch(leaveRequestsConfirm('2026-03-20', '', 'Visit'));
     expect(result).toBe('incomplete');

@@ -42,12 +42,16 @@ export const leaveRequestsConfirm =
   async (dispatch, getState) => {
     dispatch(leaveRequestConfirm());
     if (date === '' || daysNo === '' || reason === '') return 'incomplete';
-    const reply = await requestForChild(getState, 'leave request', (session, studentId) =>
-      session.fetchSecure('post', sessionPaths.leaveRequests(studentId), {
-        date,
-        no_of_days: daysNo,
-        reason,
-      }),
+    const reply = await requestForChild(
+      getState,
+      'leave request',
+      (session, studentId) =>
+        session.fetchSecure('post', sessionPaths.leaveRequests(studentId), {
+          date,
+          no_of_days: daysNo,
+          reason,
+        }),
+      'send',
     );
     dispatch(reply.ok ? leaveRequestConfirmSuccess() : leaveRequestConfirmFailed());
     return reply.ok ? 'sent' : 'failed';
