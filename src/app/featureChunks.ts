@@ -17,6 +17,7 @@ const featureChunk = <Module>(importer: () => Promise<Module>) =>
 
 export const studentsChunk = featureChunk(() => import('./chunks/students'));
 export const calendarChunk = featureChunk(() => import('./chunks/calendar'));
+export const billsChunk = featureChunk(() => import('./chunks/bills'));
 export const galleryChunk = featureChunk(() => import('./chunks/gallery'));
 export const noticesChunk = featureChunk(() => import('./chunks/notices'));
 export const mediaViewersChunk = featureChunk(() => import('./chunks/mediaViewers'));

@@ -1,3 +1,4 @@
+import { billWatchers } from '../effects/bills';
 import { commentsWatchers } from '../effects/comments';
 import { configWatchers } from '../effects/config';
 import { noticesWatchers } from '../effects/notices';
@@ -14,4 +15,5 @@ export const watcherEntries: readonly WatcherEntry[] = [
   ...configWatchers,
   ...commentsWatchers,
   ...noticesWatchers,
+  ...billWatchers,
 ];

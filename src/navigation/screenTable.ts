@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { Chunk } from '../app/chunk';
 import {
   appChunk,
+  billsChunk,
   calendarChunk,
   galleryChunk,
   mediaViewersChunk,
@@ -179,12 +180,14 @@ export const screenTable = {
     header: 'teal',
     title: 'Attendance',
     drawerIcon: mci('human-handsup'),
+    screen: from(calendarChunk, 'AttendanceReportScreen'),
   },
   RequestLeaveScreen: {
     in: 'RequestLeave',
     header: 'teal',
     title: 'Leave Request',
     drawerIcon: mci('calendar-remove'),
+    screen: from(calendarChunk, 'RequestLeaveScreen'),
   },
   Gallery: {
     in: 'Gallery',
@@ -198,8 +201,17 @@ export const screenTable = {
     header: 'teal',
     title: 'Bills',
     drawerIcon: { kind: 'picture', picture: 'money', width: 20, height: 20 },
+    screen: from(billsChunk, 'BillListScreen'),
   },
-  BillsDetail: { in: 'Bills', header: 'teal', title: 'Bill Detail' },
+  BillsDetail: {
+    in: 'Bills',
+    header: 'teal',
+    title: 'Detail',
+    // While the detail is on top, the Bills entry shows the detail's own glyph.
+    drawerIcon: { kind: 'glyph', family: 'FontAwesome', name: 'photo', size: 15 },
+    screen: from(billsChunk, 'BillDetailScreen'),
+    params: takes<{ id: number }>(),
+  },
   ChatHistoryScreen: {
     in: 'ChatStack',
     header: 'teal',

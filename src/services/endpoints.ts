@@ -217,4 +217,17 @@ export const SessionCalls = {
       path: 'calendar/sync',
       query: { last_revision: lastRevision, limit },
     }) satisfies SessionCall,
+  attendanceReport: (studentId: Id, year: number, month: number) =>
+    ({
+      path: `students/${studentId}/attendance_report`,
+      query: { year, month },
+    }) satisfies SessionCall,
+  leaveRequests: (studentId: Id, year: number, month: number, perPage: number) =>
+    ({
+      path: `students/${studentId}/leave_requests`,
+      query: { year, month, per_page: perPage },
+    }) satisfies SessionCall,
+  /** Where a new leave request is posted. */
+  newLeaveRequest: (studentId: Id) =>
+    ({ path: `students/${studentId}/leave_requests` }) satisfies SessionCall,
 };

@@ -1,7 +1,21 @@
-import { initialStateReducer } from './initialStateReducer';
+import type { Action } from 'redux';
+
+import type { LeaveRequest } from '../services/replies/leave';
+
+import {
+  type KeyedEntry,
+  keyedFailed,
+  keyedLoaded,
+  keyedStarted,
+  shownData,
+  shownStatus,
+  type ShownStatus,
+} from './keyedFetch';
+
+export type { LeaveRequest } from '../services/replies/leave';
 
 export type LeaveRequestsState = {
-  leaveRequestsData: readonly unknown[];
+  leaveRequestsData: readonly LeaveRequest[];
   requestLeaveDate: string;
   requestLeaveDaysNo: string;
   requestLeaveReason: string;
@@ -11,6 +25,8 @@ export type LeaveRequestsState = {
   reqLeaveError: boolean;
   requestingLeave: boolean;
   reqLeaveMsg: string | null;
+  /** The last list fetch, keyed by child and month: a screen draws the list only for its own key. */
+  listFetch: KeyedEntry<readonly LeaveRequest[]> | null;
 };
 
 export const initialLeaveRequestsState: LeaveRequestsState = {
@@ -24,6 +40,141 @@ export const initialLeaveRequestsState: LeaveRequestsState = {
   reqLeaveError: false,
   requestingLeave: false,
   reqLeaveMsg: null,
+  listFetch: null,
 };
 
-export const leaveRequestsReducer = initialStateReducer(initialLeaveRequestsState);
+export const LEAVE_REQUEST_FETCHING = 'leave_request_fetching';
+export const LEAVE_REQUEST_FETCH_SUCCESS = 'leave_request_fetch_success';
+export const LEAVE_REQUEST_FETCH_FAILED = 'leave_request_fetch_failed';
+export const LEAVE_REQUEST_DATE_CHANGED = 'leave_request_date_changed';
+export const LEAVE_REQUEST_DAYS_NO_CHANGED = 'leave_request_days_no_changed';
+export const LEAVE_REQUEST_REASON_CHANGED = 'leave_request_reason_changed';
+export const LEAVE_REQUEST_CONFIRM = 'leave_request_confirm';
+export const LEAVE_REQUEST_CONFIRM_SUCCESS = 'leave_request_confirm_success';
+export const LEAVE_REQUEST_CONFIRM_FAILED = 'leave_request_confirm_failed';
+
+export const FILL_ALL_FIELDS = 'Please fill all required fields!';
+
+type FormField = 'requestLeaveDate' | 'requestLeaveDaysNo' | 'requestLeaveReason';
+const FIELD_OF: Readonly<Record<string, FormField>> = {
+  [LEAVE_REQUEST_DATE_CHANGED]: 'requestLeaveDate',
+  [LEAVE_REQUEST_DAYS_NO_CHANGED]: 'requestLeaveDaysNo',
+  [LEAVE_REQUEST_REASON_CHANGED]: 'requestLeaveReason',
+};
+
+/** `key` names the child and month a list fetch was asked for. */
+export type LeaveRequestsAction =
+  | { type: typeof LEAVE_REQUEST_FETCHING; key: string }
+  | { type: typeof LEAVE_REQUEST_FETCH_SUCCESS; payload: readonly LeaveRequest[]; key: string }
+  | { type: typeof LEAVE_REQUEST_FETCH_FAILED; key: string }
+  | {
+      type:
+        | typeof LEAVE_REQUEST_DATE_CHANGED
+        | typeof LEAVE_REQUEST_DAYS_NO_CHANGED
+        | typeof LEAVE_REQUEST_REASON_CHANGED;
+      payload: string;
+    }
+  | {
+      type:
+        | typeof LEAVE_REQUEST_CONFIRM
+        | typeof LEAVE_REQUEST_CONFIRM_SUCCESS
+        | typeof LEAVE_REQUEST_CONFIRM_FAILED;
+    };
+
+export const leaveRequestFetching = (key: string) =>
+  ({ type: LEAVE_REQUEST_FETCHING, key }) as const;
+export const leaveRequestFetchSuccess = (payload: readonly LeaveRequest[], key: string) =>
+  ({ type: LEAVE_REQUEST_FETCH_SUCCESS, payload, key }) as const;
+export const leaveRequestFetchFailed = (key: string) =>
+  ({ type: LEAVE_REQUEST_FETCH_FAILED, key }) as const;
+export const leaveRequestDateChanged = (text: string) =>
+  ({ type: LEAVE_REQUEST_DATE_CHANGED, payload: text }) as const;
+export const leaveRequestDaysNoChanged = (text: string) =>
+  ({ type: LEAVE_REQUEST_DAYS_NO_CHANGED, payload: text }) as const;
+export const leaveRequestReasonChanged = (text: string) =>
+  ({ type: LEAVE_REQUEST_REASON_CHANGED, payload: text }) as const;
+export const leaveRequestConfirm = () => ({ type: LEAVE_REQUEST_CONFIRM }) as const;
+export const leaveRequestConfirmSuccess = () => ({ type: LEAVE_REQUEST_CONFIRM_SUCCESS }) as const;
+export const leaveRequestConfirmFailed = () => ({ type: LEAVE_REQUEST_CONFIRM_FAILED }) as const;
+
+/** True when the form holds a date, a number of days and a reason. */
+export const isFormFilled = (state: LeaveRequestsState) =>
+  state.requestLeaveDate !== '' &&
+  state.requestLeaveDaysNo !== '' &&
+  state.requestLeaveReason !== '';
+
+/**
+ * List fetches change only the list and its flags: what the parent typed and a
+ * send under way stay as they are. The form is emptied by a confirmed send alone.
+ */
+export function leaveRequestsReducer(
+  state: LeaveRequestsState = initialLeaveRequestsState,
+  incoming: Action,
+): LeaveRequestsState {
+  const action = incoming as LeaveRequestsAction;
+  switch (action.type) {
+    case LEAVE_REQUEST_FETCHING:
+      return {
+        ...state,
+        isFetching: true,
+        reqLeaveError: false,
+        listFetch: keyedStarted(state.listFetch, action.key),
+      };
+    case LEAVE_REQUEST_FETCH_SUCCESS:
+      // A late reply for a month or child no longer asked for is dropped.
+      if (state.listFetch?.key !== action.key) return state;
+      return {
+        ...state,
+        leaveRequestsData: action.payload,
+        dataFetched: true,
+        isFetching: false,
+        error: false,
+        listFetch: keyedLoaded(state.listFetch, action.key, action.payload),
+      };
+    case LEAVE_REQUEST_FETCH_FAILED:
+      if (state.listFetch?.key !== action.key) return state;
+      return {
+        ...state,
+        isFetching: false,
+        error: true,
+        reqLeaveError: false,
+        listFetch: keyedFailed(state.listFetch, action.key),
+      };
+    case LEAVE_REQUEST_DATE_CHANGED:
+    case LEAVE_REQUEST_DAYS_NO_CHANGED:
+    case LEAVE_REQUEST_REASON_CHANGED:
+      return { ...state, [FIELD_OF[action.type]!]: action.payload, reqLeaveError: false };
+    case LEAVE_REQUEST_CONFIRM:
+      return isFormFilled(state)
+        ? { ...state, requestingLeave: true, reqLeaveError: false }
+        : { ...state, requestingLeave: false, reqLeaveError: true, reqLeaveMsg: FILL_ALL_FIELDS };
+    case LEAVE_REQUEST_CONFIRM_SUCCESS:
+      return {
+        ...state,
+        requestingLeave: false,
+        reqLeaveError: false,
+        requestLeaveDate: '',
+        requestLeaveDaysNo: '',
+        requestLeaveReason: '',
+        reqLeaveMsg: null,
+      };
+    case LEAVE_REQUEST_CONFIRM_FAILED:
+      return { ...state, requestingLeave: false, reqLeaveError: true, reqLeaveMsg: null };
+    default:
+      return state;
+  }
+}
+
+type WithLeave = { leaveRequests: LeaveRequestsState };
+
+export const getLeaveForm = (state: WithLeave) => state.leaveRequests;
+
+/** How the list fetch of the month a screen shows stands. */
+export const getLeaveListStatus = (state: WithLeave, key: string | null): ShownStatus =>
+  shownStatus(state.leaveRequests.listFetch, key);
+
+/** The requests of the month a screen shows; undefined while none are in for that key. */
+export const getShownLeaveRequests = (
+  state: WithLeave,
+  key: string | null,
+): readonly LeaveRequest[] | undefined => shownData(state.leaveRequests.listFetch, key);

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
+
+import { DESKTOP, openDrawerEntry, PHONE } from './drawerEntry';
+import { expect, screenshot, test } from './support/test';
+
+const listReply = (page: Page, month: dayjs.Dayjs) =>
+  page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return (
+      response.request().method() === 'GET' &&
+      url.pathname.endsWith('/leave_requests') &&
+      url.searchParams.get('month') === String(month.month() + 1)
+    );
+  });
+
+async function openLeave(page: Page): Promise<void> {
+  const replied = listReply(page, dayjs());
+  await openDrawerEntry(page, 'Leave Request', 'Leave Request');
+  await replied;
+  await expect(page.getByText('Updating details...')).toBeHidden();
+}
+
+/** Answers the open alert with OK after checking its title and text. */
+async function expectAlert(page: Page, title: string, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+  await expect(dialog.getByText(text)).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function pickDate(page: Page, day: dayjs.Dayjs): Promise<void> {
+  await page.getByRole('button', { name: /^Select a Date/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Select a Date' });
+  await picker.getByLabel('Date').fill(day.format('YYYY-MM-DD'));
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+test.describe('on a phone', () => {
+  test.use(PHONE);
+
+  test('a leave request is refused when empty or in the past, then sent and shown', async ({
+    page,
+  }) => {
+    await openLeave(page);
+    await screenshot(page, 'leave-phone');
+    const send = page.getByRole('button', { name: 'Request a leave' });
+
+    await send.click();
+    await expectAlert(page, 'Request Failed!', 'Please fill all required fields!');
+
+    await pickDate(page, dayjs().subtract(1, 'day'));
+    await expectAlert(page, 'Invalid date', 'Date must be future or current day.');
+    await expect(page.getByRole('button', { name: 'Select a Date', exact: true })).toBeVisible();
+
+    const tomorrow = dayjs().add(1, 'day');
+    await page.getByRole('button', { name: /^Select a Date/ }).click();
+    await page.getByLabel('Date', { exact: true }).fill(tomorrow.format('YYYY-MM-DD'));
+    await screenshot(page, 'leave-date-picker-phone');
+    await page.getByLabel('Date', { exact: true }).press('Enter');
+    const dateButton = page.getByRole('button', {
+      name: `Select a Date, ${tomorrow.format('YYYY-MM-DD')}`,
+    });
+    await expect(dateButton).toBeVisible();
+    await page.getByLabel('Number of Days').fill('1');
+    const reason = `School trip with grandparents ${Date.now() % 1000}`;
+    await page.getByLabel('Number of Days').press('Enter');
+    await expect(page.getByLabel('Reason')).toBeFocused();
+    await page.getByLabel('Reason').fill(reason);
+
+    // What was typed stays across a month change and back.
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect(page.getByLabel('Reason')).toHaveValue(reason);
+    await expect(dateButton).toBeVisible();
+
+    // The send is held a moment so its spinner can be seen.
+    await page.route('**/leave_requests', async (route) => {
+      if (route.request().method() === 'POST') await new Promise((done) => setTimeout(done, 700));
+      await route.continue();
+    });
+    const sent = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().endsWith('/leave_requests'),
+    );
+    const atOnce = listReply(page, dayjs());
+    const pressed = Date.now();
+    await page.getByLabel('Reason').press('Enter');
+    await expect(page.getByText('Leave request...')).toBeVisible();
+    expect((await sent).status()).toBe(201);
+    // The list is asked for again as soon as the send succeeds, and once more 3 s after the press.
+    await atOnce;
+    expect(Date.now() - pressed).toBeLessThan(2500);
+    await listReply(page, dayjs());
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(2900);
+    await expect(page.getByText('Leave request...')).toBeHidden();
+    await expect(page.getByLabel('Reason')).toHaveValue('');
+
+    if (tomorrow.month() !== dayjs().month()) {
+      const nextMonth = listReply(page, tomorrow);
+      await page.getByRole('button', { name: 'Next month' }).click();
+      await nextMonth;
+    }
+    const requested = page.getByLabel('Leave Requested for this month');
+    await expect(requested.getByLabel(new RegExp(`(^|\\s)${tomorrow.date()}(,|$)`))).toBeVisible();
+    await screenshot(page, 'leave-sent-phone');
+  });
+});
+
+test.describe('on a desktop', () => {
+  test.use(DESKTOP);
+
+  test('the leave screen and its date picker stay in the app column', async ({ page }) => {
+    await openLeave(page);
+    await screenshot(page, 'leave-desktop');
+    // The date field opens its picker from the keyboard too.
+    await page.getByRole('button', { name: /^Select a Date/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Select a Date' })).toBeVisible();
+    await screenshot(page, 'leave-date-picker-desktop');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog', { name: 'Select a Date' })).toBeHidden();
+  });
+});

@@ -1,0 +1,24 @@
+import type { FunctionAction } from '../app/store';
+import { SessionCalls } from '../services/endpoints';
+import { decodeAttendanceReport } from '../services/replies/attendance';
+import {
+  attendanceReportFetchFailed,
+  attendanceReportFetching,
+  attendanceReportFetchSuccess,
+} from '../state/attendanceReports';
+import { childMonthKey } from '../state/childMonthKey';
+
+import { requestForChild, shownChild } from './childRequest';
+
+/** Fetches the stored child's attendance report of one month (1-12). */
+export const getAttendanceReport =
+  (year: number, month: number): FunctionAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const key = childMonthKey(shownChild(getState()), year, month);
+    dispatch(attendanceReportFetching(key));
+    const reply = await requestForChild(getState, 'attendance report', (session, studentId) =>
+      session.getCall(SessionCalls.attendanceReport(studentId, year, month)),
+    );
+    const report = reply.ok ? decodeAttendanceReport(reply.body, { year, month }) : undefined;
+    dispatch(report ? attendanceReportFetchSuccess(report, key) : attendanceReportFetchFailed(key));
+  };

@@ -1,0 +1,54 @@
+import type { FunctionAction } from '../app/store';
+import { SessionCalls } from '../services/endpoints';
+import { decodeLeaveList } from '../services/replies/leave';
+import { childMonthKey } from '../state/childMonthKey';
+import {
+  leaveRequestConfirm,
+  leaveRequestConfirmFailed,
+  leaveRequestConfirmSuccess,
+  leaveRequestFetchFailed,
+  leaveRequestFetching,
+  leaveRequestFetchSuccess,
+} from '../state/leaveRequests';
+
+import { requestForChild, shownChild } from './childRequest';
+
+/** Requests a month holds at most: one a day. */
+const PER_PAGE = 32;
+
+/** Fetches the stored child's leave requests of one month (1-12). */
+export const getLeaveRequests =
+  (year: number, month: number): FunctionAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const key = childMonthKey(shownChild(getState()), year, month);
+    dispatch(leaveRequestFetching(key));
+    const reply = await requestForChild(getState, 'leave requests', (session, studentId) =>
+      session.getCall(SessionCalls.leaveRequests(studentId, year, month, PER_PAGE)),
+    );
+    const requests = reply.ok ? decodeLeaveList(reply.body) : undefined;
+    dispatch(requests ? leaveRequestFetchSuccess(requests, key) : leaveRequestFetchFailed(key));
+  };
+
+/** How a send ended: not sent for an empty field, refused or failed, or registered. */
+export type LeaveSendResult = 'incomplete' | 'failed' | 'sent';
+
+/** Sends a new leave request for the stored child: the day "YYYY-MM-DD", the days as typed, the reason. */
+export const leaveRequestsConfirm =
+  (date: string, daysNo: string, reason: string): FunctionAction<Promise<LeaveSendResult>> =>
+  async (dispatch, getState) => {
+    dispatch(leaveRequestConfirm());
+    if (date === '' || daysNo === '' || reason === '') return 'incomplete';
+    const reply = await requestForChild(
+      getState,
+      'leave request',
+      (session, studentId) =>
+        session.fetchSecure('post', SessionCalls.newLeaveRequest(studentId).path, {
+          date,
+          no_of_days: daysNo,
+          reason,
+        }),
+      'send',
+    );
+    dispatch(reply.ok ? leaveRequestConfirmSuccess() : leaveRequestConfirmFailed());
+    return reply.ok ? 'sent' : 'failed';
+  };

@@ -1,0 +1,2 @@
+export { BillDetailScreen } from '../../screens/bills/BillDetailScreen';
+export { BillListScreen } from '../../screens/bills/BillListScreen';

@@ -1,0 +1,67 @@
+import type { Action } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import { watch, type WatcherEntry } from '../app/watcherTable';
+import { ApiSession } from '../services/apiSession';
+import { failureDetail } from '../services/failureDetail';
+import { logger } from '../services/logger';
+import { decodeBillDetail, decodeBillList } from '../services/replies/bills';
+import { BillActions, billDetailKey, billListKey, readBillId } from '../state/bill';
+import { selectedStudentId } from '../state/studentList';
+
+const { creators, types } = BillActions;
+
+/**
+ * Fetches the selected child's bills. A failure is logged and ends the
+ * fetching state; the screen then offers to try again.
+ */
+export function* attemptToGetBillList(): SagaIterator {
+  const studentId: number | null = yield select(selectedStudentId);
+  if (studentId === null) {
+    logger.warn('bills not fetched: no child selected');
+    return;
+  }
+  const key = billListKey(studentId);
+  yield put(creators.billListStarted(key));
+  yield put(creators.isFetching(true));
+  try {
+    const body: unknown = yield call(ApiSession.getInstance().attemptToGetBillList, { studentId });
+    const list = decodeBillList(body);
+    yield put(list ? creators.setBillList(list, key) : creators.billListFailed(key));
+  } catch (failure) {
+    logger.warn('bills fetch failed', failureDetail(failure));
+    yield put(creators.billListFailed(key));
+  }
+  yield put(creators.isFetching(false));
+}
+
+/** Fetches one bill of the selected child; a failure is logged and marks that bill failed. */
+export function* attemptBillListById(action: Action & { id?: unknown }): SagaIterator {
+  const studentId: number | null = yield select(selectedStudentId);
+  const id = readBillId(action.id);
+  if (studentId === null || id === null) {
+    logger.warn('bill not fetched: no child selected or no bill id');
+    return;
+  }
+  const key = billDetailKey(studentId, id);
+  yield put(creators.billDetailStarted(key));
+  yield put(creators.isFetching(true));
+  try {
+    const body: unknown = yield call(ApiSession.getInstance().attempBillListById, {
+      id,
+      studentId,
+    });
+    const detail = decodeBillDetail(body, id);
+    yield put(detail ? creators.setBillListById(detail, key) : creators.billDetailFailed(key));
+  } catch (failure) {
+    logger.warn('bill fetch failed', failureDetail(failure));
+    yield put(creators.billDetailFailed(key));
+  }
+  yield put(creators.isFetching(false));
+}
+
+export const billWatchers: WatcherEntry[] = [
+  watch(types.attemptToGetBillList, attemptToGetBillList),
+  watch(types.attemptBillListById, attemptBillListById),
+];

@@ -1,0 +1,70 @@
+import dayjs from 'dayjs';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getAttendanceReport } from '../../actions/attendance';
+import type { AppDispatch, RootState } from '../../app/store';
+import { AppText } from '../../components/AppText';
+import { RetryNotice } from '../../components/RetryNotice';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import { getReportStatus, getShownReport } from '../../state/attendanceReports';
+import { lookupThemeVariable } from '../../theme/themeVariables';
+import { useFetchWhenShown } from '../useFetchWhenShown';
+
+import { AttendanceCounts } from './AttendanceCounts';
+import { attendanceMarks } from './attendanceModel';
+import { MonthScreenFrame } from './MonthScreenFrame';
+import { useChildMonth } from './useChildMonth';
+
+const NO_MARKS = {};
+const NO_COUNTS = { total: 0, present: 0, absent: 0, late: 0 };
+
+/** The selected child's attendance of one month: the marked calendar and the four counts. */
+export function AttendanceReportScreen(_props: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { month, setMonth, year, monthNumber, key } = useChildMonth();
+  const status = useSelector((state: RootState) => getReportStatus(state, key));
+  // Only a report asked for this child and month is drawn.
+  const report = useSelector((state: RootState) => getShownReport(state, key));
+  const isFetching = status === 'loading' || status === 'missing';
+
+  const fetch = useCallback(
+    () => void dispatch(getAttendanceReport(year, monthNumber)),
+    [dispatch, year, monthNumber],
+  );
+  useFetchWhenShown(key, status, fetch);
+
+  const marks = useMemo(
+    () => (status === 'loaded' ? attendanceMarks(report, dayjs().year()) : NO_MARKS),
+    [status, report],
+  );
+
+  return (
+    <MonthScreenFrame
+      month={month}
+      marks={marks}
+      onMonthChange={setMonth}
+      calendarTestID="attendance-calendar"
+      refreshing={status === 'loading'}
+      onRefresh={fetch}
+    >
+      {isFetching ? (
+        <AppText style={styles.updating}>Updating details...</AppText>
+      ) : status === 'failed' ? (
+        <RetryNotice message="This month's attendance could not be loaded." onRetry={fetch} />
+      ) : (
+        <AttendanceCounts days={report?.days ?? NO_COUNTS} />
+      )}
+    </MonthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  updating: {
+    marginTop: 24,
+    fontSize: 18,
+    textAlign: 'center',
+    color: lookupThemeVariable('PRIMARY_WHITE'),
+  },
+});

@@ -1,0 +1,105 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import dayjs from 'dayjs';
+import { useMemo } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+
+import { type DayMarks, enabledRange, firstOfMonth } from './calendarMarks';
+
+type Props = {
+  /** The first day of the month shown, "YYYY-MM-DD". */
+  month: string;
+  marks: DayMarks;
+  /** Called with the first day of the month the parent moved to. */
+  onMonthChange: (month: string) => void;
+  testID: string;
+};
+
+const TEXT_FONT = lookupThemeVariable('GLOBAL_TEXT_FONT');
+const THEME = {
+  calendarBackground: lookupThemeVariable('DARK_TEAL'),
+  monthTextColor: lookupThemeVariable('PRIMARY_WHITE'),
+  dayTextColor: lookupThemeVariable('PRIMARY_WHITE'),
+  textSectionTitleColor: lookupThemeVariable('LIGHT_WHITE'),
+  textDisabledColor: lookupThemeVariable('LIGHT_GRAY'),
+  todayTextColor: CommonColors.today,
+  textDayFontFamily: TEXT_FONT,
+  textMonthFontFamily: TEXT_FONT,
+  textDayHeaderFontFamily: TEXT_FONT,
+} as const;
+
+/**
+ * A month on the teal band with days marked by colour or fill; weeks start on
+ * Sunday and the neighbouring months' days fill the first and last weeks. The
+ * month arrows are the app's own buttons (the widget's are hidden from screen
+ * readers and too small to hit), and the shown month is the caller's.
+ */
+export function MarkedMonthCalendar({ month, marks, onMonthChange, testID }: Props) {
+  const range = useMemo(() => enabledRange(dayjs()), []);
+  const step = (months: number) => onMonthChange(firstOfMonth(dayjs(month).add(months, 'month')));
+  return (
+    <View style={styles.band}>
+      <Calendar
+        initialDate={month}
+        markedDates={marks}
+        markingType="period"
+        monthFormat="MMMM yyyy"
+        firstDay={0}
+        hideExtraDays={false}
+        hideArrows
+        minDate={range.minDate}
+        maxDate={range.maxDate}
+        theme={THEME}
+        // Pressing a neighbouring month's day moves there too.
+        onMonthChange={(shown: DateData) => onMonthChange(firstOfMonth(dayjs(shown.dateString)))}
+        testID={testID}
+      />
+      <MonthArrow step={-1} onStep={step} style={styles.previous} />
+      <MonthArrow step={1} onStep={step} style={styles.next} />
+    </View>
+  );
+}
+
+function MonthArrow({
+  step,
+  onStep,
+  style,
+}: {
+  step: -1 | 1;
+  onStep: (step: number) => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  const previous = step === -1;
+  return (
+    <Pressable
+      onPress={() => onStep(step)}
+      accessibilityRole="button"
+      accessibilityLabel={previous ? 'Previous month' : 'Next month'}
+      style={({ pressed }) => [styles.arrow, style, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons
+        name={previous ? 'chevron-left' : 'chevron-right'}
+        size={25}
+        color={lookupThemeVariable('LIGHT_WHITE')}
+      />
+    </Pressable>
+  );
+}
+
+// The arrows stand on the widget's title row, which is about 50 high.
+const styles = StyleSheet.create({
+  band: { backgroundColor: lookupThemeVariable('DARK_TEAL'), paddingBottom: 8 },
+  arrow: {
+    position: 'absolute',
+    top: 3,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previous: { left: 4 },
+  next: { right: 4 },
+  pressed: { opacity: 0.5 },
+});

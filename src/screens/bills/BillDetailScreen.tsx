@@ -1,0 +1,97 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/store';
+import { AppText } from '../../components/AppText';
+import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { RetryNotice } from '../../components/RetryNotice';
+import { HEADER_HEIGHT } from '../../components/ScreenHeader';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import {
+  BillActions,
+  billDetailKey,
+  getBillDetailStatus,
+  getShownBillDetail,
+  readBillId,
+} from '../../state/bill';
+import { address, location, schoolName } from '../../state/config';
+import { selectedStudentId } from '../../state/studentList';
+import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { useFetchWhenShown } from '../useFetchWhenShown';
+
+import { BillInvoice, ParticularsHeading } from './BillInvoice';
+
+function SchoolHeading() {
+  const name = useSelector(schoolName);
+  const place = useSelector(location);
+  const street = useSelector(address);
+  return (
+    <View style={styles.heading}>
+      <AppText role="heading" style={styles.school}>
+        {name}
+      </AppText>
+      <AppText style={styles.location}>{place}</AppText>
+      <AppText style={styles.address}>{street}</AppText>
+    </View>
+  );
+}
+
+/** One bill as an invoice, drawn only once the bill opened (by its `id`) has arrived. */
+export function BillDetailScreen({ navigation }: ScreenProps<'BillsDetail'>) {
+  const dispatch = useDispatch();
+  const billId = readBillId(navigation.getParam('id'));
+  const studentId = useSelector(selectedStudentId);
+  const key = studentId === null || billId === null ? null : billDetailKey(studentId, billId);
+  const status = useSelector((state: RootState) => getBillDetailStatus(state, key));
+  const bill = useSelector((state: RootState) => getShownBillDetail(state, key));
+  const fetch = () => dispatch(BillActions.creators.attemptBillListById(billId));
+  useFetchWhenShown(key, status, fetch);
+
+  return (
+    <BackgroundImageContainer imageNumber={2}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.paper} testID="bill-detail">
+          <SchoolHeading />
+          {bill ? (
+            <BillInvoice bill={bill} />
+          ) : (
+            <View style={styles.table}>
+              <ParticularsHeading bill={undefined} />
+              {status === 'failed' || billId === null ? (
+                <RetryNotice message="This bill could not be loaded." onRetry={fetch} />
+              ) : (
+                <ActivityIndicator
+                  size="large"
+                  color={CommonColors.headerBackGroundColor}
+                  accessibilityLabel="Loading bill"
+                  style={styles.spinner}
+                />
+              )}
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </BackgroundImageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: HEADER_HEIGHT, paddingBottom: 24 },
+  paper: {
+    margin: 10,
+    padding: 14,
+    borderRadius: 6,
+    backgroundColor: lookupThemeVariable('PRIMARY_WHITE'),
+  },
+  heading: { alignItems: 'center', gap: 2 },
+  school: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: CommonColors.headerBackGroundColor,
+  },
+  location: { color: CommonColors.grey, textAlign: 'center' },
+  address: { color: CommonColors.grey, fontWeight: 'bold', textAlign: 'center' },
+  table: { marginVertical: 12 },
+  spinner: { marginVertical: 24 },
+});

@@ -1,0 +1,135 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getLeaveRequests, leaveRequestsConfirm } from '../../actions/leave';
+import type { AppDispatch, RootState } from '../../app/store';
+import { RetryNotice } from '../../components/RetryNotice';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import { showAlert } from '../../platform/alert';
+import { DatePicker } from '../../platform/datePicker';
+import { DATE_KEY_FORMAT } from '../../state/dateKeys';
+import {
+  FILL_ALL_FIELDS,
+  getLeaveForm,
+  getLeaveListStatus,
+  getShownLeaveRequests,
+  isFormFilled,
+  leaveRequestDateChanged,
+} from '../../state/leaveRequests';
+import { CommonColors } from '../../theme/themeVariables';
+import { MonthScreenFrame } from '../attendance/MonthScreenFrame';
+import { useChildMonth } from '../attendance/useChildMonth';
+import { useFetchWhenShown } from '../useFetchWhenShown';
+
+import { LeaveForm } from './LeaveForm';
+import { leaveDayList, leaveMarks } from './leaveModel';
+import { LeaveSummaryCard } from './LeaveSummaryCard';
+
+/** The list is asked for again this long after a request is sent, answered or not. */
+const REFETCH_AFTER_SEND_MS = 3000;
+const NO_MARKS = {};
+const NO_REQUESTS: readonly never[] = [];
+
+/** The selected child's leave of one month, and the form for a new request. */
+export function RequestLeaveScreen(_props: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { month, setMonth, year, monthNumber, key } = useChildMonth();
+  const [pickerShown, setPickerShown] = useState(false);
+  const status = useSelector((state: RootState) => getLeaveListStatus(state, key));
+  // Only requests asked for this child and month are drawn.
+  const requests = useSelector((state: RootState) => getShownLeaveRequests(state, key));
+  const form = useSelector(getLeaveForm);
+  const isFetching = status === 'loading' || status === 'missing';
+
+  const fetch = useCallback(
+    () => void dispatch(getLeaveRequests(year, monthNumber)),
+    [dispatch, year, monthNumber],
+  );
+  useFetchWhenShown(key, status, fetch);
+
+  // The refetch after a send asks for the month shown when it runs.
+  const latestFetch = useRef(fetch);
+  useEffect(() => {
+    latestFetch.current = fetch;
+  });
+  const refetchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refetchTimer.current), []);
+
+  const marks = useMemo(
+    () => (status === 'loaded' ? leaveMarks(requests ?? NO_REQUESTS, dayjs().year()) : NO_MARKS),
+    [status, requests],
+  );
+  const held = requests ?? NO_REQUESTS;
+  const shownMonth = { year, month: monthNumber };
+
+  const pickDay = (day: Date) => {
+    setPickerShown(false);
+    if (dayjs(day).isBefore(dayjs().startOf('day'), 'day')) {
+      showAlert('Invalid date', 'Date must be future or current day.', []);
+      return;
+    }
+    dispatch(leaveRequestDateChanged(dayjs(day).format(DATE_KEY_FORMAT)));
+  };
+
+  const submit = async () => {
+    if (!isFormFilled(form)) {
+      showAlert('Request Failed!', FILL_ALL_FIELDS, []);
+      return;
+    }
+    clearTimeout(refetchTimer.current);
+    refetchTimer.current = setTimeout(() => latestFetch.current(), REFETCH_AFTER_SEND_MS);
+    const result = await dispatch(
+      leaveRequestsConfirm(form.requestLeaveDate, form.requestLeaveDaysNo, form.requestLeaveReason),
+    );
+    if (result === 'sent') latestFetch.current();
+    else if (result === 'failed') {
+      showAlert('Request failed!', 'Leave request not registered, please try later!', []);
+    }
+  };
+
+  const overlays = (
+    <>
+      <DatePicker
+        visible={pickerShown}
+        value={form.requestLeaveDate === '' ? new Date() : dayjs(form.requestLeaveDate).toDate()}
+        onConfirm={pickDay}
+        onCancel={() => setPickerShown(false)}
+      />
+      <SpinnerOverlay
+        visible={form.requestingLeave}
+        text="Leave request..."
+        overlayColor={CommonColors.requestDim}
+      />
+    </>
+  );
+
+  return (
+    <MonthScreenFrame
+      month={month}
+      marks={marks}
+      onMonthChange={setMonth}
+      calendarTestID="leave-calendar"
+      refreshing={status === 'loading'}
+      onRefresh={fetch}
+      overlays={overlays}
+    >
+      {status === 'failed' ? (
+        <RetryNotice message="This month's leave could not be loaded." onRetry={fetch} />
+      ) : null}
+      <LeaveSummaryCard
+        title="Leave Requested for this month"
+        days={leaveDayList(held, shownMonth, false)}
+        placeholder="No leaves requests"
+        updating={isFetching}
+      />
+      <LeaveSummaryCard
+        title="Leave Approved for this Month"
+        days={leaveDayList(held, shownMonth, true)}
+        placeholder="No Approval"
+      />
+      <LeaveForm onPickDate={() => setPickerShown(true)} onSubmit={() => void submit()} />
+    </MonthScreenFrame>
+  );
+}

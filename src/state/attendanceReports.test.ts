@@ -1,0 +1,96 @@
+import type { Action } from 'redux';
+
+import type { AttendanceReport } from '../services/replies/attendance';
+
+import {
+  attendanceReportFetchFailed,
+  attendanceReportFetching,
+  attendanceReportFetchSuccess,
+  attendanceReportsReducer,
+  getReportStatus,
+  getShownReport,
+  initialAttendanceReportsState,
+} from './attendanceReports';
+import { childMonthKey } from './childMonthKey';
+
+const report = (month: number): AttendanceReport => ({
+  year: 2026,
+  month,
+  days: { total: 20, present: 19, absent: 1, late: month },
+  attendanceDetails: {},
+});
+const FEB = childMonthKey(4, 2026, 2);
+const MAR = childMonthKey(4, 2026, 3);
+const OTHER_CHILD_MAR = childMonthKey(5, 2026, 3);
+
+const run = (...actions: Action[]) =>
+  actions.reduce(attendanceReportsReducer, initialAttendanceReportsState);
+const shown = (state: ReturnType<typeof run>, key: string) => ({
+  status: getReportStatus({ attendanceReports: state }, key),
+  late: getShownReport({ attendanceReports: state }, key)?.days.late,
+});
+
+describe('attendanceReports', () => {
+  it('keys months by child and zero-padded month', () => {
+    expect(MAR).toBe('4/2026-03');
+  });
+
+  it.each([
+    [
+      'a late reply for the month before is dropped',
+      [attendanceReportFetching(FEB), attendanceReportFetching(MAR)],
+      attendanceReportFetchSuccess(report(2), FEB),
+      { status: 'loading', late: undefined },
+    ],
+    [
+      'a late reply for another child is dropped',
+      [attendanceReportFetching(OTHER_CHILD_MAR), attendanceReportFetching(MAR)],
+      attendanceReportFetchSuccess(report(3), OTHER_CHILD_MAR),
+      { status: 'loading', late: undefined },
+    ],
+    [
+      'a late failure for the month before leaves this month loading',
+      [attendanceReportFetching(FEB), attendanceReportFetching(MAR)],
+      attendanceReportFetchFailed(FEB),
+      { status: 'loading', late: undefined },
+    ],
+    [
+      "this month's reply is shown",
+      [attendanceReportFetching(FEB), attendanceReportFetching(MAR)],
+      attendanceReportFetchSuccess(report(3), MAR),
+      { status: 'loaded', late: 3 },
+    ],
+    [
+      'a failed refresh says so and keeps the month it had',
+      [attendanceReportFetching(MAR), attendanceReportFetchSuccess(report(3), MAR)],
+      attendanceReportFetchFailed(MAR),
+      { status: 'failed', late: 3 },
+    ],
+  ])('%s', (_case, before, last, expected) => {
+    expect(shown(run(...before, last), MAR)).toEqual(expected);
+  });
+
+  it('shows nothing of another month, whatever it holds', () => {
+    const state = run(attendanceReportFetching(FEB), attendanceReportFetchSuccess(report(2), FEB));
+    expect(shown(state, MAR)).toEqual({ status: 'missing', late: undefined });
+  });
+
+  it('a success sets the report and clears the flags; a failure sets the error', () => {
+    const loaded = run(attendanceReportFetching(MAR), attendanceReportFetchSuccess(report(3), MAR));
+    expect(loaded).toMatchObject({
+      attendanceReportData: report(3),
+      dataFetched: true,
+      isFetching: false,
+      error: false,
+    });
+    const failed = attendanceReportsReducer(
+      attendanceReportsReducer(loaded, attendanceReportFetching(MAR)),
+      attendanceReportFetchFailed(MAR),
+    );
+    expect(failed).toMatchObject({
+      attendanceReportData: report(3),
+      isFetching: false,
+      error: true,
+    });
+  });
+});
