@@ -8,7 +8,7 @@ import { AppText } from './AppText';
 export function RetryButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
-      style={styles.retry}
+      style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Try again"
@@ -26,5 +26,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: CommonColors.headerBackGroundColor,
   },
-  text: { color: lookupThemeVariable('WHITE') },
+  pressed: { opacity: 0.75 },
+  text: { color: lookupThemeVariable('PRIMARY_WHITE') },
 });

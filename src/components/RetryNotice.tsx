@@ -1,24 +1,21 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CommonColors, lookupThemeVariable } from '../theme/themeVariables';
+import { CommonColors } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
+import { RetryButton } from './RetryButton';
 
 type Props = { message: string; onRetry: () => void };
 
-/** Says that something could not be loaded, with a "Try again" button. */
+/**
+ * Says that something could not be loaded, with a "Try again" button, so that a
+ * failed fetch is never read as an empty list or an unmarked month.
+ */
 export function RetryNotice({ message, onRetry }: Props) {
   return (
     <View style={styles.notice} accessibilityRole="alert">
       <AppText style={styles.text}>{message}</AppText>
-      <Pressable
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-      >
-        <AppText style={styles.retryText}>Try again</AppText>
-      </Pressable>
+      <RetryButton onPress={onRetry} />
     </View>
   );
 }
@@ -36,13 +33,4 @@ const styles = StyleSheet.create({
     backgroundColor: CommonColors.panel,
   },
   text: { color: CommonColors.textColor, flexShrink: 1 },
-  retry: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    backgroundColor: CommonColors.headerBackGroundColor,
-  },
-  pressed: { opacity: 0.75 },
-  retryText: { color: lookupThemeVariable('PRIMARY_WHITE') },
 });

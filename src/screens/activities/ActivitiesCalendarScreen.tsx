@@ -10,7 +10,7 @@ import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { Card } from '../../components/Card';
 import { MyStatusBar } from '../../components/MyStatusBar';
-import { RetryBand } from '../../components/RetryBand';
+import { RetryNotice } from '../../components/RetryNotice';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { CalendarSelectors } from '../../state/calendarActivities';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
@@ -93,14 +93,12 @@ export function ActivitiesCalendarScreen() {
           />
         </View>
         {failed && !isFetching ? (
-          <View style={styles.failure}>
-            <RetryBand
-              text={
-                fetched ? 'The calendar could not be updated.' : 'The calendar could not be loaded.'
-              }
-              onRetry={sync}
-            />
-          </View>
+          <RetryNotice
+            message={
+              fetched ? 'The calendar could not be updated.' : 'The calendar could not be loaded.'
+            }
+            onRetry={sync}
+          />
         ) : null}
         {below}
       </ScrollView>
@@ -111,7 +109,6 @@ export function ActivitiesCalendarScreen() {
 const styles = StyleSheet.create({
   content: { paddingTop: HEADER_HEIGHT + 10, paddingBottom: 20 },
   calendar: { marginHorizontal: 10, padding: 6, borderRadius: 4, backgroundColor: WHITE },
-  failure: { marginHorizontal: 10, marginTop: 8, borderRadius: 4, backgroundColor: WHITE },
   note: { color: WHITE, textAlign: 'center', padding: 16, fontSize: 16 },
   emptyCard: { backgroundColor: WHITE, padding: 16 },
   empty: { color: CommonColors.textColor, textAlign: 'center' },

@@ -3,10 +3,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { type MonthStep, MonthStepOverlay } from '../../components/MonthStepButton';
 import { DATE_KEY_FORMAT, dateKeyOf } from '../../state/dateKeys';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
-
-import { type MonthStep, MonthStepButton } from './MonthStepButton';
 
 export type MonthCalendarProps = {
   /** The selected day ("YYYY-MM-DD"): the calendar opens on its month. */
@@ -34,8 +33,7 @@ const firstOfMonth = (dateKey: string) => dayjs(dateKey).startOf('month').format
 
 /**
  * The month widget; kept in its own module so its library loads only when first
- * opened. The month arrows are the app's own buttons (the widget's are hidden from
- * screen readers and too small to hit); the shown month follows them.
+ * opened. The shown month follows the app's own month arrows.
  */
 export default function MonthCalendar({
   selectedDay,
@@ -70,20 +68,9 @@ export default function MonthCalendar({
         onMonthChange={(month: DateData) => onMonthChange(month.dateString)}
         testID="month-calendar"
       />
-      <View style={[styles.arrow, styles.previous]}>
-        <MonthStepButton step={-1} onStep={step} />
-      </View>
-      <View style={[styles.arrow, styles.next]}>
-        <MonthStepButton step={1} onStep={step} />
-      </View>
+      <MonthStepOverlay onStep={step} />
     </View>
   );
 }
 
-// The arrows stand on the widget's title row, which is about 50 high.
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  arrow: { position: 'absolute', top: 3 },
-  previous: { left: 4 },
-  next: { right: 4 },
-});
+const styles = StyleSheet.create({ frame: { flex: 1 } });

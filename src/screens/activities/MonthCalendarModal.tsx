@@ -3,10 +3,10 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import { calendarChunk } from '../../app/featureChunks';
 import { onDemandComponent } from '../../app/onDemandComponent';
 import { useAppColumnFrame } from '../../components/AppColumn';
+import { RetryNotice } from '../../components/RetryNotice';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import type { MonthCalendarProps } from './MonthCalendar';
-import { MonthMarksFailure } from './MonthMarksFailure';
 
 // The calendar widget and its libraries come with the on-demand code.
 const MonthCalendar = onDemandComponent(
@@ -46,7 +46,9 @@ export function MonthCalendarModal({
         style={[styles.box, across, marksFailed && styles.boxWithNotice]}
         testID="month-calendar-card"
       >
-        {marksFailed ? <MonthMarksFailure onRetry={onRetryMarks} /> : null}
+        {marksFailed ? (
+          <RetryNotice message="The marked days could not be loaded." onRetry={onRetryMarks} />
+        ) : null}
         <MonthCalendar {...calendar} />
       </View>
     </Modal>

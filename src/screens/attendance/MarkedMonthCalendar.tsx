@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import { useMemo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { type MonthStep, MonthStepOverlay } from '../../components/MonthStepButton';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { type DayMarks, enabledRange, firstOfMonth } from './calendarMarks';
@@ -33,12 +33,12 @@ const THEME = {
 /**
  * A month on the teal band with days marked by colour or fill; weeks start on
  * Sunday and the neighbouring months' days fill the first and last weeks. The
- * month arrows are the app's own buttons (the widget's are hidden from screen
- * readers and too small to hit), and the shown month is the caller's.
+ * month arrows are the app's own, and the shown month is the caller's.
  */
 export function MarkedMonthCalendar({ month, marks, onMonthChange, testID }: Props) {
   const range = useMemo(() => enabledRange(dayjs()), []);
-  const step = (months: number) => onMonthChange(firstOfMonth(dayjs(month).add(months, 'month')));
+  const step = (months: MonthStep) =>
+    onMonthChange(firstOfMonth(dayjs(month).add(months, 'month')));
   return (
     <View style={styles.band}>
       <Calendar
@@ -56,50 +56,11 @@ export function MarkedMonthCalendar({ month, marks, onMonthChange, testID }: Pro
         onMonthChange={(shown: DateData) => onMonthChange(firstOfMonth(dayjs(shown.dateString)))}
         testID={testID}
       />
-      <MonthArrow step={-1} onStep={step} style={styles.previous} />
-      <MonthArrow step={1} onStep={step} style={styles.next} />
+      <MonthStepOverlay onStep={step} color={lookupThemeVariable('LIGHT_WHITE')} />
     </View>
   );
 }
 
-function MonthArrow({
-  step,
-  onStep,
-  style,
-}: {
-  step: -1 | 1;
-  onStep: (step: number) => void;
-  style: StyleProp<ViewStyle>;
-}) {
-  const previous = step === -1;
-  return (
-    <Pressable
-      onPress={() => onStep(step)}
-      accessibilityRole="button"
-      accessibilityLabel={previous ? 'Previous month' : 'Next month'}
-      style={({ pressed }) => [styles.arrow, style, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons
-        name={previous ? 'chevron-left' : 'chevron-right'}
-        size={25}
-        color={lookupThemeVariable('LIGHT_WHITE')}
-      />
-    </Pressable>
-  );
-}
-
-// The arrows stand on the widget's title row, which is about 50 high.
 const styles = StyleSheet.create({
   band: { backgroundColor: lookupThemeVariable('DARK_TEAL'), paddingBottom: 8 },
-  arrow: {
-    position: 'absolute',
-    top: 3,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  previous: { left: 4 },
-  next: { right: 4 },
-  pressed: { opacity: 0.5 },
 });

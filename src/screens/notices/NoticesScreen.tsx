@@ -14,7 +14,7 @@ import type { AppDispatch } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { MyStatusBar } from '../../components/MyStatusBar';
-import { RetryBand } from '../../components/RetryBand';
+import { RetryNotice } from '../../components/RetryNotice';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import type { NoticeRecord } from '../../services/replies/notices';
@@ -79,7 +79,7 @@ export function NoticesScreen({ navigation }: ScreenProps) {
   let top = null;
   if (failed && !loading) {
     const text = empty ? 'Notices could not be loaded.' : 'Some notices could not be refreshed.';
-    top = <RetryBand text={text} onRetry={refresh} />;
+    top = <RetryNotice message={text} onRetry={refresh} />;
   } else if (empty && !loading) {
     top = <AppText style={styles.note}>No notices yet.</AppText>;
   }

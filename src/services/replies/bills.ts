@@ -1,7 +1,7 @@
 import { logger } from '../logger';
 import { isRecord, toId, type UnknownRecord } from '../replyGuards';
 
-import { decodeEach, shownText } from './readers';
+import { decodeList, textField } from './records';
 
 /** One bill of a child's list. Amounts and dates are texts, shown as the server wrote them. */
 export type BillSummary = {
@@ -28,11 +28,11 @@ export type BillDetail = BillSummary & {
   fine: string;
 };
 
-const text = (record: UnknownRecord, key: string) => shownText(record[key]) ?? '';
+const text = (record: UnknownRecord, key: string) => textField(record, key) ?? '';
 /** An amount: as sent, or "0" when absent. */
-const amount = (record: UnknownRecord, key: string) => shownText(record[key]) ?? '0';
+const amount = (record: UnknownRecord, key: string) => textField(record, key) ?? '0';
 /** A payment fact: as sent; absent when missing or empty. */
-const fact = (record: UnknownRecord, key: string) => shownText(record[key]) || undefined;
+const fact = (record: UnknownRecord, key: string) => textField(record, key) || undefined;
 
 function decodeSummary(value: unknown): BillSummary | undefined {
   const billId = isRecord(value) ? toId(value.bill_id) : undefined;
@@ -63,7 +63,7 @@ export function decodeBillList(body: unknown): BillSummary[] | undefined {
     logger.warn('bills reply is not a list');
     return undefined;
   }
-  return decodeEach(body, decodeSummary, 'bill');
+  return decodeList(body, decodeSummary, 'bill');
 }
 
 /** The detail of the bill asked for; a reply for another bill, or not a bill, is unreadable. */
@@ -85,7 +85,7 @@ export function decodeBillDetail(body: unknown, askedId: number): BillDetail | u
     invoice_status: fact(body, 'invoice_status'),
     collected_by: fact(body, 'collected_by'),
     payment_method: fact(body, 'payment_method'),
-    bill_items: decodeEach(items, decodeItem, 'bill item'),
+    bill_items: decodeList(items, decodeItem, 'bill item'),
     total: amount(body, 'total'),
     discount: amount(body, 'discount'),
     fine: amount(body, 'fine'),

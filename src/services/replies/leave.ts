@@ -4,7 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { logger } from '../logger';
 import { isRecord } from '../replyGuards';
 
-import { decodeEach } from './readers';
+import { decodeList } from './records';
 
 dayjs.extend(customParseFormat);
 
@@ -41,5 +41,5 @@ export function decodeLeaveList(body: unknown): LeaveRequest[] | undefined {
     logger.warn('leave requests reply has no list of requests');
     return undefined;
   }
-  return decodeEach(data, decodeLeaveRequest, 'leave request');
+  return decodeList(data, decodeLeaveRequest, 'leave request');
 }
