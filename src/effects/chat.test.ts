@@ -5,12 +5,14 @@ import Toast from 'react-native-toast-message';
 import { navigateToAuthenticatedApp, NavigationActions } from '../navigation/navActions';
 import { selectActiveRoute } from '../navigation/navSelectors';
 import type { PickedAsset } from '../platform/imagePickerTypes';
+import { ApiSession } from '../services/apiSession';
 import { StorageKeys } from '../services/storage';
 import { chatActions, messages, pendingMessages } from '../state/chat';
 import { MyProfileActions } from '../state/myProfile';
 import { appServerForEachTest } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 import { eventually } from '../test/http/eventually';
+import { unusedBaseURL } from '../test/http/testServer';
 import { tokenExpiringIn } from '../test/http/tokens';
 
 import { chatWatchers } from './chat';
@@ -362,6 +364,21 @@ describe('posting messages', () => {
       ]);
     },
   );
+
+  it('keeps a text written on an offline phone, and sends it once the phone is back', async () => {
+    const store = chatStore();
+    ApiSession.configureForTests({ baseURL: await unusedBaseURL() });
+    store.dispatch(postText('Running late'));
+    await eventually(() => expect(pendingMessages(store.getState())[0]?.failed).toBe(true));
+    expect(pendingMessages(store.getState())[0]).toMatchObject({
+      payload: { message: 'Running late' },
+      failedNote: NOT_SENT.offline,
+    });
+    ApiSession.configureForTests({ baseURL: server.baseURL });
+    storePosts();
+    store.dispatch(chatActions.retryPendingMessage(pendingMessages(store.getState())[0]!.id));
+    await eventually(() => expect(shownIds(store)).toEqual(['100']));
+  });
 
   it.each([
     ['rich text', 'RICH_TEXT', { message: '<b>hi</b>' }],
