@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { beginStartup } from '../../actions/startup';
 import { takeOverLaunchLoader } from '../../app/launchLoader';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CustomButton } from '../../components/CustomButton';
@@ -14,7 +15,6 @@ import { NAV_CREATE_ACC_SCREEN, NAV_SINGIN_SCREEN } from '../../navigation/navAc
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { logger } from '../../services/logger';
 import { isPendingStartup } from '../../state/appStatus';
-import { CommonActions } from '../../state/common';
 import { BUTTON_DEFAULT, BUTTON_TRANSPARENT } from '../../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
@@ -37,7 +37,7 @@ export function StartScreen({ navigation }: ScreenProps) {
 
   useLayoutEffect(() => {
     hideSplash();
-    navigation.dispatch(CommonActions.creators.handleStartupActions());
+    navigation.dispatch(beginStartup());
     // Redrawn in the same pass as the dispatch above, before anything is painted.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setStartupRequested(true);
