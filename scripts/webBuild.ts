@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { ON_DEMAND_SCRIPTS_ID } from '../src/app/prefetchCode.web';
 import { lookupThemeVariable } from '../src/theme/themeVariables';
 
 import { precompressTree } from './precompress';
@@ -130,6 +131,22 @@ function preloadFirstPictures(): void {
   addToHead(links.join(''));
 }
 
+const SCRIPTS = '_expo/static/js/web';
+
+/**
+ * Lists in the page every script but the first download, for the app to fetch into the
+ * browser's cache in idle moments once its first screen is up (without running them).
+ */
+function listOnDemandScripts(): void {
+  const html = readFileSync(BUILD_MARKER, 'utf8');
+  const scripts = readdirSync(join(DIST, SCRIPTS))
+    .filter((name) => name.endsWith('.js') && !html.includes(`/${SCRIPTS}/${name}"`))
+    .map((name) => `/${SCRIPTS}/${name}`);
+  addToHead(
+    `<script type="application/json" id="${ON_DEMAND_SCRIPTS_ID}">${JSON.stringify(scripts)}</script>`,
+  );
+}
+
 export function buildWeb(): void {
   console.log('Building the web app (dist/)…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
@@ -142,6 +159,7 @@ export function buildWeb(): void {
   }
   declareFonts();
   preloadFirstPictures();
+  listOnDemandScripts();
   console.log(`Precompressed ${precompressTree(DIST)} files (brotli and gzip).`);
 }
 

@@ -1,3 +1,4 @@
+import { effectHandlersWanted } from '../app/effectsWanted';
 import type { FunctionAction } from '../app/store';
 import { navigateStartScreen } from '../navigation/navActions';
 import { isAtStartScreen } from '../navigation/navSelectors';
@@ -22,6 +23,10 @@ export const endStartupSignedOut = (): FunctionAction => (dispatch, getState) =>
  */
 export const beginStartup = (): FunctionAction<Promise<void>> => async (dispatch) => {
   dispatch(AppStatusActions.creators.setStatus({ pendingStartup: true }));
-  if (await hasStoredSignIn()) dispatch(CommonActions.creators.handleStartupActions());
-  else dispatch(endStartupSignedOut());
+  if (!(await hasStoredSignIn())) {
+    dispatch(endStartupSignedOut());
+    return;
+  }
+  effectHandlersWanted();
+  dispatch(CommonActions.creators.handleStartupActions());
 };

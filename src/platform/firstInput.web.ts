@@ -1,0 +1,15 @@
+const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
+
+/**
+ * Calls `then` once, at the parent's first press or key anywhere in the page. Heard
+ * in the capture phase, before the control pressed handles it.
+ */
+export function onFirstInput(then: () => void): void {
+  const heard = () => {
+    for (const event of INPUT_EVENTS) window.removeEventListener(event, heard, true);
+    then();
+  };
+  for (const event of INPUT_EVENTS) {
+    window.addEventListener(event, heard, { capture: true, passive: true });
+  }
+}
