@@ -1,4 +1,5 @@
-import { ON_DEMAND_SCRIPTS_ID, prefetchCode } from './prefetchCode.web';
+import { prefetchCode } from './prefetchCode.web';
+import { ON_DEMAND_SCRIPTS_ID } from './scriptDownloads.web';
 
 const idleWork: (() => void)[] = [];
 globalThis.requestIdleCallback = ((work: () => void) => idleWork.push(work)) as never;
@@ -9,7 +10,7 @@ function listScripts(urls: string[]): void {
   const list = document.createElement('script');
   list.type = 'application/json';
   list.id = ON_DEMAND_SCRIPTS_ID;
-  list.textContent = JSON.stringify(urls);
+  list.textContent = JSON.stringify({ app: '/js/onDemand-0.js', later: urls });
   document.head.appendChild(list);
 }
 
