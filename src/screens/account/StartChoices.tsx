@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CustomButton } from '../../components/CustomButton';
@@ -27,25 +27,21 @@ export function StartChoices({ statusBar, onChoose }: StartChoicesProps) {
     // Teal under the picture, so the white buttons read in the frames before it is drawn.
     <BackgroundImageContainer imageNumber={1} mainContainerStyle={styles.backdrop}>
       {statusBar}
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.centred} keyboardShouldPersistTaps="handled">
-          <Logo />
-          <Name />
-          <CustomButton
-            buttonType={BUTTON_DEFAULT}
-            style={styles.createAccount}
-            onPress={() => onChoose('createAccount')}
-          >
-            Create Account
-          </CustomButton>
-          <CustomButton buttonType={BUTTON_TRANSPARENT} onPress={() => onChoose('signIn')}>
-            Sign In
-          </CustomButton>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      {/* Scrolls when the window is too short for the picture's contents. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.centred}>
+        <Logo />
+        <Name />
+        <CustomButton
+          buttonType={BUTTON_DEFAULT}
+          style={styles.createAccount}
+          onPress={() => onChoose('createAccount')}
+        >
+          Create Account
+        </CustomButton>
+        <CustomButton buttonType={BUTTON_TRANSPARENT} onPress={() => onChoose('signIn')}>
+          Sign In
+        </CustomButton>
+      </ScrollView>
     </BackgroundImageContainer>
   );
 }
