@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { ON_DEMAND_SCRIPTS_ID, type OnDemandScripts } from '../src/app/scriptDownloads.web';
+import { ON_DEMAND_SCRIPTS_ID } from '../src/app/scriptDownloads.web';
 import { lookupThemeVariable } from '../src/theme/themeVariables';
 
 import { precompressTree } from './precompress';
@@ -133,27 +133,17 @@ function preloadFirstPictures(): void {
 
 const SCRIPTS = '_expo/static/js/web';
 
-// The app's own chunk, named after its module `src/app/onDemand.ts`.
-const APP_SCRIPT = /^onDemand-[0-9a-f]+\.js$/;
-
 /**
- * Lists in the page every script but the first download: the app's own chunk, which
- * the first download fetches while it runs, and the rest, which the app fetches into
- * the browser's cache in idle moments once its first screen is up (without running them).
+ * Lists in the page every script but the first download, for the app to fetch into the
+ * browser's cache in idle moments once its first screen is up (without running them).
  */
 function listOnDemandScripts(): void {
   const html = readFileSync(BUILD_MARKER, 'utf8');
-  const names = readdirSync(join(DIST, SCRIPTS)).filter(
-    (name) => name.endsWith('.js') && !html.includes(`/${SCRIPTS}/${name}"`),
-  );
-  const app = names.find((name) => APP_SCRIPT.test(name));
-  if (!app) throw new Error(`The web build has no ${SCRIPTS}/onDemand-*.js (the app's chunk).`);
-  const listed: OnDemandScripts = {
-    app: `/${SCRIPTS}/${app}`,
-    later: names.filter((name) => name !== app).map((name) => `/${SCRIPTS}/${name}`),
-  };
+  const scripts = readdirSync(join(DIST, SCRIPTS))
+    .filter((name) => name.endsWith('.js') && !html.includes(`/${SCRIPTS}/${name}"`))
+    .map((name) => `/${SCRIPTS}/${name}`);
   addToHead(
-    `<script type="application/json" id="${ON_DEMAND_SCRIPTS_ID}">${JSON.stringify(listed)}</script>`,
+    `<script type="application/json" id="${ON_DEMAND_SCRIPTS_ID}">${JSON.stringify(scripts)}</script>`,
   );
 }
 

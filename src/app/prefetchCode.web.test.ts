@@ -10,7 +10,7 @@ function listScripts(urls: string[]): void {
   const list = document.createElement('script');
   list.type = 'application/json';
   list.id = ON_DEMAND_SCRIPTS_ID;
-  list.textContent = JSON.stringify({ app: '/js/onDemand-0.js', later: urls });
+  list.textContent = JSON.stringify(urls);
   document.head.appendChild(list);
 }
 

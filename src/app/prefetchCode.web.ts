@@ -1,5 +1,5 @@
 import { prefetchWhenIdle } from './prefetchWhenIdle';
-import { downloadScript, listedScripts } from './scriptDownloads.web';
+import { listedScripts, prefetchScript } from './scriptDownloads.web';
 
 /**
  * Downloads the web build's on-demand scripts in idle moments, one at a time, without
@@ -10,8 +10,6 @@ import { downloadScript, listedScripts } from './scriptDownloads.web';
 export function prefetchCode(): void {
   // Chunk scripts leave the page once run, so what has arrived is read from the page's timings.
   const loaded = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
-  const pending = listedScripts().later.filter(
-    (url) => !loaded.has(new URL(url, document.baseURI).href),
-  );
-  prefetchWhenIdle(pending.map((url) => ({ load: () => downloadScript(url, 'prefetch') })));
+  const pending = listedScripts().filter((url) => !loaded.has(new URL(url, document.baseURI).href));
+  prefetchWhenIdle(pending.map((url) => ({ load: () => prefetchScript(url) })));
 }

@@ -10,13 +10,6 @@ import { hasStoredSignIn } from '../services/storedSignIn';
 import { firstScreenIsDrawn, firstScreenShown } from './firstScreen';
 import { launchScreenShown } from './launchScreen';
 import { loadOnDemand, onDemandIfLoaded, type OnDemandModule } from './loadOnDemand';
-import { downloadScript, listedScripts } from './scriptDownloads.web';
-
-// The app's chunk downloads while this first script still runs and draws its first screen,
-// and runs once that screen is on display. A failed download is not reported here: the
-// chunk's own load, which tries the address again, tells the parent.
-const appScript = listedScripts().app;
-if (appScript) downloadScript(appScript, 'preload').catch(() => undefined);
 
 // Asked before the first render: storage answers within this task, so the first frame
 // already shows what follows from it.
