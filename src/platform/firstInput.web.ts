@@ -1,7 +1,8 @@
-const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
+// A click too: assistive technology may press a control with a click alone.
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'click'] as const;
 
 /**
- * Calls `then` once, at the parent's first press or key anywhere in the page. Heard
+ * Calls `then` once, at the parent's first press, touch or key anywhere in the page. Heard
  * in the capture phase, before the control pressed handles it.
  */
 export function onFirstInput(then: () => void): void {
