@@ -1,8 +1,10 @@
 // Web start-up as a parent meets it: the time from navigation until "Sign In" on the
 // start screen can be pressed, against the time a blank Expo app built in the same
 // run takes to show its page; the start screen's background (which the white button
-// text needs to be read) and, for a parent with a stored sign-in, the start-up loader
-// ("Getting ready...") on display are reported apart. Both conditions a phone may meet: the CPU at full speed and slowed
+// text needs to be read), the sign-in form for a parent who presses "Sign In" in the
+// first frame it can be pressed in (it may wait for the app's on-demand code) and, for a
+// parent with a stored sign-in, the start-up loader ("Getting ready...") on display are
+// reported apart. Both conditions a phone may meet: the CPU at full speed and slowed
 // 4×. Loads of the two builds are taken in turns and figures compared as ratios,
 // because the machine is shared.
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -16,9 +18,11 @@ import { BLANK_APP_TEXT, buildBlankApp } from './blankApp';
 import { median } from './median';
 import {
   buttonUsable,
+  fieldShown,
   type PageCondition,
   pictureShown,
   REPORT_MOMENT,
+  shownAfterPressing,
   textOnDisplay,
   watchMoments,
 } from './pageMoments';
@@ -152,6 +156,11 @@ async function main(): Promise<void> {
       moments: { signIn: buttonUsable('Sign In'), background: pictureShown('bgStdTeacher') },
       usable: 'signIn',
     },
+    pressedAtOnce: {
+      root: appRoot,
+      moments: { form: shownAfterPressing('Sign In', fieldShown('Email')) },
+      usable: 'form',
+    },
     // Tokens the server never issued: the loader shows while the app asks about them.
     signedIn: {
       root: appRoot,
@@ -163,13 +172,21 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
   try {
     for (const { name, cpuSlowdown } of CONDITIONS) {
-      const { blank, app, signedIn } = await measureInTurns(browser, targets, cpuSlowdown);
+      const { blank, app, pressedAtOnce, signedIn } = await measureInTurns(
+        browser,
+        targets,
+        cpuSlowdown,
+      );
       const blankPage = medianOf(blank, 'page');
       console.log(`\nWeb start-up, ${name} (median of ${LOADS} loads each, phone-sized window)`);
       console.table({
         'blank app: its page on display': { app: '-', blank: ms(blankPage), ratio: '-', goal: '-' },
         '"Sign In" can be pressed': timeRow(medianOf(app, 'signIn'), blankPage, '≤ 1.50×'),
         'start background arrived': timeRow(medianOf(app, 'background'), blankPage),
+        '"Sign In" pressed at once: e-mail field shown': timeRow(
+          medianOf(pressedAtOnce, 'form'),
+          blankPage,
+        ),
         'sign-in stored: start-up loader on display': timeRow(
           medianOf(signedIn, 'loader'),
           blankPage,
