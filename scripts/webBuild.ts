@@ -107,11 +107,13 @@ const PICTURES = 'assets/assets/images';
 
 /**
  * Pictures the first screens draw but only ask for once a script has run: the logo on
- * the start-up loader, and the start screen's background (that screen comes with the
- * on-demand code). Hinted in the page, the browser fetches them while the first script
- * loads. The on-demand code itself is not hinted: on a slow link its download would
- * share the line with the first script and hold up the loader (seen in Lighthouse's
- * mobile run as a first paint over 4 s instead of under 1 s).
+ * the start-up loader and the start screen, and the start screen's background.
+ * Hinted in the page, the browser fetches them while the first script loads. The
+ * on-demand code itself is not hinted, nor fetched before the first screen is drawn:
+ * on a slow link its download would share the line with the first script and the
+ * pictures and hold up the first paint (seen in Lighthouse's mobile run as a first
+ * paint over 4 s instead of under 1 s, and at twice the time when the app's chunk was
+ * preloaded from the first script).
  */
 const PRELOADED_PICTURES = [
   { name: 'launcher', extension: 'png' },
