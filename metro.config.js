@@ -1,6 +1,6 @@
 // Metro's web export moves every module used by two on-demand chunks into a shared chunk
 // that the page loads up front with the first download. Here the first download is only
-// the start-up loader, and the order in which the chunks are fetched is known: the app's
+// the first screen (the start screen's choices or the start-up loader), and the order in which the chunks are fetched is known: the app's
 // own chunk (store, navigator, start and sign-in screens) first, then the drawer's chunk,
 // then the features', each feature after the drawer's. So each shared module goes instead
 // into the app's chunk when that chunk uses it, else into the drawer's chunk; a chunk

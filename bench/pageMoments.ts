@@ -17,27 +17,52 @@ export const textOnDisplay = (pattern: RegExp): PageCondition =>
   ` && document.fonts.status === 'loaded')`;
 
 /**
- * A button with this text can be pressed: it is in the page, enabled, not hidden or
- * inert, drawn inside the window, its click at its centre would reach it (nothing lies
- * over it), and no font is still loading.
+ * The button with this text when it can be pressed (else null): it is in the page,
+ * enabled, not hidden or inert, drawn inside the window, its click at its centre would
+ * reach it (nothing lies over it), and no font is still loading.
  */
-export const buttonUsable = (label: string): PageCondition => `((label) => {
+const usableButton = (label: string): string => `((label) => {
   const button = Array.from(document.querySelectorAll('[role="button"], button')).find(
     (element) => element.innerText.trim() === label,
   );
-  if (!button || button.getAttribute('aria-disabled') === 'true' || button.disabled) return false;
-  if (button.closest('[inert], [aria-hidden="true"]')) return false;
+  if (!button || button.getAttribute('aria-disabled') === 'true' || button.disabled) return null;
+  if (button.closest('[inert], [aria-hidden="true"]')) return null;
   const box = button.getBoundingClientRect();
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
-  if (box.width === 0 || box.height === 0 || x > innerWidth || y > innerHeight) return false;
+  if (box.width === 0 || box.height === 0 || x > innerWidth || y > innerHeight) return null;
   for (let element = button; element; element = element.parentElement) {
     const style = getComputedStyle(element);
-    if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) return null;
   }
   const hit = document.elementFromPoint(x, y);
-  return Boolean(hit && button.contains(hit)) && document.fonts.status === 'loaded';
+  return hit && button.contains(hit) && document.fonts.status === 'loaded' ? button : null;
 })(${JSON.stringify(label)})`;
+
+/** A button with this text can be pressed (see `usableButton`). */
+export const buttonUsable = (label: string): PageCondition => `Boolean(${usableButton(label)})`;
+
+/** A text field with this placeholder is in the page and drawn inside the window. */
+export const fieldShown = (placeholder: string): PageCondition => `((placeholder) => {
+  const field = document.querySelector('input[placeholder=' + JSON.stringify(placeholder) + ']');
+  if (!field) return false;
+  const box = field.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.top < innerHeight && box.left < innerWidth;
+})(${JSON.stringify(placeholder)})`;
+
+/**
+ * Presses the button with this text in the first frame it can be pressed in, as a
+ * parent quick to act would, then waits for `shown`.
+ */
+export const shownAfterPressing = (label: string, shown: PageCondition): PageCondition => `(() => {
+  if (!window.__pressedAtOnce) {
+    const button = ${usableButton(label)};
+    if (!button) return false;
+    window.__pressedAtOnce = true;
+    button.click();
+  }
+  return ${shown};
+})()`;
 
 /** A picture whose address contains `name` has arrived and lies in the window. */
 export const pictureShown = (name: string): PageCondition => `((name) =>

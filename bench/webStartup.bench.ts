@@ -1,7 +1,9 @@
 // Web start-up as a parent meets it: the time from navigation until "Sign In" on the
 // start screen can be pressed, against the time a blank Expo app built in the same
-// run takes to show its page; the start-up loader ("Getting ready...") on display and
-// the start screen's background (which the white button text needs to be read) are
+// run takes to show its page; the start screen's background (which the white button
+// text needs to be read), the sign-in form for a parent who presses "Sign In" in the
+// first frame it can be pressed in (it may wait for the app's on-demand code) and, for a
+// parent with a stored sign-in, the start-up loader ("Getting ready...") on display are
 // reported apart. Both conditions a phone may meet: the CPU at full speed and slowed
 // 4×. Loads of the two builds are taken in turns and figures compared as ratios,
 // because the machine is shared.
@@ -16,9 +18,11 @@ import { BLANK_APP_TEXT, buildBlankApp } from './blankApp';
 import { median } from './median';
 import {
   buttonUsable,
+  fieldShown,
   type PageCondition,
   pictureShown,
   REPORT_MOMENT,
+  shownAfterPressing,
   textOnDisplay,
   watchMoments,
 } from './pageMoments';
@@ -36,6 +40,8 @@ type Target = {
   moments: Record<string, PageCondition>;
   /** The moment by which the scripts sent are counted. */
   usable: string;
+  /** Stored in the page's local storage before it loads. */
+  stored?: Record<string, string>;
 };
 type Load = { at: Record<string, number>; jsBytes: number };
 
@@ -67,6 +73,11 @@ async function loadOnce(
       at[name] = time;
       if (Object.keys(at).length === expected) finish();
     });
+    if (target.stored) {
+      await page.addInitScript((stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }, target.stored);
+    }
     await page.addInitScript(watchMoments(target.moments));
     await page.goto(url, { waitUntil: 'commit' });
     await Promise.race([finished, timeout(60_000)]);
@@ -142,25 +153,44 @@ async function main(): Promise<void> {
     },
     app: {
       root: appRoot,
-      moments: {
-        loader: textOnDisplay(/Getting ready\.\.\./),
-        signIn: buttonUsable('Sign In'),
-        background: pictureShown('bgStdTeacher'),
-      },
+      moments: { signIn: buttonUsable('Sign In'), background: pictureShown('bgStdTeacher') },
       usable: 'signIn',
+    },
+    pressedAtOnce: {
+      root: appRoot,
+      moments: { form: shownAfterPressing('Sign In', fieldShown('Email')) },
+      usable: 'form',
+    },
+    // Tokens the server never issued: the loader shows while the app asks about them.
+    signedIn: {
+      root: appRoot,
+      moments: { loader: textOnDisplay(/Getting ready\.\.\./) },
+      usable: 'loader',
+      stored: { access_token: 'bench-access', refresh_token: 'bench-refresh' },
     },
   };
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
   try {
     for (const { name, cpuSlowdown } of CONDITIONS) {
-      const { blank, app } = await measureInTurns(browser, targets, cpuSlowdown);
+      const { blank, app, pressedAtOnce, signedIn } = await measureInTurns(
+        browser,
+        targets,
+        cpuSlowdown,
+      );
       const blankPage = medianOf(blank, 'page');
       console.log(`\nWeb start-up, ${name} (median of ${LOADS} loads each, phone-sized window)`);
       console.table({
         'blank app: its page on display': { app: '-', blank: ms(blankPage), ratio: '-', goal: '-' },
-        'start-up loader on display': timeRow(medianOf(app, 'loader'), blankPage),
         '"Sign In" can be pressed': timeRow(medianOf(app, 'signIn'), blankPage, '≤ 1.50×'),
         'start background arrived': timeRow(medianOf(app, 'background'), blankPage),
+        '"Sign In" pressed at once: e-mail field shown': timeRow(
+          medianOf(pressedAtOnce, 'form'),
+          blankPage,
+        ),
+        'sign-in stored: start-up loader on display': timeRow(
+          medianOf(signedIn, 'loader'),
+          blankPage,
+        ),
         'JS sent by "Sign In" / blank page (compressed)': {
           app: kb(app.at(-1)!.jsBytes),
           blank: kb(blank.at(-1)!.jsBytes),

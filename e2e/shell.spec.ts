@@ -49,3 +49,26 @@ test('when the app code cannot be fetched the page says so, and trying again ope
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 });
+
+test('with nothing stored the first download draws the start screen, and a press made before the app code arrives is followed', async ({
+  page,
+}) => {
+  const onDemandCode = '**/_expo/static/js/web/onDemand-*.js';
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(onDemandCode, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
+  await screenshot(page, 'shell-start-screen-before-app-code');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByPlaceholder('Email')).toBeHidden();
+
+  release();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await expect(page.getByPlaceholder('Password')).toBeVisible();
+});

@@ -75,8 +75,20 @@ for (const viewport of VIEWPORTS) {
       await childRow(page, CHILDREN[1]!).click();
       await expect(page.getByText('Students Activities').first()).toBeVisible();
 
+      // Kept signed in: the start screen's buttons are never drawn on the way back.
+      await page.addInitScript(() => {
+        const look = () => {
+          const buttons = Array.from(document.querySelectorAll('[role="button"]'));
+          if (buttons.some((button) => button.textContent === 'Sign In')) {
+            sessionStorage.setItem('start-buttons-seen', 'yes');
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
       await page.reload();
       await expect(page.getByText('Manage Students')).toBeVisible();
+      expect(await page.evaluate(() => sessionStorage.getItem('start-buttons-seen'))).toBeNull();
       await expect(childRow(page, selected(CHILDREN[1]!))).toBeVisible();
       await expect(childRow(page, selected(CHILDREN[0]!))).toBeHidden();
 

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { ON_DEMAND_SCRIPTS_ID } from '../src/app/scriptDownloads.web';
 import { lookupThemeVariable } from '../src/theme/themeVariables';
 
 import { precompressTree } from './precompress';
@@ -106,11 +107,13 @@ const PICTURES = 'assets/assets/images';
 
 /**
  * Pictures the first screens draw but only ask for once a script has run: the logo on
- * the start-up loader, and the start screen's background (that screen comes with the
- * on-demand code). Hinted in the page, the browser fetches them while the first script
- * loads. The on-demand code itself is not hinted: on a slow link its download would
- * share the line with the first script and hold up the loader (seen in Lighthouse's
- * mobile run as a first paint over 4 s instead of under 1 s).
+ * the start-up loader and the start screen, and the start screen's background.
+ * Hinted in the page, the browser fetches them while the first script loads. The
+ * on-demand code itself is not hinted, nor fetched before the first screen is drawn:
+ * on a slow link its download would share the line with the first script and the
+ * pictures and hold up the first paint (seen in Lighthouse's mobile run as a first
+ * paint over 4 s instead of under 1 s, and at twice the time when the app's chunk was
+ * preloaded from the first script).
  */
 const PRELOADED_PICTURES = [
   { name: 'launcher', extension: 'png' },
@@ -130,6 +133,22 @@ function preloadFirstPictures(): void {
   addToHead(links.join(''));
 }
 
+const SCRIPTS = '_expo/static/js/web';
+
+/**
+ * Lists in the page every script but the first download, for the app to fetch into the
+ * browser's cache in idle moments once its first screen is up (without running them).
+ */
+function listOnDemandScripts(): void {
+  const html = readFileSync(BUILD_MARKER, 'utf8');
+  const scripts = readdirSync(join(DIST, SCRIPTS))
+    .filter((name) => name.endsWith('.js') && !html.includes(`/${SCRIPTS}/${name}"`))
+    .map((name) => `/${SCRIPTS}/${name}`);
+  addToHead(
+    `<script type="application/json" id="${ON_DEMAND_SCRIPTS_ID}">${JSON.stringify(scripts)}</script>`,
+  );
+}
+
 export function buildWeb(): void {
   console.log('Building the web app (dist/)…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
@@ -142,6 +161,7 @@ export function buildWeb(): void {
   }
   declareFonts();
   preloadFirstPictures();
+  listOnDemandScripts();
   console.log(`Precompressed ${precompressTree(DIST)} files (brotli and gzip).`);
 }
 

@@ -1,14 +1,27 @@
+import type { Chunk } from './chunk';
 import type { EffectRunner } from './effectRunner';
+import { whenEffectHandlersWanted } from './effectsWanted';
 import { effectsChunk } from './featureChunks';
 import { firstScreenShown } from './firstScreen';
 
+type EffectsModule = typeof import('./chunks/effects');
+
 /**
- * The effect runner with every handler, and the server clients they use, fetched
- * only after the first screen is shown; actions dispatched meanwhile wait in the
- * store's first layer.
+ * The effects chunk (every handler, the server clients they use and the toast host),
+ * fetched only once the first screen is shown and the handlers are wanted; actions
+ * dispatched meanwhile wait in the store's first layer.
  */
+export const effectsWhenWanted: Chunk<EffectsModule> = {
+  load: () =>
+    firstScreenShown()
+      .then(whenEffectHandlersWanted)
+      .then(() => effectsChunk.load()),
+  loaded: () => effectsChunk.loaded(),
+};
+
+/** The effect runner with every handler, once its chunk has arrived. */
 export function loadEffectRunner(): Promise<EffectRunner> {
-  return firstScreenShown()
-    .then(() => effectsChunk.load())
+  return effectsWhenWanted
+    .load()
     .then((module) => module.createEffectRunner(module.watcherEntries));
 }

@@ -1,10 +1,9 @@
-import { act, createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { RootComponent } from './rootComponent.web';
+import type { LaunchScreen } from './launchScreen';
 
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(node: ReactNode): void };
-};
+type Root = { render(node: ReactNode): void };
+type Act = (work: () => Promise<void>) => Promise<void>;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -23,27 +22,85 @@ jest.mock('./firstScreen', () => ({
 }));
 jest.mock('../services/logger', () => ({ logger: { warn: jest.fn(), info: jest.fn() } }));
 
-async function openRoot(): Promise<HTMLElement> {
+const TOKENS: [string, string][] = [
+  ['access_token', 'access-1'],
+  ['refresh_token', 'refresh-1'],
+];
+
+/**
+ * Loads the root's module afresh with `stored` in storage (it looks there as it loads)
+ * and draws it. The app, once it arrives, reports what it took over.
+ */
+async function openRoot(stored: [string, string][]) {
+  jest.resetModules();
+  const { storage } = require('../services/storage') as typeof import('../services/storage');
+  await storage.multiSaveItem(stored);
+  const { act, createElement } = require('react') as typeof import('react') & { act: Act };
+  const { createRoot } = require('react-dom/client') as {
+    createRoot(container: Element): Root;
+  };
+  const { RootComponent } = require('./rootComponent.web') as typeof import('./rootComponent.web');
+  const { takeOverLaunchScreen } = require('./launchScreen') as typeof import('./launchScreen');
   const container = document.createElement('div');
   document.body.appendChild(container);
-  await act(async () => createRoot(container).render(<RootComponent />));
-  return container;
+  await act(async () => createRoot(container).render(createElement(RootComponent)));
+
+  const takenOver: (LaunchScreen | undefined)[] = [];
+  const App = () => {
+    takenOver.push(takeOverLaunchScreen());
+    return createElement('p', null, 'the app');
+  };
+  return {
+    container,
+    act,
+    button: (name: string) =>
+      Array.from(container.querySelectorAll<HTMLElement>('[role="button"]')).find(
+        (button) => button.textContent === name,
+      ),
+    arrive: () => act(async () => arrival.resolve({ App })),
+    takenOver,
+  };
 }
 
 describe('the web root', () => {
-  it('draws the start-up loader, then the app once its code arrives', async () => {
-    const container = await openRoot();
-    expect(container.textContent).toContain('Getting ready...');
-    const App = () => createElement('p', null, 'the app');
-    await act(async () => arrival.resolve({ App }));
-    expect(container.textContent).toBe('the app');
+  it('with nothing stored draws the start screen’s choices, which the app takes over', async () => {
+    const root = await openRoot([]);
+    expect(root.button('Sign In')).toBeDefined();
+    expect(root.button('Create Account')).toBeDefined();
+    expect(root.container.textContent).not.toContain('Getting ready...');
+
+    await root.arrive();
+    expect(root.container.textContent).toBe('the app');
+    expect(root.takenOver[0]).toEqual({ shows: 'choices', chosen: undefined });
+  });
+
+  it.each(['Sign In', 'Create Account'])(
+    'hands "%s", pressed before the app arrives, over to the app',
+    async (name) => {
+      const root = await openRoot([]);
+      await root.act(async () => root.button(name)!.click());
+      await root.arrive();
+      expect(root.takenOver[0]).toEqual({
+        shows: 'choices',
+        chosen: name === 'Sign In' ? 'signIn' : 'createAccount',
+      });
+    },
+  );
+
+  it('with a sign-in stored draws the start-up loader and never the choices', async () => {
+    const root = await openRoot(TOKENS);
+    expect(root.container.textContent).toContain('Getting ready...');
+    expect(root.button('Sign In')).toBeUndefined();
+
+    await root.arrive();
+    expect(root.takenOver[0]).toEqual({ shows: 'loader' });
   });
 
   it('says the app could not be loaded, with a way to try again, when its code fails', async () => {
-    const container = await openRoot();
-    await act(async () => arrival.reject(new Error('offline')));
-    expect(container.textContent).toContain('Pelora Parent could not be loaded.');
-    expect(container.querySelector('[role="button"]')?.textContent).toBe('Try again');
-    expect(container.textContent).not.toContain('Getting ready...');
+    const root = await openRoot([]);
+    await root.act(async () => arrival.reject(new Error('offline')));
+    expect(root.container.textContent).toContain('Pelora Parent could not be loaded.');
+    expect(root.button('Try again')).toBeDefined();
+    expect(root.button('Sign In')).toBeUndefined();
   });
 });

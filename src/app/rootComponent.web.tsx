@@ -1,28 +1,47 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { AppColumn } from '../components/AppColumn';
 import { LoadFailed } from '../components/LoadFailed';
 import { StartupLoader } from '../components/StartupLoader';
+import { type StartChoice, StartChoices } from '../screens/account/StartChoices';
 import { logger } from '../services/logger';
+import { hasStoredSignIn } from '../services/storedSignIn';
 
 import { firstScreenIsDrawn, firstScreenShown } from './firstScreen';
-import { launchLoaderShown } from './launchLoader';
+import { launchScreenShown } from './launchScreen';
 import { loadOnDemand, onDemandIfLoaded, type OnDemandModule } from './loadOnDemand';
 
+// Asked before the first render: storage answers within this task, so the first frame
+// already shows what follows from it.
+let signInStored: boolean | undefined;
+const storedSignInChecked = hasStoredSignIn().then((stored) => (signInStored = stored));
+
 /**
- * The web's root: the first download holds only what draws the start-up loader, and
- * the app itself (its store, navigation, start and sign-in screens) arrives in its chunk,
- * fetched once the loader is on display. The app's start screen then takes the
- * loader over as it is. Should the code not arrive (an offline phone), the parent
- * is told so and can try again.
+ * The web's root: the first download holds only the first screen, and the app itself (its
+ * store, navigation, start and sign-in screens) arrives in its chunk, run once that screen
+ * is on display. With no sign-in stored the first screen is the start screen's choices,
+ * which a parent can press at once (the app follows the choice when it arrives); with one,
+ * the start-up loader, while the app checks it. The app's start screen then takes either
+ * over as it is. Should the code not arrive (an offline phone), the parent is told so and
+ * can try again.
  */
 export function RootComponent() {
   const [app, setApp] = useState<OnDemandModule | undefined>(onDemandIfLoaded);
   const [failed, setFailed] = useState(false);
+  const [stored, setStored] = useState(signInStored);
+  const [chosen, setChosen] = useState<StartChoice | undefined>();
+
+  useEffect(() => {
+    if (stored === undefined) void storedSignInChecked.then(setStored);
+  }, [stored]);
+
+  const shows = stored === false ? 'choices' : 'loader';
+  useLayoutEffect(() => {
+    launchScreenShown(shows === 'choices' ? { shows, chosen } : { shows });
+  }, [shows, chosen]);
 
   useEffect(() => {
     if (app) return;
-    launchLoaderShown();
     firstScreenIsDrawn();
     firstScreenShown()
       .then(loadOnDemand)
@@ -41,6 +60,8 @@ export function RootComponent() {
           message="Pelora Parent could not be loaded. Check the connection and try again."
           onRetry={() => window.location.reload()}
         />
+      ) : shows === 'choices' ? (
+        <StartChoices onChoose={setChosen} />
       ) : (
         <StartupLoader />
       )}

@@ -1,12 +1,11 @@
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
+import { endStartupSignedOut } from '../actions/startup';
 import { restoreStudentSelectionFromPersist } from '../actions/students';
-import type { RootState } from '../app/store';
 import { watch, type WatcherEntry } from '../app/watcherTable';
-import { navigateStartScreen, navigateToAuthenticatedApp } from '../navigation/navActions';
-import { isAtStartScreen } from '../navigation/navSelectors';
+import { navigateToAuthenticatedApp } from '../navigation/navActions';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
@@ -52,9 +51,7 @@ export function* handleStartupActions(): SagaIterator {
     yield put(AppStatusActions.creators.setStatus({ pendingStartup: false }));
   } catch (failure) {
     logger.warn('start-up: no usable sign-in', failureDetail(failure));
-    yield put(AppStatusActions.creators.setStatus({ pendingStartup: false }));
-    const nav: RootState['nav'] = yield select((state: RootState) => state.nav);
-    if (!isAtStartScreen(nav)) yield put(navigateStartScreen());
+    yield put(asAction(endStartupSignedOut()));
   }
 }
 

@@ -5,6 +5,7 @@ import type { HttpResponse } from './httpResponse';
 import { logger } from './logger';
 import { isRecord, readNonEmptyString } from './replyGuards';
 import { storage, StorageKeys } from './storage';
+import { hasStoredSignIn } from './storedSignIn';
 
 /** Retries after a refused token: an operation is tried at most three times. */
 const RETRY_LIMIT = 2;
@@ -45,12 +46,8 @@ export class ApiSession {
     return ApiSession.instance;
   }
 
-  async isLoggedIn(): Promise<boolean> {
-    const [access, refresh] = await Promise.all([
-      storage.getItem(StorageKeys.ACCESS_TOKEN),
-      storage.getItem(StorageKeys.REFRESH_TOKEN),
-    ]);
-    return Boolean(access) && Boolean(refresh);
+  isLoggedIn(): Promise<boolean> {
+    return hasStoredSignIn();
   }
 
   async ensureLogin(): Promise<void> {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { launchScreenShown } from '../../app/launchScreen';
 import { startupWatchers } from '../../effects/startup';
 import { storage } from '../../services/storage';
 import { createTestStore } from '../../test/createTestStore';
@@ -35,4 +36,19 @@ describe('StartScreen', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'nav_create_acc_screen' });
     expect(screen.queryByText('Getting ready...')).toBeNull();
   });
+
+  it.each([
+    [undefined, []],
+    ['signIn', [{ type: 'nav_singin_screen' }]],
+    ['createAccount', [{ type: 'nav_create_acc_screen' }]],
+  ] as const)(
+    'continues the launch screen’s choices at once, following the one pressed (%s)',
+    (chosen, dispatched) => {
+      launchScreenShown({ shows: 'choices', chosen });
+      const navigation = openStart();
+      expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+      expect(screen.queryByText('Getting ready...')).toBeNull();
+      expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual(dispatched);
+    },
+  );
 });

@@ -1,22 +1,18 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { takeOverLaunchLoader } from '../../app/launchLoader';
-import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
-import { CustomButton } from '../../components/CustomButton';
-import { Logo } from '../../components/Logo';
+import { beginStartup } from '../../actions/startup';
+import { takeOverLaunchScreen } from '../../app/launchScreen';
 import { MyStatusBar } from '../../components/MyStatusBar';
-import { Name } from '../../components/Name';
 import { StartupLoader } from '../../components/StartupLoader';
 import { NAV_CREATE_ACC_SCREEN, NAV_SINGIN_SCREEN } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { logger } from '../../services/logger';
 import { isPendingStartup } from '../../state/appStatus';
-import { CommonActions } from '../../state/common';
-import { BUTTON_DEFAULT, BUTTON_TRANSPARENT } from '../../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
+
+import { type StartChoice, StartChoices } from './StartChoices';
 
 function hideSplash(): void {
   SplashScreen.hideAsync().catch((failure: unknown) =>
@@ -24,20 +20,32 @@ function hideSplash(): void {
   );
 }
 
+const CHOICE_ACTIONS: Readonly<Record<StartChoice, string>> = {
+  createAccount: NAV_CREATE_ACC_SCREEN,
+  signIn: NAV_SINGIN_SCREEN,
+};
+
 /**
  * The first screen of every launch and after every sign-out. It starts the
  * start-up sequence before it is first painted and draws the loader until then,
  * so a parent never sees the buttons flash before the loader (and the buttons'
- * tree is not built for nothing).
+ * tree is not built for nothing). On the web it may take over the launch root's
+ * choices, drawn because no sign-in was stored: it keeps them on display and follows
+ * the one pressed meanwhile.
  */
 export function StartScreen({ navigation }: ScreenProps) {
   const pendingStartup = useSelector(isPendingStartup);
-  const [startupRequested, setStartupRequested] = useState(false);
-  const [fadeIn] = useState(() => !takeOverLaunchLoader());
+  const [launch] = useState(takeOverLaunchScreen);
+  const [startupRequested, setStartupRequested] = useState(launch?.shows === 'choices');
+  const choose = (choice: StartChoice) => navigation.dispatch({ type: CHOICE_ACTIONS[choice] });
 
   useLayoutEffect(() => {
     hideSplash();
-    navigation.dispatch(CommonActions.creators.handleStartupActions());
+    if (launch?.shows === 'choices') {
+      if (launch.chosen) choose(launch.chosen);
+      return;
+    }
+    navigation.dispatch(beginStartup());
     // Redrawn in the same pass as the dispatch above, before anything is painted.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setStartupRequested(true);
@@ -54,44 +62,15 @@ export function StartScreen({ navigation }: ScreenProps) {
             barStyle="light-content"
           />
         }
-        fadeIn={fadeIn}
+        fadeIn={launch?.shows !== 'loader'}
       />
     );
   }
 
   return (
-    // Teal under the picture, so the white buttons read in the frames before it is drawn.
-    <BackgroundImageContainer imageNumber={1} mainContainerStyle={styles.backdrop}>
-      <MyStatusBar backgroundColor={AppColors.black20} barStyle="light-content" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.centred} keyboardShouldPersistTaps="handled">
-          <Logo />
-          <Name />
-          <CustomButton
-            buttonType={BUTTON_DEFAULT}
-            style={styles.createAccount}
-            onPress={() => navigation.dispatch({ type: NAV_CREATE_ACC_SCREEN })}
-          >
-            Create Account
-          </CustomButton>
-          <CustomButton
-            buttonType={BUTTON_TRANSPARENT}
-            onPress={() => navigation.dispatch({ type: NAV_SINGIN_SCREEN })}
-          >
-            Sign In
-          </CustomButton>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </BackgroundImageContainer>
+    <StartChoices
+      statusBar={<MyStatusBar backgroundColor={AppColors.black20} barStyle="light-content" />}
+      onChoose={choose}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { backgroundColor: lookupThemeVariable('DARK_TEAL') },
-  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  createAccount: { marginTop: 100, marginBottom: 20 },
-});

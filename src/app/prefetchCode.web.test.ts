@@ -1,0 +1,61 @@
+import { prefetchCode } from './prefetchCode.web';
+import { ON_DEMAND_SCRIPTS_ID } from './scriptDownloads.web';
+
+const idleWork: (() => void)[] = [];
+globalThis.requestIdleCallback = ((work: () => void) => idleWork.push(work)) as never;
+
+const SCRIPTS = ['/js/effects-1.js', '/js/mainArea-2.js', '/js/calendar-3.js'];
+
+function listScripts(urls: string[]): void {
+  const list = document.createElement('script');
+  list.type = 'application/json';
+  list.id = ON_DEMAND_SCRIPTS_ID;
+  list.textContent = JSON.stringify(urls);
+  document.head.appendChild(list);
+}
+
+const prefetchLinks = () =>
+  Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]'));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The page's resource timings (which jsdom does not keep): the scripts that have arrived. */
+function arrived(urls: string[]): void {
+  performance.getEntriesByType = () => urls.map((name) => ({ name }) as PerformanceEntry);
+}
+
+beforeEach(() => {
+  arrived([]);
+  document.head.innerHTML = '';
+  idleWork.length = 0;
+});
+
+describe('prefetchCode on the web', () => {
+  it('downloads each listed script in its own idle moment, without running it', async () => {
+    listScripts(SCRIPTS);
+    // The effects script has already arrived.
+    arrived([`${location.origin}/js/effects-1.js`]);
+
+    prefetchCode();
+    expect(prefetchLinks()).toEqual([]);
+
+    idleWork.shift()!();
+    expect(prefetchLinks().map((link) => link.getAttribute('href'))).toEqual(['/js/mainArea-2.js']);
+    // The next waits for this download to end, failed or not.
+    expect(idleWork).toEqual([]);
+    prefetchLinks()[0]!.dispatchEvent(new Event('error'));
+    await settle();
+    idleWork.shift()!();
+    expect(prefetchLinks().map((link) => link.getAttribute('href'))).toEqual([
+      '/js/mainArea-2.js',
+      '/js/calendar-3.js',
+    ]);
+    expect(prefetchLinks()[1]!.as).toBe('script');
+    expect(document.querySelectorAll('script[src]')).toHaveLength(0);
+  });
+
+  it('does nothing when the page lists no scripts', () => {
+    prefetchCode();
+    idleWork.shift()?.();
+    expect(prefetchLinks()).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * The element of the page in which the web build lists its on-demand scripts: a JSON
+ * array of their addresses.
+ */
+export const ON_DEMAND_SCRIPTS_ID = 'on-demand-scripts';
+
+/** The scripts the page lists; none when it lists nothing (the development server). */
+export function listedScripts(): string[] {
+  const text = document.getElementById(ON_DEMAND_SCRIPTS_ID)?.textContent;
+  const listed: unknown = text ? JSON.parse(text) : undefined;
+  return Array.isArray(listed)
+    ? listed.filter((url): url is string => typeof url === 'string')
+    : [];
+}
+
+/**
+ * Downloads a script into the browser's cache without running it. The script runs
+ * only once the module system asks for the same address.
+ */
+export function prefetchScript(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = url;
+    link.onload = () => resolve();
+    link.onerror = () => reject(new Error(`could not download ${url}`));
+    document.head.appendChild(link);
+  });
+}
