@@ -5,6 +5,7 @@ import type {
   ActivityPayload,
   MediaUrl,
 } from '../../services/replies/activities';
+import { upperFirst } from '../../components/upperFirst';
 import { TIME_OF_DAY_FORMAT } from '../../state/dateKeys';
 import type { SliderImage } from '../gallery/mediaParams';
 
@@ -14,8 +15,6 @@ export type ActivityKind = (typeof KNOWN_KINDS)[number];
 export function knownKind(type: unknown): ActivityKind | null {
   return KNOWN_KINDS.find((kind) => kind === type) ?? null;
 }
-
-export const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Shown where a time of day cannot be read. */
 const UNKNOWN_TIME = '--:--';

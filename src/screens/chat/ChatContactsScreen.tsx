@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from '../../app/store';
+import { AppText } from '../../components/AppText';
+import { RetryBand } from '../../components/RetryBand';
+import { HEADER_HEIGHT } from '../../components/ScreenHeader';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import {
+  type ChatContact,
+  chatActions,
+  contactsFetchFailed,
+  contacts as selectContacts,
+  isFetchingContacts,
+  isPendingInitiateConversation,
+} from '../../state/chat';
+import { AppColors, CommonColors } from '../../theme/themeVariables';
+
+import { CONTACT_ROW_HEIGHT, ContactRow } from './ContactRow';
+import { matchingContacts } from './contactSearch';
+import { ContactSearchField } from './ContactSearchField';
+
+const keyOf = (contact: ChatContact) => String(contact.id);
+const layoutOf = (_rows: ArrayLike<ChatContact> | null | undefined, index: number) => ({
+  length: CONTACT_ROW_HEIGHT,
+  offset: CONTACT_ROW_HEIGHT * index,
+  index,
+});
+
+/** Everyone the parent can write to, with a search by name; a press opens (or starts) the conversation. */
+export function ChatContactsScreen(_props: ScreenProps<'ChatContactsScreen'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const everyone = useSelector(selectContacts);
+  const fetching = useSelector(isFetchingContacts);
+  const failed = useSelector(contactsFetchFailed);
+  const opening = useSelector(isPendingInitiateConversation);
+  const [search, setSearch] = useState('');
+  const [asked, setAsked] = useState(false);
+
+  const refresh = useCallback(() => {
+    setAsked(true);
+    dispatch(chatActions.attemptGetChatContacts());
+  }, [dispatch]);
+  useEffect(refresh, [refresh]);
+
+  const open = useCallback(
+    (contact: ChatContact) => dispatch(chatActions.attemptInitiateConversation(contact.id)),
+    [dispatch],
+  );
+  const renderRow: ListRenderItem<ChatContact> = useCallback(
+    ({ item }) => <ContactRow contact={item} onOpen={open} />,
+    [open],
+  );
+  const shown = useMemo(() => matchingContacts(everyone, search), [everyone, search]);
+
+  const waiting = !asked || fetching;
+  let note = null;
+  if (failed && !fetching) {
+    const text =
+      everyone.length === 0 ? 'Contacts could not be loaded.' : 'Contacts could not be refreshed.';
+    note = <RetryBand text={text} onRetry={refresh} />;
+  } else if (!waiting && shown.length === 0) {
+    note = (
+      <AppText style={styles.note}>
+        {everyone.length === 0 ? 'No contacts yet.' : 'No contact matches this search.'}
+      </AppText>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ContactSearchField value={search} onChange={setSearch} />
+      {waiting ? (
+        <ActivityIndicator
+          size="large"
+          color={CommonColors.headerBackGroundColor}
+          style={styles.spinner}
+          accessibilityLabel="Loading contacts"
+        />
+      ) : null}
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        getItemLayout={layoutOf}
+        ListHeaderComponent={note}
+        keyboardShouldPersistTaps="handled"
+        testID="contact-list"
+      />
+      {opening ? (
+        // Takes every touch while a conversation is being opened, so no second contact is pressed.
+        <View
+          style={styles.blocker}
+          accessibilityLabel="Opening conversation"
+          accessibilityViewIsModal
+          testID="opening-conversation"
+        >
+          <ActivityIndicator size="large" color={CommonColors.borderColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CommonColors.backGroundColour, paddingTop: HEADER_HEIGHT },
+  spinner: { marginVertical: 16 },
+  note: { color: CommonColors.textColor, textAlign: 'center', padding: 24, fontSize: 16 },
+  blocker: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.black55,
+  },
+});
