@@ -1,19 +1,86 @@
-import { initialStateReducer } from './initialStateReducer';
+import type { Action } from 'redux';
+import { createSelector } from 'reselect';
+
+import type { PickedAsset } from '../platform/imagePickerTypes';
+import type {
+  ChatContact,
+  ChatMediaPayload,
+  ChatMessage,
+  Conversation,
+  ConversationSummary,
+} from '../services/replies/chat';
+
+import { COMMON_RESET } from './common';
+import { createActions } from './createActions';
+import { mergeState } from './mergeState';
+
+export type {
+  ChatContact,
+  ChatMember,
+  ChatMessage,
+  Conversation,
+  ConversationSummary,
+} from '../services/replies/chat';
+
+/** A conversation of the history list with its preview text and the time of its newest message. */
+export type ChatHistoryEntry = Conversation & {
+  /** Plain text: rich text arrives here with its tags stripped and entities decoded. */
+  latestMessageText: string;
+  /** The newest message's local time as "MMM D, h:mm a", or null. */
+  latestMessageSentAt: string | null;
+};
+
+/** A message id as the screens pass it back: decimal text, a number, or 0 / null for none. */
+export type MessageId = string | number | null;
+
+export type PostableType = 'TEXT' | 'IMAGE' | 'VIDEO';
+
+/** What the conversation screen posts: a text, or a picked file (`uri` is `attachment.uri`). */
+export type PostPayload =
+  | { message: string; pendingId?: string }
+  | { uri: string; attachment: PickedAsset; pendingId?: string };
+
+/** An outgoing message on its way, or one that failed and waits for a retry. */
+export type PendingMessage = {
+  pendingId: string;
+  messageType: PostableType;
+  payload: PostPayload & { pendingId: string };
+  /** The conversation it is posted to. */
+  conversationId: number;
+  /** Set when sending failed; the bubble then says why and offers to try again. */
+  failed: boolean;
+  /** Why it was not sent, for the bubble; empty while it is on its way. */
+  failedNote: string;
+};
+
+type PendingDisplayBase = { id: string; failed: boolean; failedNote: string };
+
+/** A pending message as the conversation screen draws it: the parent's own bubble without a time. */
+export type PendingMessageDisplay =
+  | (PendingDisplayBase & { type: 'TEXT'; payload: { message: string } })
+  | (PendingDisplayBase & { type: 'IMAGE' | 'VIDEO'; payload: ChatMediaPayload });
 
 export type ChatState = {
-  history: readonly unknown[];
-  contacts: readonly unknown[];
-  conversationsById: Readonly<Record<string, unknown>>;
-  messagesById: Readonly<Record<string, unknown>>;
+  history: readonly ChatHistoryEntry[];
+  contacts: readonly ChatContact[];
+  conversationsById: Readonly<Record<string, ConversationSummary>>;
+  messagesById: Readonly<Record<string, ChatMessage>>;
   selectedConversationId: number | null;
+  /** Ids of the open conversation's loaded messages, no repeats, largest (newest) first. */
   conversationMessageIds: readonly string[];
-  pendingMessages: readonly unknown[];
+  pendingMessages: readonly PendingMessage[];
   isFetchingHistory: boolean;
   isFetchingContacts: boolean;
   isPendingInitiateConversation: boolean;
   isFetchingOldMessages: boolean;
   isFetchingNewMessages: boolean;
   isPendingMessagePost: boolean;
+  /** The last history request failed (cleared when the next one starts). */
+  historyFetchFailed: boolean;
+  /** The last contacts request failed (cleared when the next one starts). */
+  contactsFetchFailed: boolean;
+  /** The last request for the open conversation's first or older page failed. */
+  oldMessagesFetchFailed: boolean;
 };
 
 export const initialChatState: ChatState = {
@@ -30,6 +97,307 @@ export const initialChatState: ChatState = {
   isFetchingOldMessages: false,
   isFetchingNewMessages: false,
   isPendingMessagePost: false,
+  historyFetchFailed: false,
+  contactsFetchFailed: false,
+  oldMessagesFetchFailed: false,
 };
 
-export const chatReducer = initialStateReducer(initialChatState, { resetOnCommon: true });
+export const ChatActions = createActions('CHAT/', {
+  attemptGetChatHistory: [],
+  attemptGetChatContacts: [],
+  attemptInitiateConversation: ['chatUserId'],
+  attemptGetMessages: ['lastId', 'reverse'],
+  attemptPostMessage: ['messageType', 'payload'],
+  /** Sends a failed pending message again. */
+  retryPendingMessage: ['pendingId'],
+  /** Drops a failed pending message the parent no longer wants to send. */
+  discardPendingMessage: ['pendingId'],
+  /** Hands an accepted pending message to the one-at-a-time sender. */
+  sendPendingMessage: ['message'],
+  setChatHistory: ['history', 'conversationsById'],
+  setIsFetchingHistory: ['flag'],
+  setHistoryFetchFailed: ['flag'],
+  selectConversation: ['conversationId'],
+  setChatContacts: ['contacts'],
+  setIsFetchingContacts: ['flag'],
+  setContactsFetchFailed: ['flag'],
+  setIsPendingInitiateConversation: ['flag'],
+  saveConversations: ['conversationsById'],
+  setIsFetchingNewMessages: ['flag'],
+  setIsFetchingOldMessages: ['flag'],
+  setOldMessagesFetchFailed: ['flag'],
+  /** `conversationId`: the conversation the messages were asked for (messages may name their own). */
+  saveMessages: ['messages', 'conversationId'],
+  setIsPendingMessagePost: ['flag', 'message'],
+  setPendingMessageFailed: ['pendingId', 'failedNote'],
+});
+
+const { types, creators } = ChatActions;
+
+/** The chat's action creators with their argument types. */
+export const chatActions = {
+  attemptGetChatHistory: () => creators.attemptGetChatHistory(),
+  attemptGetChatContacts: () => creators.attemptGetChatContacts(),
+  attemptInitiateConversation: (chatUserId: number) =>
+    creators.attemptInitiateConversation(chatUserId),
+  /** `lastId` none (or 0) with `reverse`: the newest page; with `reverse`: older; without: newer. */
+  attemptGetMessages: (lastId: MessageId, reverse: boolean) =>
+    creators.attemptGetMessages(lastId, reverse),
+  attemptPostMessage: (messageType: PostableType, payload: PostPayload) =>
+    creators.attemptPostMessage(messageType, payload),
+  retryPendingMessage: (pendingId: string) => creators.retryPendingMessage(pendingId),
+  discardPendingMessage: (pendingId: string) => creators.discardPendingMessage(pendingId),
+  sendPendingMessage: (message: PendingMessage) => creators.sendPendingMessage(message),
+  setChatHistory: (
+    history: readonly ChatHistoryEntry[],
+    conversationsById: Readonly<Record<string, ConversationSummary>>,
+  ) => creators.setChatHistory(history, conversationsById),
+  setIsFetchingHistory: (flag: boolean) => creators.setIsFetchingHistory(flag),
+  setHistoryFetchFailed: (flag: boolean) => creators.setHistoryFetchFailed(flag),
+  /**
+   * Opens a conversation. Another conversation starts with no loaded and no
+   * pending messages; the one already open keeps both, so a screen coming back
+   * into view may select it again at no cost.
+   */
+  selectConversation: (conversationId: number) => creators.selectConversation(conversationId),
+  setChatContacts: (contacts: readonly ChatContact[]) => creators.setChatContacts(contacts),
+  setIsFetchingContacts: (flag: boolean) => creators.setIsFetchingContacts(flag),
+  setContactsFetchFailed: (flag: boolean) => creators.setContactsFetchFailed(flag),
+  setIsPendingInitiateConversation: (flag: boolean) =>
+    creators.setIsPendingInitiateConversation(flag),
+  saveConversations: (conversationsById: Readonly<Record<string, ConversationSummary>>) =>
+    creators.saveConversations(conversationsById),
+  setIsFetchingNewMessages: (flag: boolean) => creators.setIsFetchingNewMessages(flag),
+  setIsFetchingOldMessages: (flag: boolean) => creators.setIsFetchingOldMessages(flag),
+  setOldMessagesFetchFailed: (flag: boolean) => creators.setOldMessagesFetchFailed(flag),
+  saveMessages: (messages: readonly ChatMessage[], conversationId: number | null) =>
+    creators.saveMessages(messages, conversationId),
+  setIsPendingMessagePost: (flag: boolean, message?: PendingMessage | { pendingId: string }) =>
+    creators.setIsPendingMessagePost(flag, message),
+  setPendingMessageFailed: (pendingId: string, failedNote: string) =>
+    creators.setPendingMessageFailed(pendingId, failedNote),
+};
+
+export const CHAT_ATTEMPT_GET_MESSAGES = types.attemptGetMessages;
+export const CHAT_ATTEMPT_POST_MESSAGE = types.attemptPostMessage;
+
+type ChatAction = Action & {
+  flag?: unknown;
+  history?: readonly ChatHistoryEntry[];
+  conversationsById?: Readonly<Record<string, ConversationSummary>>;
+  conversationId?: unknown;
+  contacts?: readonly ChatContact[];
+  messages?: readonly ChatMessage[];
+  message?: Partial<PendingMessage>;
+  pendingId?: unknown;
+  failedNote?: unknown;
+};
+
+/** Ids are whole-number texts (the decoder makes them), compared by value: "10" is newer than "9". */
+const byValueNewestFirst = (a: string, b: string) => Number(b) - Number(a);
+
+/**
+ * Files the messages by id. Only messages of the open conversation join its
+ * id list: a message names its conversation, or else it is taken to belong to
+ * the one it was asked for; a late reply for a conversation left meanwhile only
+ * keeps its records.
+ */
+function saveMessages(state: ChatState, action: ChatAction): ChatState {
+  const messages = action.messages ?? [];
+  if (messages.length === 0) return state;
+  const askedFor = typeof action.conversationId === 'number' ? action.conversationId : null;
+  const keyed: Record<string, ChatMessage> = {};
+  const shownIds: string[] = [];
+  for (const message of messages) {
+    keyed[message.id] = message;
+    const owner = message.conversation_id ?? askedFor;
+    if (owner !== null && owner === state.selectedConversationId) shownIds.push(message.id);
+  }
+  const ids =
+    shownIds.length === 0
+      ? state.conversationMessageIds
+      : [...new Set([...shownIds, ...state.conversationMessageIds])].sort(byValueNewestFirst);
+  return mergeState(state, {
+    messagesById: { ...state.messagesById, ...keyed },
+    conversationMessageIds: ids,
+  });
+}
+
+/** Whether any pending message is still on its way (not failed). */
+const anySending = (pending: readonly PendingMessage[]) => pending.some((entry) => !entry.failed);
+
+/**
+ * Adds a pending message, or (for a retry) puts an existing one with the same
+ * id back on its way; removes it when the post has ended.
+ */
+function setPendingPost(state: ChatState, action: ChatAction): ChatState {
+  const flag = action.flag === true;
+  const message = action.message;
+  const pendingId = typeof message?.pendingId === 'string' ? message.pendingId : null;
+  let pending = state.pendingMessages;
+  if (pendingId !== null && flag && message?.messageType && message.payload) {
+    const entry = { ...(message as PendingMessage), failed: false, failedNote: '' };
+    const at = pending.findIndex((item) => item.pendingId === pendingId);
+    pending = at < 0 ? [...pending, entry] : pending.map((item, i) => (i === at ? entry : item));
+  } else if (pendingId !== null && !flag) {
+    pending = pending.filter((item) => item.pendingId !== pendingId);
+  }
+  return mergeState(state, {
+    pendingMessages: pending,
+    isPendingMessagePost: flag || anySending(pending),
+  });
+}
+
+function markPendingFailed(state: ChatState, action: ChatAction): ChatState {
+  const pending = state.pendingMessages.map((item) =>
+    item.pendingId === action.pendingId
+      ? {
+          ...item,
+          failed: true,
+          failedNote: typeof action.failedNote === 'string' ? action.failedNote : '',
+        }
+      : item,
+  );
+  return mergeState(state, { pendingMessages: pending, isPendingMessagePost: anySending(pending) });
+}
+
+function selectConversation(state: ChatState, action: ChatAction): ChatState {
+  const id = typeof action.conversationId === 'number' ? action.conversationId : null;
+  if (id === state.selectedConversationId) return state;
+  return mergeState(state, {
+    selectedConversationId: id,
+    conversationMessageIds: [],
+    pendingMessages: [],
+    isPendingMessagePost: false,
+    oldMessagesFetchFailed: false,
+  });
+}
+
+export function chatReducer(state: ChatState = initialChatState, incoming: Action): ChatState {
+  const action = incoming as ChatAction;
+  const flag = action.flag === true;
+  switch (action.type) {
+    case types.setChatHistory:
+      return mergeState(state, {
+        history: action.history ?? [],
+        conversationsById: { ...state.conversationsById, ...action.conversationsById },
+      });
+    case types.setIsFetchingHistory:
+      return mergeState(state, { isFetchingHistory: flag });
+    case types.setHistoryFetchFailed:
+      return mergeState(state, { historyFetchFailed: flag });
+    case types.selectConversation:
+      return selectConversation(state, action);
+    case types.setChatContacts:
+      return mergeState(state, { contacts: action.contacts ?? [] });
+    case types.setIsFetchingContacts:
+      return mergeState(state, { isFetchingContacts: flag });
+    case types.setContactsFetchFailed:
+      return mergeState(state, { contactsFetchFailed: flag });
+    case types.setIsPendingInitiateConversation:
+      return mergeState(state, { isPendingInitiateConversation: flag });
+    case types.saveConversations:
+      return mergeState(state, {
+        conversationsById: { ...state.conversationsById, ...action.conversationsById },
+      });
+    case types.setIsFetchingNewMessages:
+      return mergeState(state, { isFetchingNewMessages: flag });
+    case types.setIsFetchingOldMessages:
+      return mergeState(state, { isFetchingOldMessages: flag });
+    case types.setOldMessagesFetchFailed:
+      return mergeState(state, { oldMessagesFetchFailed: flag });
+    case types.saveMessages:
+      return saveMessages(state, action);
+    case types.setIsPendingMessagePost:
+      return setPendingPost(state, action);
+    case types.setPendingMessageFailed:
+      return markPendingFailed(state, action);
+    case types.discardPendingMessage: {
+      const pending = state.pendingMessages.filter((item) => item.pendingId !== action.pendingId);
+      return mergeState(state, {
+        pendingMessages: pending,
+        isPendingMessagePost: anySending(pending),
+      });
+    }
+    case COMMON_RESET:
+      return initialChatState;
+    default:
+      return state;
+  }
+}
+
+type WithChat = { chat: ChatState };
+const chat = (state: WithChat) => state.chat;
+
+export const history = (state: WithChat) => state.chat.history;
+export const isFetchingHistory = (state: WithChat) => state.chat.isFetchingHistory;
+export const historyFetchFailed = (state: WithChat) => state.chat.historyFetchFailed;
+export const contacts = (state: WithChat) => state.chat.contacts;
+export const isFetchingContacts = (state: WithChat) => state.chat.isFetchingContacts;
+export const contactsFetchFailed = (state: WithChat) => state.chat.contactsFetchFailed;
+export const isPendingInitiateConversation = (state: WithChat) =>
+  state.chat.isPendingInitiateConversation;
+export const selectedConversationId = (state: WithChat) => state.chat.selectedConversationId;
+export const isFetchingNewMessages = (state: WithChat) => state.chat.isFetchingNewMessages;
+export const isFetchingOldMessages = (state: WithChat) => state.chat.isFetchingOldMessages;
+export const oldMessagesFetchFailed = (state: WithChat) => state.chat.oldMessagesFetchFailed;
+export const isPendingMessagePost = (state: WithChat) => state.chat.isPendingMessagePost;
+
+/** The open conversation's summary, or undefined. */
+export const selectedConversation = (state: WithChat): ConversationSummary | undefined => {
+  const id = state.chat.selectedConversationId;
+  return id === null ? undefined : state.chat.conversationsById[String(id)];
+};
+
+/** The open conversation's loaded messages, newest first. */
+export const messages = createSelector(
+  [
+    (state: WithChat) => chat(state).conversationMessageIds,
+    (state: WithChat) => chat(state).messagesById,
+  ],
+  (ids, byId): ChatMessage[] =>
+    ids.map((id) => byId[id]).filter((message): message is ChatMessage => message !== undefined),
+);
+
+/** The smallest loaded id of the open conversation (its decimal text), or 0 when none is loaded. */
+export const minMessageId = (state: WithChat): string | 0 =>
+  state.chat.conversationMessageIds.at(-1) ?? 0;
+
+/** The largest loaded id of the open conversation, or 0 when none is loaded. */
+export const maxMessageId = (state: WithChat): string | 0 =>
+  state.chat.conversationMessageIds[0] ?? 0;
+
+function displayOf(entry: PendingMessage): PendingMessageDisplay {
+  const base = { id: entry.pendingId, failed: entry.failed, failedNote: entry.failedNote };
+  const payload = entry.payload;
+  if (entry.messageType === 'TEXT') {
+    return {
+      ...base,
+      type: 'TEXT',
+      payload: { message: 'message' in payload ? payload.message : '' },
+    };
+  }
+  const local = 'uri' in payload ? payload.uri : '';
+  return {
+    ...base,
+    type: entry.messageType,
+    payload: { uri: { main: local, thumb: local }, caption: '' },
+  };
+}
+
+/** One display record per pending message, in the order they were posted. */
+export const pendingMessages = createSelector(
+  [(state: WithChat) => chat(state).pendingMessages],
+  (pending): PendingMessageDisplay[] => pending.map(displayOf),
+);
+
+const PREVIEW_LENGTH = 10;
+
+/**
+ * The history row's one-line preview: the first ten characters of the plain
+ * preview text and "....", also for a shorter or empty text. Cuts between
+ * whole characters, so an emoji is never split.
+ */
+export function chatPreview(latestMessageText: string): string {
+  return `${Array.from(latestMessageText).slice(0, PREVIEW_LENGTH).join('')}....`;
+}
