@@ -4,7 +4,11 @@ const conversation = { title: 'Chat', titleParam: 'conversationName' };
 
 describe('header title', () => {
   it.each([
-    ['a lower-case name, first letter raised', { conversationName: 'amara okafor' }, 'Amara okafor'],
+    [
+      'a lower-case name, first letter raised',
+      { conversationName: 'amara okafor' },
+      'Amara okafor',
+    ],
     ['no name', undefined, 'Chat'],
     ['an empty name', { conversationName: '' }, 'Chat'],
     ['a name that is not text', { conversationName: 42 }, 'Chat'],

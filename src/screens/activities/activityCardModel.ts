@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 
+import { upperFirst } from '../../components/upperFirst';
 import type {
   ActivityAttachment,
   ActivityPayload,
   MediaUrl,
 } from '../../services/replies/activities';
-import { upperFirst } from '../../components/upperFirst';
 import { TIME_OF_DAY_FORMAT } from '../../state/dateKeys';
 import type { SliderImage } from '../gallery/mediaParams';
 

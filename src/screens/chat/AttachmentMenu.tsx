@@ -66,7 +66,11 @@ export function AttachmentMenu({ visible, choices, onChoose, onClose }: Props) {
               accessibilityLabel={row.title}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <MaterialIcons name={row.glyph} size={20} color={CommonColors.headerBackGroundColor} />
+              <MaterialIcons
+                name={row.glyph}
+                size={20}
+                color={CommonColors.headerBackGroundColor}
+              />
               <AppText style={styles.rowText}>{row.title}</AppText>
             </Pressable>
           ))}

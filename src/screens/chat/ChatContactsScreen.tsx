@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from '../../app/store';
+import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { RetryBand } from '../../components/RetryBand';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import {
-  type ChatContact,
   chatActions,
+  type ChatContact,
   contactsFetchFailed,
-  contacts as selectContacts,
   isFetchingContacts,
   isPendingInitiateConversation,
+  contacts as selectContacts,
 } from '../../state/chat';
 import { AppColors, CommonColors } from '../../theme/themeVariables';
 
@@ -31,22 +31,27 @@ const layoutOf = (_rows: ArrayLike<ChatContact> | null | undefined, index: numbe
 /** Everyone the parent can write to, with a search by name; a press opens (or starts) the conversation. */
 export function ChatContactsScreen(_props: ScreenProps<'ChatContactsScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const everyone = useSelector(selectContacts);
   const fetching = useSelector(isFetchingContacts);
   const failed = useSelector(contactsFetchFailed);
   const opening = useSelector(isPendingInitiateConversation);
   const [search, setSearch] = useState('');
   const [asked, setAsked] = useState(false);
+  if (!asked && (fetching || failed || everyone.length > 0)) setAsked(true);
 
   const refresh = useCallback(() => {
-    setAsked(true);
     dispatch(chatActions.attemptGetChatContacts());
   }, [dispatch]);
   useEffect(refresh, [refresh]);
 
+  // The covering layer stops touches; this also stops a keyboard press on a row behind it.
   const open = useCallback(
-    (contact: ChatContact) => dispatch(chatActions.attemptInitiateConversation(contact.id)),
-    [dispatch],
+    (contact: ChatContact) => {
+      if (isPendingInitiateConversation(store.getState())) return;
+      dispatch(chatActions.attemptInitiateConversation(contact.id));
+    },
+    [dispatch, store],
   );
   const renderRow: ListRenderItem<ChatContact> = useCallback(
     ({ item }) => <ContactRow contact={item} onOpen={open} />,

@@ -43,13 +43,13 @@ export function ChatConversationScreen({ navigation }: ScreenProps<'ChatConversa
   const [draft, setDraft] = useState(() => readDraft(conversationId));
   const [menuOpen, setMenuOpen] = useState(false);
 
-  useSelectWhenLive(conversationId, live);
   // Read at the tick, not from the last drawing: a tick right after a selection asks for its own ids.
   const poll = useCallback(() => {
     const state = store.getState();
     if (selectedConversationId(state) !== conversationId || isFetchingNewMessages(state)) return;
     dispatch(chatActions.attemptGetMessages(maxMessageId(state), false));
   }, [store, dispatch, conversationId]);
+  useSelectWhenLive(conversationId, live, poll);
   useConversationPoll(live && conversationId !== null, poll);
 
   const loadOlder = useCallback(() => {
@@ -85,7 +85,10 @@ export function ChatConversationScreen({ navigation }: ScreenProps<'ChatConversa
 
   const openImage = useCallback(
     (main: string) =>
-      navigation.navigate(RouteNames.GallerySlider, { images: [{ source: { uri: main } }], index: 0 }),
+      navigation.navigate(RouteNames.GallerySlider, {
+        images: [{ source: { uri: main } }],
+        index: 0,
+      }),
     [navigation],
   );
   const openVideo = useCallback(

@@ -16,11 +16,11 @@ import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import {
-  type ChatHistoryEntry,
   chatActions,
-  history as selectHistory,
+  type ChatHistoryEntry,
   historyFetchFailed,
   isFetchingHistory,
+  history as selectHistory,
 } from '../../state/chat';
 import { CommonColors } from '../../theme/themeVariables';
 
@@ -42,9 +42,9 @@ export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen
   const failed = useSelector(historyFetchFailed);
   // Until the first request is out, the screen waits rather than saying there is nothing.
   const [asked, setAsked] = useState(false);
+  if (!asked && (fetching || failed || conversations.length > 0)) setAsked(true);
 
   const refresh = useCallback(() => {
-    setAsked(true);
     dispatch(chatActions.attemptGetChatHistory());
   }, [dispatch]);
   // Asked once: the screen stays mounted under the conversations opened from it.
@@ -69,7 +69,9 @@ export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen
   const waiting = !asked || fetching;
   let top = null;
   if (failed && !fetching) {
-    const text = empty ? 'Conversations could not be loaded.' : 'Conversations could not be refreshed.';
+    const text = empty
+      ? 'Conversations could not be loaded.'
+      : 'Conversations could not be refreshed.';
     top = <RetryBand text={text} onRetry={refresh} />;
   } else if (empty && !waiting) {
     top = <AppText style={styles.note}>No Chat History</AppText>;

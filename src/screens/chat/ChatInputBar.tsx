@@ -45,7 +45,11 @@ export function ChatInputBar({ draft, onChangeDraft, onSend, onAttach }: Props) 
         accessibilityLabel="Attach"
         style={styles.attach}
       >
-        <MaterialCommunityIcons name="camera" size={20} color={CommonColors.headerBackGroundColor} />
+        <MaterialCommunityIcons
+          name="camera"
+          size={20}
+          color={CommonColors.headerBackGroundColor}
+        />
       </Pressable>
       <GrowingTextBox
         value={draft}

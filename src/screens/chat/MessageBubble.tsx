@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { openLinkOutside } from '../../components/openLinkOutside';
 import { RichText } from '../../components/RichText';
-import type { ChatMediaPayload } from '../../state/chat';
+import type { ChatMediaPayload } from '../../services/replies/chat';
 import { Images } from '../../theme/images';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
@@ -23,11 +23,11 @@ type Props = {
   onOpenVideo: (main: string) => void;
 };
 
-const ownText = '#000';
+const ownText = lookupThemeVariable('LIGHT_BLACK');
 const othersText = lookupThemeVariable('WHITE');
 // One rule for the fragment's page: the text colour, and the others' bubble colour behind it.
 const OWN_RICH_CSS = `body { color: ${ownText}; }`;
-const OTHERS_RICH_CSS = `body { color: #fff; background-color: ${CommonColors.headerBackGroundColor}; }`;
+const OTHERS_RICH_CSS = `body { color: ${othersText}; background-color: ${CommonColors.headerBackGroundColor}; }`;
 
 /** The box of one message: its text, rich text, picture or video, or a word that it cannot be shown. */
 export const MessageBubble = memo(function MessageBubble({

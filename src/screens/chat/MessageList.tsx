@@ -4,11 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '../../app/store';
 import {
-  type ChatMessage,
   chatActions,
+  type ChatMessage,
   isFetchingOldMessages,
-  messages as selectMessages,
   oldMessagesFetchFailed,
+  messages as selectMessages,
   pendingMessages as selectPending,
 } from '../../state/chat';
 

@@ -9,7 +9,10 @@ import { CommonColors } from '../../theme/themeVariables';
 import { type BubbleContent, MessageBubble } from './MessageBubble';
 import { messageTimeText } from './messageTime';
 
-export type OpenMedia = { onOpenImage: (main: string) => void; onOpenVideo: (main: string) => void };
+export type OpenMedia = {
+  onOpenImage: (main: string) => void;
+  onOpenVideo: (main: string) => void;
+};
 
 /** What a loaded message's bubble draws; kinds the app cannot show keep only their kind. */
 export function bubbleContentOf(message: ChatMessage): BubbleContent {

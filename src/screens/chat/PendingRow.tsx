@@ -36,12 +36,7 @@ export const PendingRow = memo(function PendingRow({
   );
   return (
     <BubbleRow mine lead={lead} testID={pending.failed ? 'failed-message' : 'pending-message'}>
-      <MessageBubble
-        content={pending}
-        mine
-        onOpenImage={onOpenImage}
-        onOpenVideo={onOpenVideo}
-      />
+      <MessageBubble content={pending} mine onOpenImage={onOpenImage} onOpenVideo={onOpenVideo} />
       {pending.failed ? (
         <View style={styles.failure}>
           <AppText accessibilityRole="alert" style={styles.failureText}>

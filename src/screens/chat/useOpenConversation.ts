@@ -17,19 +17,28 @@ export function useOwnConversationId(param: unknown): number | null {
 }
 
 /**
- * Makes this screen's conversation the selected one whenever the screen is live and
- * another is selected (a second conversation was opened over it), and asks for its
- * newest page then and when the screen first shows.
+ * Each time the screen turns live: when another conversation is selected (one was
+ * opened over this screen), selects this one again and asks for its newest page, as
+ * on first showing; otherwise catches up at once on what came while it was away.
  */
-export function useSelectWhenLive(conversationId: number | null, live: boolean): void {
+export function useSelectWhenLive(
+  conversationId: number | null,
+  live: boolean,
+  catchUp: () => void,
+): void {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const latestCatchUp = useRef(catchUp);
+  useEffect(() => {
+    latestCatchUp.current = catchUp;
+  });
   const fetched = useRef(false);
   useEffect(() => {
     if (!live || conversationId === null) return;
     const selectedNow = selectedConversationId(store.getState()) === conversationId;
     if (!selectedNow) dispatch(chatActions.selectConversation(conversationId));
     if (!selectedNow || !fetched.current) dispatch(chatActions.attemptGetMessages(null, true));
+    else latestCatchUp.current();
     fetched.current = true;
   }, [conversationId, live, dispatch, store]);
 }
