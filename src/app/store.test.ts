@@ -111,6 +111,46 @@ describe('watcher table', () => {
     expect(finished.sort()).toEqual(['other:only', 'slow:second']);
   });
 
+  it.each([
+    // The first action waits longest, so only handlers run one after the other finish in order.
+    ['latest', ['c']],
+    ['every', ['c', 'b', 'a']],
+    ['inTurn', ['a', 'b', 'c']],
+  ] as const)('in the %s order finishes %j', async (order, expected) => {
+    const finished: string[] = [];
+    const waits: Record<string, number> = { a: 20, b: 10, c: 1 };
+    const store = createTestStore([
+      watch<{ type: string; tag: string }>(
+        'TEST/ORDERED',
+        function* (action) {
+          yield delay(waits[action.tag]!);
+          finished.push(action.tag);
+        },
+        { order },
+      ),
+    ]);
+    for (const tag of ['a', 'b', 'c']) store.dispatch({ type: 'TEST/ORDERED', tag });
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(finished).toEqual(expected);
+  });
+
+  it('keeps watchers of one type narrowed by a test apart: each is latest-wins on its own', async () => {
+    const finished: string[] = [];
+    const handler = function* (action: { type: string; up: boolean; tag: string }) {
+      yield delay(10);
+      finished.push(action.tag);
+    };
+    const store = createTestStore([
+      watch('TEST/SPLIT', handler, { when: (action) => (action as { up?: boolean }).up === true }),
+      watch('TEST/SPLIT', handler, { when: (action) => (action as { up?: boolean }).up !== true }),
+    ]);
+    store.dispatch({ type: 'TEST/SPLIT', up: true, tag: 'up1' });
+    store.dispatch({ type: 'TEST/SPLIT', up: false, tag: 'down' });
+    store.dispatch({ type: 'TEST/SPLIT', up: true, tag: 'up2' });
+    await flush();
+    expect(finished.sort()).toEqual(['down', 'up2']);
+  });
+
   it('contains a handler that throws and keeps serving later actions', async () => {
     let served = 0;
     const store = createTestStore([

@@ -1,4 +1,5 @@
 import { billWatchers } from '../effects/bills';
+import { chatWatchers } from '../effects/chat';
 import { commentsWatchers } from '../effects/comments';
 import { configWatchers } from '../effects/config';
 import { noticesWatchers } from '../effects/notices';
@@ -16,4 +17,5 @@ export const watcherEntries: readonly WatcherEntry[] = [
   ...commentsWatchers,
   ...noticesWatchers,
   ...billWatchers,
+  ...chatWatchers,
 ];

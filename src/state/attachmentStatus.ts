@@ -1,13 +1,88 @@
-import { initialStateReducer } from './initialStateReducer';
+import type { Action } from 'redux';
+
+import { COMMON_RESET } from './common';
+import { createActions } from './createActions';
+import { mergeState } from './mergeState';
+
+/** Where the upload of one local file stands. */
+export type UploadStatus = {
+  isPending: boolean;
+  isError?: boolean;
+  /** After a good upload: the stored file's name on the server, and its addresses. */
+  filename?: string;
+  fullUrl?: string;
+  thumbUrl?: string;
+};
 
 export type AttachmentStatusState = {
-  byUri: Readonly<Record<string, unknown>>;
+  /** One status per local file address, kept for the app's run. */
+  byUri: Readonly<Record<string, UploadStatus>>;
 };
 
 export const initialAttachmentStatusState: AttachmentStatusState = {
   byUri: {},
 };
 
-export const attachmentStatusReducer = initialStateReducer(initialAttachmentStatusState, {
-  resetOnCommon: true,
+export const AttachmentStatusActions = createActions('ATTACHMENTSTATUS/', {
+  setIsUploading: ['uri'],
+  setUploadSuccess: ['uri', 'filename', 'fullUrl', 'thumbUrl'],
+  setUploadFailure: ['uri'],
 });
+
+const { creators, types } = AttachmentStatusActions;
+
+/** The upload status setters with their argument types; each replaces the file's whole status. */
+export const attachmentStatusActions = {
+  setIsUploading: (uri: string) => creators.setIsUploading(uri),
+  setUploadSuccess: (uri: string, filename: string, fullUrl: string, thumbUrl: string) =>
+    creators.setUploadSuccess(uri, filename, fullUrl, thumbUrl),
+  setUploadFailure: (uri: string) => creators.setUploadFailure(uri),
+};
+
+type StatusAction = Action & {
+  uri?: unknown;
+  filename?: unknown;
+  fullUrl?: unknown;
+  thumbUrl?: unknown;
+};
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function statusFor(action: StatusAction): UploadStatus | undefined {
+  switch (action.type) {
+    case types.setIsUploading:
+      return { isPending: true, isError: false };
+    case types.setUploadSuccess:
+      return {
+        isPending: false,
+        filename: textOf(action.filename),
+        fullUrl: textOf(action.fullUrl),
+        thumbUrl: textOf(action.thumbUrl),
+      };
+    case types.setUploadFailure:
+      return { isPending: false, isError: true };
+    default:
+      return undefined;
+  }
+}
+
+export function attachmentStatusReducer(
+  state: AttachmentStatusState = initialAttachmentStatusState,
+  incoming: Action,
+): AttachmentStatusState {
+  if (incoming.type === COMMON_RESET) return initialAttachmentStatusState;
+  const action = incoming as StatusAction;
+  const status = statusFor(action);
+  if (!status || typeof action.uri !== 'string') return state;
+  return mergeState(state, { byUri: { ...state.byUri, [action.uri]: status } });
+}
+
+type WithAttachmentStatus = { attachmentStatus: AttachmentStatusState };
+
+export const statusByUri = (state: WithAttachmentStatus) => state.attachmentStatus.byUri;
+
+/** A selector of one file's upload status (undefined when it was never uploaded). */
+export const statusOfUri =
+  (uri: string) =>
+  (state: WithAttachmentStatus): UploadStatus | undefined =>
+    state.attachmentStatus.byUri[uri];

@@ -117,9 +117,23 @@ describe('selecting a conversation', () => {
       chatActions.setIsPendingMessagePost(true, pending('pending-1')),
       open(4),
     );
-    expect(state).toMatchObject({ conversationMessageIds: [], pendingMessages: [] });
+    expect(state.conversationMessageIds).toEqual([]);
+    expect(pendingMessages(view(state))).toEqual([]);
     expect(state.messagesById['9']).toBeDefined();
     expect(run(open(3), save([9]), open(4), open(3)).conversationMessageIds).toEqual([]);
+  });
+
+  it("shows a conversation's failed text again when the parent comes back to it", () => {
+    const state = run(
+      open(3),
+      chatActions.setIsPendingMessagePost(true, pending('p1')),
+      chatActions.setPendingMessageFailed('p1', 'Not sent'),
+      open(4),
+    );
+    expect(pendingMessages(view(state))).toEqual([]);
+    expect(pendingMessages(view(chatReducer(state, open(3))))).toMatchObject([
+      { id: 'p1', failed: true, payload: { message: 'hello' } },
+    ]);
   });
 
   it('keeps what the open conversation shows when it is selected again', () => {
@@ -158,6 +172,7 @@ describe('pending messages', () => {
 
   it('keeps a failed text with its note, puts it back on its way on a retry, and drops it on discard', () => {
     const failed = run(
+      open(3),
       chatActions.setIsPendingMessagePost(true, pending('p1')),
       chatActions.setPendingMessageFailed('p1', 'Not sent'),
     );
@@ -183,7 +198,7 @@ describe('pending messages', () => {
       messageType: 'IMAGE',
       payload: { uri: asset.uri, attachment: asset, pendingId: 'p2' },
     });
-    const state = run(chatActions.setIsPendingMessagePost(true, photo));
+    const state = run(open(3), chatActions.setIsPendingMessagePost(true, photo));
     expect(pendingMessages(view(state))[0]).toEqual({
       id: 'p2',
       type: 'IMAGE',

@@ -68,6 +68,11 @@ export type ChatState = {
   selectedConversationId: number | null;
   /** Ids of the open conversation's loaded messages, no repeats, largest (newest) first. */
   conversationMessageIds: readonly string[];
+  /**
+   * Outgoing messages not yet answered, and failed ones kept for a retry, in
+   * the order posted. Each names its conversation; only the open one's show,
+   * so a failed text is still there when the parent comes back to it.
+   */
   pendingMessages: readonly PendingMessage[];
   isFetchingHistory: boolean;
   isFetchingContacts: boolean;
@@ -155,9 +160,9 @@ export const chatActions = {
   setIsFetchingHistory: (flag: boolean) => creators.setIsFetchingHistory(flag),
   setHistoryFetchFailed: (flag: boolean) => creators.setHistoryFetchFailed(flag),
   /**
-   * Opens a conversation. Another conversation starts with no loaded and no
-   * pending messages; the one already open keeps both, so a screen coming back
-   * into view may select it again at no cost.
+   * Opens a conversation. Another conversation starts with no loaded messages
+   * (its pending ones show again); the one already open keeps what it shows,
+   * so a screen coming back into view may select it again at no cost.
    */
   selectConversation: (conversationId: number) => creators.selectConversation(conversationId),
   setChatContacts: (contacts: readonly ChatContact[]) => creators.setChatContacts(contacts),
@@ -267,8 +272,6 @@ function selectConversation(state: ChatState, action: ChatAction): ChatState {
   return mergeState(state, {
     selectedConversationId: id,
     conversationMessageIds: [],
-    pendingMessages: [],
-    isPendingMessagePost: false,
     oldMessagesFetchFailed: false,
   });
 }
@@ -385,10 +388,11 @@ function displayOf(entry: PendingMessage): PendingMessageDisplay {
   };
 }
 
-/** One display record per pending message, in the order they were posted. */
+/** One display record per pending message of the open conversation, in the order posted. */
 export const pendingMessages = createSelector(
-  [(state: WithChat) => chat(state).pendingMessages],
-  (pending): PendingMessageDisplay[] => pending.map(displayOf),
+  [(state: WithChat) => chat(state).pendingMessages, selectedConversationId],
+  (pending, openId): PendingMessageDisplay[] =>
+    pending.filter((entry) => entry.conversationId === openId).map(displayOf),
 );
 
 const PREVIEW_LENGTH = 10;
