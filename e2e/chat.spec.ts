@@ -31,14 +31,19 @@ test.describe('on a phone', () => {
     // The preview is plain text: the rich reminder arrives without its tags.
     await expect(page.getByText('Reminder: ....')).toBeVisible();
     await expect(page.getByTestId('conversation-list').locator('iframe')).toHaveCount(0);
-    await keepScreenshot(page, 'chat-history-phone');
 
     await page.getByRole('button', { name: 'New conversation' }).click();
     await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
-    await expect(page.getByTestId('contact-row').first()).toBeVisible();
-    await page.getByLabel('Search contacts').fill('OF');
-    await expect(page.getByTestId('contact-row')).toHaveText(['AAmara Okafor', 'FFront Office']);
-    await keepScreenshot(page, 'chat-contacts-phone');
+    const rows = page.getByTestId('contact-row');
+    await expect(rows.first()).toBeVisible();
+    const everyone = await rows.evaluateAll((found) => found.map((row) => row.ariaLabel ?? ''));
+    // Two letters typed in capitals find the names holding them anywhere, in any case.
+    await page.getByLabel('Search contacts').fill('RA');
+    const holdingRa = everyone.filter((name) => name.toLowerCase().includes('ra'));
+    expect(holdingRa.length).toBeGreaterThan(1);
+    expect(holdingRa.length).toBeLessThan(everyone.length);
+    await expect(rows).toHaveCount(holdingRa.length);
+    expect(await rows.evaluateAll((found) => found.map((row) => row.ariaLabel))).toEqual(holdingRa);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByRole('button', { name: 'Amara Okafor' }).click();
     await expect(page.getByRole('heading', { name: 'Amara Okafor' })).toBeVisible();
@@ -46,16 +51,15 @@ test.describe('on a phone', () => {
     const text = `See you at pick-up ${Date.now()}`;
     const send = page.getByRole('button', { name: 'Send' });
     await expect(send).toBeDisabled();
-    await page.getByLabel('Message').fill('   ');
+    await page.getByRole('textbox', { name: 'Message' }).fill('   ');
     await expect(send).toBeDisabled();
-    await page.getByLabel('Message').fill(text);
-    await page.getByLabel('Message').press('Enter');
+    await page.getByRole('textbox', { name: 'Message' }).fill(text);
+    await page.getByRole('textbox', { name: 'Message' }).press('Enter');
     await expect(ownMessages(page).filter({ hasText: text })).toBeVisible();
-    await expect(page.getByLabel('Message')).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('');
 
     await page.getByRole('button', { name: 'Attach' }).click();
     await expect(page.getByTestId('attachment-menu')).toBeVisible();
-    await keepScreenshot(page, 'chat-attachment-menu-phone');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose Image from Gallery' }).click();
     const uploaded = page.waitForResponse((response) =>
@@ -74,8 +78,9 @@ test.describe('on a phone', () => {
     await expect(ownMessages(page).filter({ hasText: text })).toBeVisible();
     await expect(sentPicture).toHaveCount(1);
     await sentPicture.click();
-    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-    await expect(page.locator('img[src*="/uploads/"]').first()).toBeVisible();
+    const slider = page.getByTestId('gallery-slider');
+    await expect(slider).toBeVisible();
+    await expect(slider.locator('img[src*="/uploads/"]')).toBeVisible();
   });
 
   test('a text the server refuses stays as a failed bubble and goes on a second try', async ({
@@ -89,12 +94,11 @@ test.describe('on a phone', () => {
         ? route.fulfill({ status: 503, json: { message: 'down' } })
         : route.fallback(),
     );
-    await page.getByLabel('Message').fill('Is the trip still on?');
+    await page.getByRole('textbox', { name: 'Message' }).fill('Is the trip still on?');
     await page.getByRole('button', { name: 'Send' }).click();
     const failed = page.getByTestId('failed-message');
     await expect(failed).toContainText('Is the trip still on?');
     await expect(failed.getByRole('button', { name: 'Send again' })).toBeVisible();
-    await keepScreenshot(page, 'chat-failed-message-phone');
 
     refuse = false;
     await failed.getByRole('button', { name: 'Send again' }).click();
@@ -103,14 +107,14 @@ test.describe('on a phone', () => {
   });
 });
 
-test.describe('every kind of message', () => {
-  for (const [label, viewport] of [
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ] as const) {
-    test(`draws on a ${label}`, async ({ browser }) => {
-      const context = await browser.newContext(viewport);
-      const page = await context.newPage();
+for (const [label, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`every kind of message on a ${label}`, () => {
+    test.use(viewport);
+
+    test('draws each kind, and the attachment menu', async ({ page }) => {
       // The seeded teacher talk has texts, rich text and a picture; a video and a file join it here.
       await page.route('**/api/v1/chat/conversation/*/messages?**', async (route) => {
         const reply = await route.fetch();
@@ -135,9 +139,23 @@ test.describe('every kind of message', () => {
         ];
         return route.fulfill({ response: reply, json: [...extra, ...messages] });
       });
+      // Posts fail here, so the conversation shows a text that was not sent.
+      await page.route('**/api/v1/chat/conversation/*/messages', (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ status: 503, json: { message: 'down' } })
+          : route.fallback(),
+      );
       await openDrawerEntry(page, 'Chat', 'Chat');
+      await expect(page.getByTestId('conversation-row').first()).toBeVisible();
       await keepScreenshot(page, `chat-history-${label}`);
+      await page.getByRole('button', { name: 'New conversation' }).click();
+      await expect(page.getByTestId('contact-row').first()).toBeVisible();
+      await keepScreenshot(page, `chat-contacts-${label}`);
+      await page.getByRole('button', { name: 'Back' }).last().click();
       await openTeacherConversation(page);
+      await page.getByRole('textbox', { name: 'Message' }).fill('Could you call me after school?');
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByTestId('failed-message')).toBeVisible();
       await expect(page.getByText('This message cannot be shown here.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
       await expect(page.getByTestId('message-list').locator('iframe')).toHaveCount(1);
@@ -147,7 +165,6 @@ test.describe('every kind of message', () => {
       await expect(page.getByTestId('attachment-menu')).toBeVisible();
       await page.waitForTimeout(500);
       await keepScreenshot(page, `chat-attachment-menu-${label}`);
-      await context.close();
     });
-  }
-});
+  });
+}
