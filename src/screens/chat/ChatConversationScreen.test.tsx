@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationActions } from '../../navigation/navActions';
+import { pickAttachment } from '../../platform/imagePicker';
 import { chatActions } from '../../state/chat';
 
 import { ChatConversationScreen } from './ChatConversationScreen';
@@ -235,5 +236,50 @@ describe('conversation screen: messages and sending', () => {
     const long = 'x'.repeat(100 * 1024);
     act(() => void recorded.store.dispatch(chatActions.saveMessages([textMessage(1, long)], 5)));
     expect(screen.getByText(long)).toBeTruthy();
+  });
+});
+
+describe('conversation screen: attachments', () => {
+  beforeEach(() => jest.mocked(pickAttachment).mockClear());
+  const photo = {
+    kind: 'IMAGE',
+    uri: 'file:///photo.jpg',
+    mimeType: 'image/jpeg',
+    fileName: 'photo.jpg',
+    fileSize: 1200,
+    file: null,
+  };
+
+  it.each([
+    ['a picked photo is posted with its file', { status: 'picked', asset: photo }, 1],
+    ['backing out posts nothing', { status: 'cancelled' }, 0],
+    ['a refused permission posts nothing', { status: 'denied' }, 0],
+    ['a picker failure posts nothing', { status: 'failed', reason: 'no camera' }, 0],
+  ])('%s', async (_case, result, posts) => {
+    jest.mocked(pickAttachment).mockResolvedValueOnce(result as never);
+    const recorded = signedInChatStore();
+    openConversation(recorded, 5);
+    fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    expect(screen.getByText('Choose Attachment')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Capture Image from Camera' })),
+    );
+    expect(pickAttachment).toHaveBeenLastCalledWith('IMAGE_CAMERA');
+    expect(screen.queryByText('Choose Attachment')).toBeNull();
+    const sent = recorded.typesSent('CHAT/ATTEMPT_POST_MESSAGE');
+    expect(sent).toHaveLength(posts);
+    if (posts > 0)
+      expect(sent[0]).toMatchObject({
+        messageType: 'IMAGE',
+        payload: { uri: 'file:///photo.jpg', attachment: photo },
+      });
+  });
+
+  it.each(['Cancel', 'Close', 'Close attachment menu'])('closes the menu from %s', (name) => {
+    openConversation(signedInChatStore(), 5);
+    fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.queryByText('Choose Attachment')).toBeNull();
+    expect(pickAttachment).not.toHaveBeenCalled();
   });
 });

@@ -24,16 +24,17 @@ type Props = {
 export const canSendDraft = (draft: string) => draft.trim() !== '';
 
 type KeyEvent = NativeSyntheticEvent<TextInputKeyPressEventData> & {
-  nativeEvent: { shiftKey?: boolean };
+  nativeEvent: { shiftKey?: boolean; isComposing?: boolean };
 };
 
 /** Along the bottom: the attachment button, the message box and Send. */
 export function ChatInputBar({ draft, onChangeDraft, onSend, onAttach }: Props) {
   const sendable = canSendDraft(draft);
-  // In a browser Enter sends and Shift+Enter starts a new line; phones keep Enter for new lines.
+  // In a browser Enter sends and Shift+Enter starts a new line (an Enter that ends a word being
+  // composed by an input method only ends it); phones keep Enter for new lines.
   const onKeyPress = (event: KeyEvent) => {
-    if (Platform.OS !== 'web' || event.nativeEvent.key !== 'Enter' || event.nativeEvent.shiftKey)
-      return;
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey || isComposing) return;
     event.preventDefault();
     if (sendable) onSend();
   };
