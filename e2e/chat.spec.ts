@@ -53,9 +53,14 @@ test.describe('on a phone', () => {
     await expect(send).toBeDisabled();
     await page.getByRole('textbox', { name: 'Message' }).fill('   ');
     await expect(send).toBeDisabled();
-    await page.getByRole('textbox', { name: 'Message' }).fill(text);
-    await page.getByRole('textbox', { name: 'Message' }).press('Enter');
-    await expect(ownMessages(page).filter({ hasText: text })).toBeVisible();
+    const box = page.getByRole('textbox', { name: 'Message' });
+    await box.fill(text);
+    // Shift+Enter starts a new line; Enter sends.
+    await box.press('Shift+Enter');
+    await box.pressSequentially('Thanks');
+    await expect(box).toHaveValue(`${text}\nThanks`);
+    await box.press('Enter');
+    await expect(ownMessages(page).filter({ hasText: text })).toContainText('Thanks');
     await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('');
 
     await page.getByRole('button', { name: 'Attach' }).click();

@@ -72,6 +72,28 @@ describe('conversation screen: fetching and polling', () => {
     expect(polls(recorded)).toHaveLength(2);
   });
 
+  it('asks for the page older than the oldest held, and shows a spinner while it loads', () => {
+    const recorded = signedInChatStore();
+    const { store } = recorded;
+    openConversation(recorded, 5);
+    act(() => {
+      store.dispatch(chatActions.saveMessages([textMessage(95, 'a'), textMessage(104, 'b')], 5));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Load Older Messages...' }));
+    expect(fetches(recorded).at(-1)).toEqual({ lastId: '95', reverse: true });
+    act(() => void store.dispatch(chatActions.setIsFetchingOldMessages(true)));
+    expect(screen.queryByRole('button', { name: 'Load Older Messages...' })).toBeNull();
+    expect(screen.getByLabelText('Loading messages')).toBeTruthy();
+    act(() => {
+      store.dispatch(chatActions.setIsFetchingOldMessages(false));
+      store.dispatch(chatActions.setOldMessagesFetchFailed(true));
+    });
+    expect(screen.getByText('Older messages could not be loaded.')).toBeTruthy();
+    const asked = fetches(recorded).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fetches(recorded).slice(asked)).toEqual([{ lastId: '95', reverse: true }]);
+  });
+
   it('keeps polling under the picture viewer, pauses in another drawer entry and catches up on return', () => {
     const recorded = signedInChatStore();
     const { store } = recorded;
