@@ -36,7 +36,7 @@ export const NOT_SENT = {
   upload: 'Not sent: the file could not be uploaded. Tap to try again.',
 };
 
-/** A posted message the server answered with: the failure's reason, or what to show. */
+/** Why a post failed: the reason for the log, the bubble's note, and whether it stays for a retry. */
 class NotSent extends Error {
   constructor(
     reason: string,
@@ -80,7 +80,7 @@ export function* attemptPostMessage(action: PostAction): SagaIterator {
     logger.warn('chat message not posted: no conversation open');
     return;
   }
-  const pendingId = payload.pendingId ?? nextPendingId();
+  const pendingId = typeof payload.pendingId === 'string' ? payload.pendingId : nextPendingId();
   const message: PendingMessage = {
     pendingId,
     messageType: action.messageType as PostableType,

@@ -56,6 +56,15 @@ describe('picking an attachment', () => {
     });
   });
 
+  it('sends a photo chosen for a video as the photo it is', async () => {
+    mocked.launchImageLibraryAsync.mockResolvedValue(
+      picked({ type: 'image', mimeType: 'image/png' }),
+    );
+    await expect(pickAttachment('VIDEO_GALLERY')).resolves.toMatchObject({
+      asset: { kind: 'IMAGE', mimeType: 'image/png' },
+    });
+  });
+
   it('records a video of at most 30 seconds after asking for the camera', async () => {
     mocked.launchCameraAsync.mockResolvedValue(picked({ mimeType: 'video/mp4' }));
     await pickAttachment('VIDEO_CAMERA');

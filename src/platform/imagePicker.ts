@@ -25,10 +25,16 @@ const CHOICES: Record<AttachmentChoice, { kind: AttachmentKind; camera: boolean 
   VIDEO_GALLERY: { kind: 'VIDEO', camera: false },
 };
 
+/** What the picker says the file is; a browser's chooser may let a photo through for a video. */
+function kindOf(asked: AttachmentKind, asset: ImagePickerAsset): AttachmentKind {
+  if (asset.type === 'image') return 'IMAGE';
+  return asset.type === 'video' ? 'VIDEO' : asked;
+}
+
 /** The picker's asset as the upload needs it; in browsers the picker also hands over the File. */
-export function pickedAsset(kind: AttachmentKind, asset: ImagePickerAsset): PickedAsset {
+function pickedAsset(asked: AttachmentKind, asset: ImagePickerAsset): PickedAsset {
   return {
-    kind,
+    kind: kindOf(asked, asset),
     uri: asset.uri,
     mimeType: asset.mimeType || asset.file?.type || null,
     fileName: asset.fileName || asset.file?.name || null,

@@ -1,5 +1,8 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
+import http from 'http';
+import type { AddressInfo } from 'net';
+
 import { startTestServer, type TestServer } from '../test/http/testServer';
 
 import { createEndpoints, type Endpoints } from './endpoints';
@@ -185,5 +188,37 @@ describe('endpoint catalogue', () => {
     expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request!.body).toMatch(/name="files"[\s\S]*pixels/);
     expect(request!.headers.authorization).toBe('Bearer t');
+  });
+});
+
+describe('time limits', () => {
+  it('gives an upload longer than other requests before giving up', async () => {
+    // Every reply comes after 150 ms: too late for the other requests' limit, in time for an upload's.
+    const slow = http.createServer((request, response) => {
+      request.resume();
+      setTimeout(() => {
+        response.writeHead(201, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ name: 'a.png' }));
+      }, 150);
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    const { port } = slow.address() as AddressInfo;
+    const client = createEndpoints({
+      baseURL: `http://127.0.0.1:${port}/api/v1/`,
+      timeout: 50,
+      uploadTimeout: 2000,
+    });
+    try {
+      await expect(client.getMe({ accessToken })).rejects.toMatchObject({
+        response: { problem: 'TIMEOUT_ERROR' },
+      });
+      const attachmentData = new Blob(['pixels'], { type: 'image/png' });
+      await expect(client.uploadImageAsset({ accessToken, attachmentData })).resolves.toMatchObject(
+        { status: 201 },
+      );
+    } finally {
+      slow.closeAllConnections();
+      await new Promise((resolve) => slow.close(resolve));
+    }
   });
 });

@@ -5,8 +5,10 @@ import { errorForResponse } from './apiErrors';
 import type { HttpResponse } from './httpResponse';
 
 export const REQUEST_TIMEOUT_MS = 30000;
+/** A video the school takes may be tens of megabytes: on a phone network that is minutes. */
+export const UPLOAD_TIMEOUT_MS = 5 * 60 * 1000;
 
-export type EndpointClientOptions = { baseURL?: string; timeout?: number };
+export type EndpointClientOptions = { baseURL?: string; timeout?: number; uploadTimeout?: number };
 
 type Id = number | string;
 type Query = Record<string, string | number | boolean | null | undefined>;
@@ -32,6 +34,7 @@ function withoutEmptyFields(fields: Query): Query {
 export function createEndpoints({
   baseURL = API_BASE_URL,
   timeout = REQUEST_TIMEOUT_MS,
+  uploadTimeout = UPLOAD_TIMEOUT_MS,
 }: EndpointClientOptions = {}) {
   const api = create({ baseURL, timeout, headers: { 'Cache-Control': 'no-cache' } });
   const auth = (accessToken: string) => ({ Authorization: `Bearer ${accessToken}` });
@@ -53,7 +56,8 @@ export function createEndpoints({
     // React Native's FormData takes a file descriptor ({uri, name, type}) where browsers take a Blob.
     form.append('files', attachmentData as Blob);
     const headers = { ...auth(accessToken), 'Content-Type': 'multipart/form-data' };
-    return normalizeResponse(await api.post(joinApiPath(baseURL, path), form, { headers }));
+    const config = { headers, timeout: uploadTimeout };
+    return normalizeResponse(await api.post(joinApiPath(baseURL, path), form, config));
   }
 
   const activity = (studentId: Id, id: Id) => `students/${studentId}/activities/${id}`;

@@ -165,6 +165,17 @@ describe('pending messages', () => {
     expect(removed).toMatchObject({ pendingMessages: [], isPendingMessagePost: false });
   });
 
+  it('stays busy while another message is still on its way', () => {
+    const state = run(
+      open(3),
+      chatActions.setIsPendingMessagePost(true, pending('p1')),
+      chatActions.setIsPendingMessagePost(true, pending('p2')),
+      chatActions.setIsPendingMessagePost(false, { pendingId: 'p1' }),
+    );
+    expect(state.isPendingMessagePost).toBe(true);
+    expect(pendingMessages(view(state)).map((p) => p.id)).toEqual(['p2']);
+  });
+
   it('changes only the flag without a pending id', () => {
     const state = run(chatActions.setIsPendingMessagePost(true));
     expect(state).toMatchObject({ isPendingMessagePost: true, pendingMessages: [] });

@@ -233,7 +233,8 @@ const anySending = (pending: readonly PendingMessage[]) => pending.some((entry) 
 
 /**
  * Adds a pending message, or (for a retry) puts an existing one with the same
- * id back on its way; removes it when the post has ended.
+ * id back on its way; removes it when the post has ended. Posts go one at a
+ * time, so the busy flag stays set while any other message is still on its way.
  */
 function setPendingPost(state: ChatState, action: ChatAction): ChatState {
   const flag = action.flag === true;

@@ -27,20 +27,23 @@ function decodeEntity(entity: string, body: string): string {
 }
 
 /**
- * The text a reader sees in an HTML fragment: scripts and styles dropped, tags
- * removed (block ends and line breaks become blanks), entities decoded after
- * the tags are gone, so an escaped "&lt;b&gt;" stays as text. Runs of blanks
- * become one.
+ * The text a reader sees in an HTML fragment: scripts and styles dropped,
+ * tags removed (block ends and line breaks become blanks; a "<" that opens no
+ * tag stays), entities decoded after the tags are gone, so an escaped
+ * "&lt;b&gt;" stays as text. Runs of blanks become one.
  */
 export function htmlToPlainText(html: string): string {
-  return html
-    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/<\/?(br|p|div|li|tr|h[1-6])\b[^>]*>/gi, ' ')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodeEntity)
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    html
+      .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/<\/?(br|p|div|li|tr|h[1-6])\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi, ' ')
+      // A quoted attribute may hold a ">", which does not end its tag.
+      .replace(/<(?=[a-z/!?])(?:[^>"']|"[^"]*"|'[^']*')*>/gi, '')
+      .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodeEntity)
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 const ATTACHMENT_LABELS: Record<string, string> = {
