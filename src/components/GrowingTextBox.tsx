@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { CommonColors } from '../theme/themeVariables';
+import { CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
 
@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
     borderWidth: BORDER,
     borderColor: CommonColors.borderColor,
     borderRadius: 18,
+    fontFamily: lookupThemeVariable('GLOBAL_TEXT_FONT'),
     fontSize: 15,
     lineHeight: LINE_HEIGHT,
   },

@@ -47,7 +47,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: CommonColors.borderColor,
   },
-  input: { flex: 1, height: 40, fontSize: 15, color: CommonColors.textColor, paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    height: 40,
+    fontFamily: lookupThemeVariable('GLOBAL_TEXT_FONT'),
+    fontSize: 15,
+    color: CommonColors.textColor,
+    paddingHorizontal: 8,
+  },
   clearTarget: {
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
