@@ -88,6 +88,21 @@ test.describe('on a phone', () => {
     await expect(slider.locator('img[src*="/uploads/"]')).toBeVisible();
   });
 
+  test('a conversation that cannot be started says so and leaves the contacts usable', async ({
+    page,
+  }) => {
+    await page.route('**/api/v1/chat/conversation', (route) =>
+      route.fulfill({ status: 500, json: { message: 'down' } }),
+    );
+    await openDrawerEntry(page, 'Chat', 'Chat');
+    await page.getByRole('button', { name: 'New conversation' }).click();
+    await page.getByRole('button', { name: 'Tom Becker' }).click();
+    await expect(page.getByText('Could not initate conversation!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await expect(page.getByTestId('opening-conversation')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Tom Becker' })).toBeVisible();
+  });
+
   test('a text the server refuses stays as a failed bubble and goes on a second try', async ({
     page,
   }) => {
