@@ -6,8 +6,7 @@ import type { AppDispatch, RootState } from '../../app/store';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
-import type { AttachmentChoice } from '../../platform/imagePicker';
-import { pickAttachment } from '../../platform/imagePicker';
+import { type AttachmentChoice, pickAttachment } from '../../platform/imagePicker';
 import { logger } from '../../services/logger';
 import {
   chatActions,
