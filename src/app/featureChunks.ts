@@ -20,4 +20,5 @@ export const calendarChunk = featureChunk(() => import('./chunks/calendar'));
 export const billsChunk = featureChunk(() => import('./chunks/bills'));
 export const galleryChunk = featureChunk(() => import('./chunks/gallery'));
 export const noticesChunk = featureChunk(() => import('./chunks/notices'));
+export const chatChunk = featureChunk(() => import('./chunks/chat'));
 export const mediaViewersChunk = featureChunk(() => import('./chunks/mediaViewers'));

@@ -5,6 +5,7 @@ import { mainAreaChunk } from '../app/featureChunks';
 import { onDemandComponent } from '../app/onDemandComponent';
 
 import { FocusContext } from './focus';
+import { headerTitle } from './headerTitle';
 import { LoadingView } from './LoadingView';
 import type { NavigatorState, NavRoute } from './navState';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -54,7 +55,7 @@ function HeaderFor({ route }: { route: NavRoute }) {
   const navigation = useNavigationHandle(route);
   const options = screenRegistry[route.routeName]?.options;
   return options?.header === 'teal' ? (
-    <ScreenHeader title={options.title} navigation={navigation} />
+    <ScreenHeader title={headerTitle(options, route.params)} navigation={navigation} />
   ) : null;
 }
 

@@ -51,6 +51,8 @@ export type ScreenProps<Name extends RouteName = RouteName> = {
 export type ScreenOptions = {
   /** Title shown in the header bar (and the drawer label when no drawerLabel is set). */
   title?: string;
+  /** A route param shown as the header's title when it holds text (see `headerTitle`). */
+  titleParam?: string;
   drawerLabel?: string;
   /** The drawer entry's icon while this screen is on top of the entry. */
   drawerIcon?: DrawerIconSpec;

@@ -11,7 +11,7 @@ import { type ScreenRow, screenTable } from './screenTable';
 export type ScreenEntry = { component: ComponentType<ScreenProps>; options: ScreenOptions };
 
 function entryFor(row: ScreenRow): ScreenEntry {
-  const { header, title, drawerLabel, drawerIcon, screen } = row;
+  const { header, title, titleParam, drawerLabel, drawerIcon, screen } = row;
   const component = screen
     ? (onDemandComponent(
         screen.chunk,
@@ -24,6 +24,7 @@ function entryFor(row: ScreenRow): ScreenEntry {
     options: {
       header,
       ...(title ? { title } : {}),
+      ...(titleParam ? { titleParam } : {}),
       ...(drawerLabel ? { drawerLabel } : {}),
       ...(drawerIcon ? { drawerIcon } : {}),
     },

@@ -5,6 +5,7 @@ import {
   appChunk,
   billsChunk,
   calendarChunk,
+  chatChunk,
   galleryChunk,
   mediaViewersChunk,
   noticesChunk,
@@ -95,6 +96,8 @@ export type ScreenRow = {
   header: 'teal' | 'none';
   /** Shown in the header bar, and as the drawer label when there is no `drawerLabel`. */
   title?: string;
+  /** A route param whose text, when present, is shown as the header's title instead of `title`. */
+  titleParam?: string;
   drawerLabel?: string;
   /** The drawer entry's icon while this screen is on top of the entry. */
   drawerIcon?: DrawerIconSpec;
@@ -106,6 +109,8 @@ export type ScreenRow = {
 
 type SliderParams = { images: readonly SliderImage[]; index: number };
 type VideoPlayerParams = { videoUri: string; posterUri?: string; autoPlay?: boolean };
+/** A conversation screen shows its own conversation, whichever another screen selected since. */
+type ConversationParams = { conversationId: number; conversationName?: string };
 
 /** Every screen of the app, one row each, in order within its navigator. */
 export const screenTable = {
@@ -217,9 +222,22 @@ export const screenTable = {
     header: 'teal',
     title: 'Chat',
     drawerIcon: mci('wechat'),
+    screen: from(chatChunk, 'ChatHistoryScreen'),
   },
-  ChatContactsScreen: { in: 'ChatStack', header: 'teal', title: 'Contacts' },
-  ChatConversationScreen: { in: 'ChatStack', header: 'teal', title: 'Chat' },
+  ChatContactsScreen: {
+    in: 'ChatStack',
+    header: 'teal',
+    title: 'Contacts',
+    screen: from(chatChunk, 'ChatContactsScreen'),
+  },
+  ChatConversationScreen: {
+    in: 'ChatStack',
+    header: 'teal',
+    title: 'Chat',
+    titleParam: 'conversationName',
+    screen: from(chatChunk, 'ChatConversationScreen'),
+    params: takes<ConversationParams>(),
+  },
   RouteListing: {
     in: 'BusRoute',
     header: 'teal',

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,9 +14,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
-import { AppTextInput } from '../../components/AppTextInput';
+import { GrowingTextBox } from '../../components/GrowingTextBox';
 import { InitialAvatar } from '../../components/InitialAvatar';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
+import { SendButton } from '../../components/SendButton';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import {
   CommentActions,
@@ -29,31 +29,12 @@ import {
   type UnsentComment,
 } from '../../state/comment';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
-import { MIN_TOUCH_SIZE } from '../../theme/touchSize';
 
 import { type CommentRow, readActivityId, restoreDraft, toCommentRow } from './commentModel';
 
 const { creators } = CommentActions;
 const NOT_SENT = 'Your comment was not sent. Please try again.';
 const NOT_LOADED = 'Comments could not be loaded.';
-
-// The comment box grows with its text up to five lines, then scrolls inside.
-const INPUT_LINE_HEIGHT = 20;
-const INPUT_PADDING = 6;
-const INPUT_BORDER = 1;
-const INPUT_MIN_HEIGHT = 36;
-const INPUT_MAX_HEIGHT = 5 * INPUT_LINE_HEIGHT + 2 * (INPUT_PADDING + INPUT_BORDER);
-
-/**
- * The box height for a measured text height. Phones grow a multiline input on their
- * own; a browser's text area keeps its height and scrolls its first lines out of
- * view, so there the height follows the text (which is measured padding included).
- */
-const inputHeightFor = (contentHeight: number) =>
-  Math.min(
-    INPUT_MAX_HEIGHT,
-    Math.max(INPUT_MIN_HEIGHT, Math.ceil(contentHeight) + 2 * INPUT_BORDER),
-  );
 
 const CommentItem = memo(function CommentItem({ row }: { row: CommentRow }) {
   return (
@@ -82,7 +63,6 @@ export function CommentScreen({ navigation }: ScreenProps) {
   const failed = useSelector((state: RootState) => hasCommentsFetchFailed(state, activityId));
   const [draft, setDraft] = useState('');
   const [notSent, setNotSent] = useState(false);
-  const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
 
   const refresh = useCallback(() => {
     if (activityId !== undefined) dispatch(creators.attemptGetCommentsHistory(activityId));
@@ -113,7 +93,6 @@ export function CommentScreen({ navigation }: ScreenProps) {
     dispatch(creators.attemptPostComment(draft, activityId));
     setDraft(' ');
     setNotSent(false);
-    setInputHeight(INPUT_MIN_HEIGHT);
   };
 
   return (
@@ -158,34 +137,16 @@ export function CommentScreen({ navigation }: ScreenProps) {
         </AppText>
       ) : null}
       <View style={styles.inputBar}>
-        <AppTextInput
-          style={[styles.input, Platform.OS === 'web' && { height: inputHeight }]}
-          multiline
+        <GrowingTextBox
           value={draft}
-          onContentSizeChange={(event) =>
-            setInputHeight(inputHeightFor(event.nativeEvent.contentSize.height))
-          }
           onChangeText={(text) => {
             setDraft(text);
-            // A browser's text area measures no smaller than it stands, so an emptied box starts over.
-            if (text === '') setInputHeight(INPUT_MIN_HEIGHT);
             if (notSent) setNotSent(false);
           }}
           placeholder="Write a comment"
           accessibilityLabel="Comment"
         />
-        <Pressable
-          onPress={send}
-          disabled={!canSend}
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend }}
-          style={styles.sendTarget}
-        >
-          <View style={[styles.send, !canSend && styles.sendDisabled]}>
-            <FontAwesome name="paper-plane" size={14} color={lookupThemeVariable('WHITE')} />
-          </View>
-        </Pressable>
+        <SendButton onPress={send} disabled={!canSend} />
       </View>
     </KeyboardAvoidingView>
   );
@@ -228,34 +189,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: CommonColors.borderColor,
   },
-  input: {
-    flex: 1,
-    minHeight: INPUT_MIN_HEIGHT,
-    maxHeight: INPUT_MAX_HEIGHT,
-    paddingHorizontal: 10,
-    paddingVertical: INPUT_PADDING,
-    borderWidth: INPUT_BORDER,
-    borderColor: CommonColors.borderColor,
-    borderRadius: 18,
-    fontSize: 15,
-    lineHeight: INPUT_LINE_HEIGHT,
-  },
-  // The round button is 30 across; its touch area reaches 7 past it on every side.
-  sendTarget: {
-    width: MIN_TOUCH_SIZE,
-    height: MIN_TOUCH_SIZE,
-    margin: -7,
-    marginLeft: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  send: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CommonColors.headerBackGroundColor,
-  },
-  sendDisabled: { opacity: 0.5 },
 });

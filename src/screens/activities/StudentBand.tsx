@@ -6,11 +6,10 @@ import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { ProfileImageComponent } from '../../components/ProfileImageComponent';
+import { upperFirst } from '../../components/upperFirst';
 import type { Student } from '../../state/studentList';
 import { Images } from '../../theme/images';
 import { lookupThemeVariable } from '../../theme/themeVariables';
-
-import { upperFirst } from './activityCardModel';
 
 type Props = { student: Student | undefined; onPress: () => void };
 

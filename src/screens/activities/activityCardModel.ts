@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { upperFirst } from '../../components/upperFirst';
 import type {
   ActivityAttachment,
   ActivityPayload,
@@ -14,8 +15,6 @@ export type ActivityKind = (typeof KNOWN_KINDS)[number];
 export function knownKind(type: unknown): ActivityKind | null {
   return KNOWN_KINDS.find((kind) => kind === type) ?? null;
 }
-
-export const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Shown where a time of day cannot be read. */
 const UNKNOWN_TIME = '--:--';

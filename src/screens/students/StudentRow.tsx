@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { LetterSpacedText } from '../../components/LetterSpacedText';
+import { upperFirst } from '../../components/upperFirst';
 import type { Student } from '../../state/studentList';
 import { Images } from '../../theme/images';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
-import { upperFirst } from '../activities/activityCardModel';
 
 /** The name as shown: its first character upper-cased, the rest as the school wrote it. */
 const displayName = upperFirst;

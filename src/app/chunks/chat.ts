@@ -1,0 +1,3 @@
+export { ChatContactsScreen } from '../../screens/chat/ChatContactsScreen';
+export { ChatConversationScreen } from '../../screens/chat/ChatConversationScreen';
+export { ChatHistoryScreen } from '../../screens/chat/ChatHistoryScreen';

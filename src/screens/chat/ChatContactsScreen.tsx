@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../app/store';
+import { AppText } from '../../components/AppText';
+import { RetryNotice } from '../../components/RetryNotice';
+import { HEADER_HEIGHT } from '../../components/ScreenHeader';
+import type { ScreenProps } from '../../navigation/navigationHandle';
+import {
+  chatActions,
+  type ChatContact,
+  contactsFetchFailed,
+  isFetchingContacts,
+  isPendingInitiateConversation,
+  contacts as selectContacts,
+} from '../../state/chat';
+import { AppColors, CommonColors } from '../../theme/themeVariables';
+
+import { CONTACT_ROW_HEIGHT, ContactRow } from './ContactRow';
+import { matchingContacts } from './contactSearch';
+import { ContactSearchField } from './ContactSearchField';
+
+const keyOf = (contact: ChatContact) => String(contact.id);
+const layoutOf = (_rows: ArrayLike<ChatContact> | null | undefined, index: number) => ({
+  length: CONTACT_ROW_HEIGHT,
+  offset: CONTACT_ROW_HEIGHT * index,
+  index,
+});
+
+/** Everyone the parent can write to, with a search by name; a press opens (or starts) the conversation. */
+export function ChatContactsScreen(_props: ScreenProps<'ChatContactsScreen'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const everyone = useSelector(selectContacts);
+  const fetching = useSelector(isFetchingContacts);
+  const failed = useSelector(contactsFetchFailed);
+  const opening = useSelector(isPendingInitiateConversation);
+  const [search, setSearch] = useState('');
+  const [asked, setAsked] = useState(false);
+  if (!asked && (fetching || failed || everyone.length > 0)) setAsked(true);
+
+  const refresh = useCallback(() => {
+    dispatch(chatActions.attemptGetChatContacts());
+  }, [dispatch]);
+  useEffect(refresh, [refresh]);
+
+  // The covering layer stops touches; this also stops a keyboard press on a row behind it.
+  const open = useCallback(
+    (contact: ChatContact) => {
+      if (isPendingInitiateConversation(store.getState())) return;
+      dispatch(chatActions.attemptInitiateConversation(contact.id));
+    },
+    [dispatch, store],
+  );
+  const renderRow: ListRenderItem<ChatContact> = useCallback(
+    ({ item }) => <ContactRow contact={item} onOpen={open} />,
+    [open],
+  );
+  const shown = useMemo(() => matchingContacts(everyone, search), [everyone, search]);
+
+  const waiting = !asked || fetching;
+  let note = null;
+  if (failed && !fetching) {
+    const text =
+      everyone.length === 0 ? 'Contacts could not be loaded.' : 'Contacts could not be refreshed.';
+    note = <RetryNotice message={text} onRetry={refresh} />;
+  } else if (!waiting && shown.length === 0) {
+    note = (
+      <AppText style={styles.note}>
+        {everyone.length === 0 ? 'No contacts yet.' : 'No contact matches this search.'}
+      </AppText>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ContactSearchField value={search} onChange={setSearch} />
+      {waiting ? (
+        <ActivityIndicator
+          size="large"
+          color={CommonColors.headerBackGroundColor}
+          style={styles.spinner}
+          accessibilityLabel="Loading contacts"
+        />
+      ) : null}
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        getItemLayout={layoutOf}
+        ListHeaderComponent={note}
+        keyboardShouldPersistTaps="handled"
+        testID="contact-list"
+      />
+      {opening ? (
+        // Takes every touch while a conversation is being opened, so no second contact is pressed.
+        <View
+          style={styles.blocker}
+          accessibilityLabel="Opening conversation"
+          accessibilityViewIsModal
+          testID="opening-conversation"
+        >
+          <ActivityIndicator size="large" color={CommonColors.borderColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CommonColors.backGroundColour, paddingTop: HEADER_HEIGHT },
+  spinner: { marginVertical: 16 },
+  note: { color: CommonColors.textColor, textAlign: 'center', padding: 24, fontSize: 16 },
+  blocker: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.black55,
+  },
+});

@@ -1,0 +1,83 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native';
+
+import { GrowingTextBox } from '../../components/GrowingTextBox';
+import { SendButton } from '../../components/SendButton';
+import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { MIN_TOUCH_SIZE } from '../../theme/touchSize';
+
+type Props = {
+  draft: string;
+  onChangeDraft: (text: string) => void;
+  onSend: () => void;
+  onAttach: () => void;
+};
+
+/** Whether there is something to send: a text of blanks only is not a message. */
+export const canSendDraft = (draft: string) => draft.trim() !== '';
+
+type KeyEvent = NativeSyntheticEvent<TextInputKeyPressEventData> & {
+  nativeEvent: { shiftKey?: boolean; isComposing?: boolean };
+};
+
+/** Along the bottom: the attachment button, the message box and Send. */
+export function ChatInputBar({ draft, onChangeDraft, onSend, onAttach }: Props) {
+  const sendable = canSendDraft(draft);
+  // In a browser Enter sends and Shift+Enter starts a new line (an Enter that ends a word being
+  // composed by an input method only ends it); phones keep Enter for new lines.
+  const onKeyPress = (event: KeyEvent) => {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey || isComposing) return;
+    event.preventDefault();
+    if (sendable) onSend();
+  };
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={onAttach}
+        accessibilityRole="button"
+        accessibilityLabel="Attach"
+        style={styles.attach}
+      >
+        <MaterialCommunityIcons
+          name="camera"
+          size={20}
+          color={CommonColors.headerBackGroundColor}
+        />
+      </Pressable>
+      <GrowingTextBox
+        value={draft}
+        onChangeText={onChangeDraft}
+        onKeyPress={onKeyPress}
+        placeholder="Type a message"
+        accessibilityLabel="Message"
+      />
+      <SendButton onPress={onSend} disabled={!sendable} size={32} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingRight: 8,
+    backgroundColor: lookupThemeVariable('WHITE'),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CommonColors.borderColor,
+  },
+  attach: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

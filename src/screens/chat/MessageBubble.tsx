@@ -1,0 +1,156 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { openLinkOutside } from '../../components/openLinkOutside';
+import { RichText } from '../../components/RichText';
+import type { ChatMediaPayload } from '../../services/replies/chat';
+import { Images } from '../../theme/images';
+import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+
+/** What a bubble draws: a sent or loaded message, or one still on its way. */
+export type BubbleContent =
+  | { type: 'TEXT' | 'RICH_TEXT'; payload: { message: string } }
+  | { type: 'IMAGE' | 'VIDEO'; payload: ChatMediaPayload }
+  | { type: 'OTHER' };
+
+type Props = {
+  content: BubbleContent;
+  mine: boolean;
+  onOpenImage: (main: string) => void;
+  onOpenVideo: (main: string) => void;
+};
+
+const ownText = lookupThemeVariable('LIGHT_BLACK');
+const othersText = lookupThemeVariable('WHITE');
+// One rule for the fragment's page: the text colour, and the others' bubble colour behind it.
+const OWN_RICH_CSS = `body { color: ${ownText}; }`;
+const OTHERS_RICH_CSS = `body { color: ${othersText}; background-color: ${CommonColors.headerBackGroundColor}; }`;
+
+/** The box of one message: its text, rich text, picture or video, or a word that it cannot be shown. */
+export const MessageBubble = memo(function MessageBubble({
+  content,
+  mine,
+  onOpenImage,
+  onOpenVideo,
+}: Props) {
+  const textColour = { color: mine ? ownText : othersText };
+  const box = [styles.box, mine ? styles.ownBox : styles.othersBox];
+  switch (content.type) {
+    case 'TEXT':
+      return (
+        <View style={box}>
+          <AppText selectable style={[styles.text, textColour]}>
+            {content.payload.message}
+          </AppText>
+        </View>
+      );
+    case 'RICH_TEXT':
+      return (
+        <View style={[box, styles.richBox]}>
+          <RichText
+            style={styles.rich}
+            injectCSS={mine ? OWN_RICH_CSS : OTHERS_RICH_CSS}
+            onLinkOpen={openLinkOutside}
+          >
+            {content.payload.message}
+          </RichText>
+        </View>
+      );
+    case 'IMAGE':
+    case 'VIDEO':
+      return (
+        <View style={[box, styles.mediaBox]}>
+          <MediaPreview
+            payload={content.payload}
+            video={content.type === 'VIDEO'}
+            onOpen={content.type === 'VIDEO' ? onOpenVideo : onOpenImage}
+          />
+          {content.payload.caption !== '' ? (
+            <AppText style={[styles.caption, textColour]}>{content.payload.caption}</AppText>
+          ) : null}
+        </View>
+      );
+    default:
+      return (
+        <View style={[box, styles.unsupported]}>
+          <MaterialIcons name="block" size={16} color={CommonColors.textColor} />
+          <AppText style={styles.unsupportedText}>This message cannot be shown here.</AppText>
+        </View>
+      );
+  }
+});
+
+type MediaProps = { payload: ChatMediaPayload; video: boolean; onOpen: (main: string) => void };
+
+/** A message's thumbnail, with the play glyph for a video; pressing it opens the viewer. */
+function MediaPreview({ payload, video, onOpen }: MediaProps) {
+  const { main, thumb } = payload.uri;
+  const [broken, setBroken] = useState(false);
+  const picture = (
+    <Image
+      accessibilityIgnoresInvertColors
+      source={broken || thumb === '' ? Images.placeholder : { uri: thumb }}
+      contentFit="cover"
+      style={video ? styles.video : styles.image}
+      onError={() => setBroken(true)}
+    />
+  );
+  const glyph = video ? (
+    <View style={styles.playCover} pointerEvents="none">
+      <MaterialIcons name="play-circle-outline" size={50} color={AppColors.playGlyph} />
+    </View>
+  ) : null;
+  // A message without a file address has nothing to open.
+  if (main === '')
+    return (
+      <View accessibilityLabel={video ? 'Video not available' : 'Picture not available'}>
+        {picture}
+        {glyph}
+      </View>
+    );
+  return (
+    <Pressable
+      onPress={() => onOpen(main)}
+      accessibilityRole="button"
+      accessibilityLabel={video ? 'Play video' : 'Open picture'}
+    >
+      {picture}
+      {glyph}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 8, borderRadius: 8 },
+  ownBox: {
+    backgroundColor: lookupThemeVariable('WHITE'),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.black50,
+    borderBottomRightRadius: 0,
+  },
+  othersBox: { backgroundColor: CommonColors.headerBackGroundColor, borderBottomLeftRadius: 0 },
+  text: { fontSize: 15 },
+  richBox: { width: '100%' },
+  rich: { width: '100%' },
+  mediaBox: { padding: 4 },
+  image: { width: 200, height: 200, borderRadius: 4 },
+  video: { width: 200, height: 120, borderRadius: 4 },
+  playCover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { maxWidth: 200, marginTop: 4, fontSize: 14 },
+  unsupported: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: CommonColors.backGroundColour,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: CommonColors.borderColor,
+  },
+  unsupportedText: { color: CommonColors.textColor, fontStyle: 'italic', fontSize: 14 },
+});

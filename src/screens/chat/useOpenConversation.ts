@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../app/store';
+import { toId } from '../../services/ids';
+import { chatActions, selectedConversationId } from '../../state/chat';
+
+/**
+ * The conversation this screen shows: its route's `conversationId`, else the one
+ * selected when it opened (a notification may open it without the param). It is fixed
+ * for the screen's life, so a conversation opened over this one never changes it.
+ */
+export function useOwnConversationId(param: unknown): number | null {
+  const selected = useSelector(selectedConversationId);
+  const [own] = useState(() => toId(param) ?? selected);
+  return own;
+}
+
+/**
+ * Each time the screen turns live: when another conversation is selected (one was
+ * opened over this screen), selects this one again and asks for its newest page, as
+ * on first showing; otherwise catches up at once on what came while it was away.
+ */
+export function useSelectWhenLive(
+  conversationId: number | null,
+  live: boolean,
+  catchUp: () => void,
+): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const latestCatchUp = useRef(catchUp);
+  useEffect(() => {
+    latestCatchUp.current = catchUp;
+  });
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (!live || conversationId === null) return;
+    const selectedNow = selectedConversationId(store.getState()) === conversationId;
+    if (!selectedNow) dispatch(chatActions.selectConversation(conversationId));
+    if (!selectedNow || !fetched.current) dispatch(chatActions.attemptGetMessages(null, true));
+    else latestCatchUp.current();
+    fetched.current = true;
+  }, [conversationId, live, dispatch, store]);
+}
