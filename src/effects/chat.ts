@@ -4,7 +4,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { watch, type WatcherEntry } from '../app/watcherTable';
-import { NAVIGATE, type NavigateAction } from '../navigation/navActions';
+import { type NavigateAction, NavigationActions } from '../navigation/navActions';
+import { RouteNames } from '../navigation/routeNames';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { toId } from '../services/ids';
@@ -81,11 +82,10 @@ export function* attemptGetChatContacts(): SagaIterator {
 
 /** The conversation screen for a conversation, named in its header. */
 function openConversation(conversation: Conversation): NavigateAction {
-  return {
-    type: NAVIGATE,
-    routeName: 'ChatConversationScreen',
+  return NavigationActions.navigate({
+    routeName: RouteNames.ChatConversationScreen,
     params: { conversationId: conversation.id, conversationName: conversation.name },
-  };
+  });
 }
 
 /**
