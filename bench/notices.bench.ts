@@ -1,12 +1,15 @@
-// Notices list scaling: the time from the last notices reply to the first row painted,
-// for 1,000 notices against 100 (goal under 2×: only the rows in view are drawn), and
+// Notices list scaling: the time from the last notices reply to the first frame in which a
+// notice's title can be read, for 1,000 notices against 100 (goal under 2×: only the rows in
+// view are drawn), watched from inside the page so that no polling of the harness's own
+// decides the moment, and
 // the number of HTML fragments in the page for 1,000 (goal: bounded by the window, not
 // by the list). The demo server signs the parent in; the notices are generated and
 // served by intercepting the feed, so every size is exact and repeatable.
 import type { Page } from 'playwright-core';
 
 import { median } from './median';
-import { nextPaint, signInDemoParent, wheelDown, withDemoPhonePage } from './phonePage';
+import { REPORT_MOMENT, textOnDisplay, watchMoments } from './pageMoments';
+import { signInDemoParent, wheelDown, withDemoPhonePage } from './phonePage';
 
 const REPEATS = 5;
 const ROW = '[data-testid="notice-row"]';
@@ -15,6 +18,9 @@ const FRAGMENT = '[data-testid="notices-list"] iframe';
 let listSize = 100;
 /** When the feed's last batch (the one that is not full) was answered. */
 let lastReplyAt = 0;
+/** Settles with the harness's time when the page reports a notice's title readable. */
+let titleReadable: (at: number) => void = () => undefined;
+const TITLE_READABLE = 'a notice title is readable';
 
 function generatedNotices(size: number) {
   const start = Date.UTC(2024, 0, 1);
@@ -46,18 +52,25 @@ async function serveFeeds(page: Page): Promise<void> {
 async function drawNotices(page: Page, size: number): Promise<number> {
   listSize = size;
   lastReplyAt = 0;
+  const readable = new Promise<number>((resolve) => (titleReadable = resolve));
   await page.goto('/');
   await page.getByText(/^mia/i).first().waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Notices' }).click();
+  const readableAt = await readable;
   await page.locator(ROW).first().waitFor({ timeout: 60_000 });
-  await nextPaint(page);
-  return performance.now() - lastReplyAt;
+  return readableAt - lastReplyAt;
 }
 
 async function main(): Promise<void> {
   await withDemoPhonePage(async (page) => {
     await serveFeeds(page);
+    // Reported from the frame about to be painted in which a title first reads in its font;
+    // the fragments' own frames hold titles too, so only the app's page counts.
+    await page.exposeBinding(REPORT_MOMENT, ({ frame }, name: string) => {
+      if (frame === page.mainFrame() && name === TITLE_READABLE) titleReadable(performance.now());
+    });
+    await page.addInitScript(watchMoments({ [TITLE_READABLE]: textOnDisplay(/Notice \d+/) }));
     await signInDemoParent(page);
     await page.getByText(/^mia/i).first().waitFor();
     // One warm-up of each size so code loading does not count.
@@ -76,6 +89,9 @@ async function main(): Promise<void> {
     const fragmentsScrolled = await page.locator(FRAGMENT).count();
     const lastDrawn = await page.locator(ROW).last().textContent();
 
+    console.log(
+      `each opening, ms: 100 notices ${small.map(Math.round).join(', ')}; 1,000 notices ${large.map(Math.round).join(', ')}`,
+    );
     const ratio = median(large) / median(small);
     console.log(
       '\nNotices list drawing (median of %d openings each, phone viewport 390×844)',
