@@ -11,7 +11,7 @@ import { initialNavState, navReducer, type NavState } from './navReducer';
 import type { NavRoute } from './navState';
 import { mainDrawer } from './routeTree';
 
-type ScreenWithoutParams = 'AddStdScreen' | 'AssignmentDetail';
+type ScreenWithoutParams = 'AddStdScreen' | 'AssignmentDetail' | 'ChatContactsScreen';
 
 function itemFor(nav: NavState, entryName: string): DrawerItem {
   const drawer = nav.routes[0] as NavRoute;
@@ -22,6 +22,13 @@ function itemFor(nav: NavState, entryName: string): DrawerItem {
 const main = navReducer(initialNavState, { type: NAV_AUTHENTICACTED_APP });
 const at = (...screens: ScreenWithoutParams[]) =>
   screens.reduce((nav, routeName) => navReducer(nav, Nav.navigate({ routeName })), main);
+const inConversation = navReducer(
+  main,
+  Nav.navigate({
+    routeName: 'ChatConversationScreen',
+    params: { conversationId: 3, conversationName: 'Amara Okafor' },
+  }),
+);
 
 describe('drawer entry label and icon', () => {
   it.each<[string, NavState, string, string]>([
@@ -29,8 +36,15 @@ describe('drawer entry label and icon', () => {
     ['title of the screen on top', at('AddStdScreen'), 'ManageStudents', 'Add Student'],
     ['title when no drawer label is set', main, 'Bills', 'Bills'],
     ['entry with a two-word label', main, 'RequestLeave', 'Leave Request'],
+    ['chat label over the contacts title', at('ChatContactsScreen'), 'ChatStack', 'Chat'],
+    ['chat label over a conversation name', inConversation, 'ChatStack', 'Chat'],
   ])('uses the %s', (_, nav, entry, label) => {
     expect(describeEntry(itemFor(nav, entry)).label).toBe(label);
+  });
+
+  it('keeps the chat glyph whichever chat screen is on top', () => {
+    expect(describeEntry(itemFor(at('ChatContactsScreen'), 'ChatStack')).icon).not.toBeNull();
+    expect(describeEntry(itemFor(inConversation, 'ChatStack')).icon).not.toBeNull();
   });
 
   it('shows the entry icon only while its first screen is on top', () => {

@@ -113,6 +113,9 @@ type VideoPlayerParams = { videoUri: string; posterUri?: string; autoPlay?: bool
 type ConversationParams = { conversationId: number; conversationName?: string };
 
 /** Every screen of the app, one row each, in order within its navigator. */
+// Whichever chat screen is on top, the drawer's entry stays "Chat" with its glyph.
+const CHAT_ENTRY = { drawerLabel: 'Chat', drawerIcon: mci('wechat') } as const;
+
 export const screenTable = {
   StartScreen: { in: ROOT, header: 'none', screen: from(appChunk, 'StartScreen') },
   GallerySlider: {
@@ -221,13 +224,14 @@ export const screenTable = {
     in: 'ChatStack',
     header: 'teal',
     title: 'Chat',
-    drawerIcon: mci('wechat'),
+    ...CHAT_ENTRY,
     screen: from(chatChunk, 'ChatHistoryScreen'),
   },
   ChatContactsScreen: {
     in: 'ChatStack',
     header: 'teal',
     title: 'Contacts',
+    ...CHAT_ENTRY,
     screen: from(chatChunk, 'ChatContactsScreen'),
   },
   ChatConversationScreen: {
@@ -235,6 +239,7 @@ export const screenTable = {
     header: 'teal',
     title: 'Chat',
     titleParam: 'conversationName',
+    ...CHAT_ENTRY,
     screen: from(chatChunk, 'ChatConversationScreen'),
     params: takes<ConversationParams>(),
   },
