@@ -78,11 +78,14 @@ test('a fragment takes exactly its content height, and again when a late picture
   await screenshot(page, 'richtext-fragments');
 });
 
-test('the fragment lives in a sandbox without same-origin rights', async ({ page }) => {
+test('the fragment lives in a sandbox without same-origin rights, named for screen readers', async ({
+  page,
+}) => {
   const frames = page.locator('iframe');
   await expect(frames.first()).toBeAttached();
   for (const frame of await frames.all()) {
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(await frame.getAttribute('title')).toBe('Formatted text');
   }
 });
 

@@ -17,8 +17,10 @@ describe('initialOf', () => {
 });
 
 describe('InitialAvatar', () => {
-  it('draws the letter in white in a 50 unit circle', () => {
+  it('draws the letter in white, hidden from screen readers beside the name it repeats', () => {
     render(<InitialAvatar name="  li" textStyle={{ fontSize: 30 }} />);
-    expect(screen.getByText('L')).toHaveStyle({ color: '#fff', fontSize: 30 });
+    expect(screen.queryByText('L')).toBeNull();
+    const letter = screen.getByText('L', { includeHiddenElements: true });
+    expect(letter).toHaveStyle({ color: '#fff', fontSize: 30 });
   });
 });

@@ -20,10 +20,10 @@ export function initialOf(name: unknown): string {
   return Array.from(text.trim().toUpperCase())[0] ?? '';
 }
 
-/** A round avatar showing a name's initial. */
+/** A round avatar showing a name's initial; screen readers skip it, as the name stands beside it. */
 export function InitialAvatar({ name = '', style, textStyle }: InitialAvatarProps) {
   return (
-    <View style={[styles.circle, style]}>
+    <View style={[styles.circle, style]} aria-hidden>
       <AppText style={[styles.letter, textStyle]}>{initialOf(name)}</AppText>
     </View>
   );

@@ -5,6 +5,9 @@ import type { HtmlViewProps } from './htmlViewTypes';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
+/** What a screen reader announces for the frame; the text inside it is read as it is. */
+const FRAME_TITLE = 'Formatted text';
+
 /**
  * Browser web view: the page in an `<iframe srcdoc>` sandboxed to scripts only.
  * Without `allow-same-origin` the page runs in an opaque origin, so its scripts
@@ -31,7 +34,14 @@ export function HtmlView({ html, script, onMessage, style }: HtmlViewProps) {
   const page = html.replace(/<\/body>\s*<\/html>\s*$/i, `<script>${script}</script></body></html>`);
   return (
     <View style={[styles.box, style]}>
-      <iframe ref={frame} srcDoc={page} sandbox="allow-scripts" scrolling="no" style={frameStyle} />
+      <iframe
+        ref={frame}
+        title={FRAME_TITLE}
+        srcDoc={page}
+        sandbox="allow-scripts"
+        scrolling="no"
+        style={frameStyle}
+      />
     </View>
   );
 }

@@ -93,7 +93,10 @@ export const CalendarColors = {
  */
 export const AppColors = {
   transparent: 'transparent',
-  mutedText: 'gray',
+  // Dark enough to read on the light greys of lists and cards (at least 4.5:1).
+  mutedText: '#666',
+  /** Says what failed ("Not sent"), readable at small sizes on white (at least 4.5:1). */
+  failureText: '#c62828',
   placeholderText: '#999',
   playGlyph: 'red',
   calendarMark: 'blue',

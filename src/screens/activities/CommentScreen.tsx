@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: lookupThemeVariable('WHITE'), paddingTop: HEADER_HEIGHT },
   empty: { textAlign: 'center', marginTop: 16, color: CommonColors.textColor },
   failure: { alignItems: 'center', marginTop: 16 },
-  failureText: { color: CommonColors.red },
+  failureText: { color: AppColors.failureText },
   retry: {
     marginTop: 8,
     paddingHorizontal: 16,
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, color: lookupThemeVariable('LIGHT_BLACK') },
   meta: { fontSize: 12, color: AppColors.mutedText, marginVertical: 2 },
   comment: { fontSize: 15, color: CommonColors.textColor },
-  notSent: { color: CommonColors.red, paddingHorizontal: 12, paddingVertical: 4 },
+  notSent: { color: AppColors.failureText, paddingHorizontal: 12, paddingVertical: 4 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',

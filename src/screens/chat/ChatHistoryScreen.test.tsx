@@ -65,7 +65,7 @@ describe('chat history screen', () => {
     expect(screen.getByText('Mar 5, 2:07 pm')).toBeTruthy();
     expect(screen.getByText('Please bri....')).toBeTruthy();
     // No name: the avatar falls back to "N"; no message: the preview is the ending alone.
-    expect(screen.getByText('N')).toBeTruthy();
+    expect(screen.getByText('N', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('....')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: /^Amara Okafor/ }));

@@ -92,6 +92,8 @@ function MediaPreview({ payload, video, onOpen }: MediaProps) {
   const picture = (
     <Image
       accessibilityIgnoresInvertColors
+      // Decorative: the button around it says what it opens.
+      accessibilityLabel=""
       source={broken || thumb === '' ? Images.placeholder : { uri: thumb }}
       contentFit="cover"
       style={video ? styles.video : styles.image}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import type { PendingMessageDisplay } from '../../state/chat';
-import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../../theme/touchSize';
 
 import { MessageBubble } from './MessageBubble';
@@ -69,7 +69,7 @@ export const PendingRow = memo(function PendingRow({
 const styles = StyleSheet.create({
   spinner: { marginRight: 8, alignSelf: 'center' },
   failure: { alignItems: 'flex-end', marginTop: 4 },
-  failureText: { color: CommonColors.red, fontSize: 12, textAlign: 'right' },
+  failureText: { color: AppColors.failureText, fontSize: 12, textAlign: 'right' },
   actions: { flexDirection: 'row', gap: 8, marginTop: 2 },
   action: {
     minHeight: MIN_TOUCH_SIZE,
