@@ -48,7 +48,23 @@ const focusInsideDrawer = (page: Page) =>
     return !!document.activeElement && drawer.contains(document.activeElement);
   });
 
-test('tabbing through Manage Students never reaches the closed drawer nor slides the page', async ({
+/** The focused element when it is not drawn inside the window (a hidden control), else null. */
+const focusOutOfSight = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return null;
+    const box = focused.getBoundingClientRect();
+    const inSight =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth;
+    return inSight ? null : focused.outerHTML.slice(0, 120);
+  });
+
+test('tabbing through Manage Students reaches neither the closed drawer nor a hidden control, nor slides the page', async ({
   page,
 }) => {
   await signInByKeyboard(page);
@@ -61,6 +77,7 @@ test('tabbing through Manage Students never reaches the closed drawer nor slides
     await page.keyboard.press('Tab');
     expect(await sidewaysScrolls(page), `after Tab ${press + 1}`).toEqual([]);
     expect(await focusInsideDrawer(page), `after Tab ${press + 1}`).toBe(false);
+    expect(await focusOutOfSight(page), `after Tab ${press + 1}`).toBeNull();
     if (press === 4) await keepScreenshot(page, 'tab-walk-after');
   }
   await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();

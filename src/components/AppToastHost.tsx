@@ -1,3 +1,5 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Toast, {
   BaseToast,
   type BaseToastProps,
@@ -6,6 +8,7 @@ import Toast, {
   type ToastConfig,
 } from 'react-native-toast-message';
 
+import { useInert } from '../platform/inert';
 import { lookupThemeVariable } from '../theme/themeVariables';
 
 const fontFamily = lookupThemeVariable('GLOBAL_TEXT_FONT');
@@ -18,7 +21,17 @@ const TOAST_CONFIG: ToastConfig = {
   info: (props: BaseToastProps) => <InfoToast {...props} {...inAppFont} />,
 };
 
-/** Where the app's short toasts appear. */
+/**
+ * Where the app's short toasts appear. Between toasts the toast's box waits above the
+ * window; it is inert then, so the keyboard never lands on a control nobody can see.
+ */
 export function AppToastHost() {
-  return <Toast config={TOAST_CONFIG} />;
+  const layer = useRef<View>(null);
+  const [shown, setShown] = useState(false);
+  useInert(layer, !shown);
+  return (
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Toast config={TOAST_CONFIG} onShow={() => setShown(true)} onHide={() => setShown(false)} />
+    </View>
+  );
 }
