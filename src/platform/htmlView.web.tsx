@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../components/useLatest';
+
 import type { HtmlViewProps } from './htmlViewTypes';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
@@ -16,10 +18,7 @@ const FRAME_TITLE = 'Formatted text';
  */
 export function HtmlView({ html, script, onMessage, style }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const handler = useRef(onMessage);
-  useEffect(() => {
-    handler.current = onMessage;
-  }, [onMessage]);
+  const handler = useLatest(onMessage);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
@@ -29,7 +28,7 @@ export function HtmlView({ html, script, onMessage, style }: HtmlViewProps) {
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [handler]);
 
   const page = html.replace(/<\/body>\s*<\/html>\s*$/i, `<script>${script}</script></body></html>`);
   return (

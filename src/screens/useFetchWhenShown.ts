@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useLatest } from '../components/useLatest';
 import { useIsFocused } from '../navigation/focus';
 import type { ShownStatus } from '../state/keyedFetch';
 
@@ -18,11 +19,8 @@ export function useFetchWhenShown(
 ): void {
   const focused = useIsFocused();
   // The latest callback, without refetching when only its identity changes.
-  const latestFetch = useRef(fetch);
-  useEffect(() => {
-    latestFetch.current = fetch;
-  });
+  const latestFetch = useLatest(fetch);
   useEffect(() => {
     if (focused && key !== null && status === 'missing') latestFetch.current();
-  }, [focused, key, status]);
+  }, [focused, key, status, latestFetch]);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../app/store';
+import { useLatest } from '../../components/useLatest';
 import { toId } from '../../services/ids';
 import { chatActions, selectedConversationId } from '../../state/chat';
 
@@ -28,10 +29,7 @@ export function useSelectWhenLive(
 ): void {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const latestCatchUp = useRef(catchUp);
-  useEffect(() => {
-    latestCatchUp.current = catchUp;
-  });
+  const latestCatchUp = useLatest(catchUp);
   const fetched = useRef(false);
   useEffect(() => {
     if (!live || conversationId === null) return;
@@ -40,5 +38,5 @@ export function useSelectWhenLive(
     if (!selectedNow || !fetched.current) dispatch(chatActions.attemptGetMessages(null, true));
     else latestCatchUp.current();
     fetched.current = true;
-  }, [conversationId, live, dispatch, store]);
+  }, [conversationId, live, dispatch, store, latestCatchUp]);
 }

@@ -6,6 +6,7 @@ import { getLeaveRequests, leaveRequestsConfirm } from '../../actions/leave';
 import type { AppDispatch, RootState } from '../../app/store';
 import { RetryNotice } from '../../components/RetryNotice';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { useLatest } from '../../components/useLatest';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { showAlert } from '../../platform/alert';
 import { DatePicker } from '../../platform/datePicker';
@@ -50,10 +51,7 @@ export function RequestLeaveScreen(_props: ScreenProps) {
   useFetchWhenShown(key, status, fetch);
 
   // The refetch after a send asks for the month shown when it runs.
-  const latestFetch = useRef(fetch);
-  useEffect(() => {
-    latestFetch.current = fetch;
-  });
+  const latestFetch = useLatest(fetch);
   const refetchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refetchTimer.current), []);
 
