@@ -24,7 +24,7 @@ import {
   type ConversationSummary,
   selectedConversationId,
 } from '../state/chat';
-import { historyEntry, otherMembersNames } from '../state/chatHistory';
+import { conversationName, historyEntry } from '../state/chatHistory';
 import { chatUserId } from '../state/myProfile';
 
 import { chatPostWatchers } from './chatPost';
@@ -105,10 +105,7 @@ export function* attemptInitiateConversation(
     const decoded = decodeConversation(body);
     if (!decoded) throw new Error('Got No Conversation');
     const me: number | null = yield select(chatUserId);
-    const conversation = {
-      ...decoded,
-      name: decoded.name || otherMembersNames(decoded.members, me),
-    };
+    const conversation = { ...decoded, name: conversationName(decoded, me) };
     yield put(chatActions.setIsPendingInitiateConversation(false));
     yield put(chatActions.selectConversation(conversation.id));
     yield put(chatActions.saveConversations({ [conversation.id]: conversation }));

@@ -183,9 +183,6 @@ export const chatActions = {
     creators.setPendingMessageFailed(pendingId, failedNote),
 };
 
-export const CHAT_ATTEMPT_GET_MESSAGES = types.attemptGetMessages;
-export const CHAT_ATTEMPT_POST_MESSAGE = types.attemptPostMessage;
-
 type ChatAction = Action & {
   flag?: unknown;
   history?: readonly ChatHistoryEntry[];

@@ -85,6 +85,14 @@ export function otherMembersNames(
     .join(', ');
 }
 
+/** A conversation's name: its own, or else the names of its members other than the parent. */
+export function conversationName(
+  conversation: Pick<Conversation, 'name' | 'members'>,
+  chatUserId: number | null,
+): string {
+  return conversation.name || otherMembersNames(conversation.members, chatUserId);
+}
+
 /** A history row: the conversation named (by its members when it has no name) with its preview. */
 export function historyEntry(
   conversation: Conversation,
@@ -93,7 +101,7 @@ export function historyEntry(
   const sentAt = readDate(conversation.latest_message?.created_at);
   return {
     ...conversation,
-    name: conversation.name || otherMembersNames(conversation.members, chatUserId),
+    name: conversationName(conversation, chatUserId),
     latestMessageText: latestMessageText(conversation.latest_message),
     latestMessageSentAt: sentAt ? sentAt.format(SENT_AT_FORMAT) : null,
   };
