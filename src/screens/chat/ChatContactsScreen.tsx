@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { RetryNotice } from '../../components/RetryNotice';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
@@ -22,11 +23,7 @@ import { matchingContacts } from './contactSearch';
 import { ContactSearchField } from './ContactSearchField';
 
 const keyOf = (contact: ChatContact) => String(contact.id);
-const layoutOf = (_rows: ArrayLike<ChatContact> | null | undefined, index: number) => ({
-  length: CONTACT_ROW_HEIGHT,
-  offset: CONTACT_ROW_HEIGHT * index,
-  index,
-});
+const layoutOf = fixedRowLayout(CONTACT_ROW_HEIGHT);
 
 /** Everyone the parent can write to, with a search by name; a press opens (or starts) the conversation. */
 export function ChatContactsScreen(_props: ScreenProps<'ChatContactsScreen'>) {

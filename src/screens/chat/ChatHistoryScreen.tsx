@@ -11,6 +11,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '../../app/store';
 import { AppText } from '../../components/AppText';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { RetryNotice } from '../../components/RetryNotice';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
@@ -28,11 +29,7 @@ import { CONVERSATION_ROW_HEIGHT, ConversationRow } from './ConversationRow';
 import { RoundPlusButton } from './RoundPlusButton';
 
 const keyOf = (conversation: ChatHistoryEntry) => String(conversation.id);
-const layoutOf = (_rows: ArrayLike<ChatHistoryEntry> | null | undefined, index: number) => ({
-  length: CONVERSATION_ROW_HEIGHT,
-  offset: CONVERSATION_ROW_HEIGHT * index,
-  index,
-});
+const layoutOf = fixedRowLayout(CONVERSATION_ROW_HEIGHT);
 
 /** The parent's conversations, with the button that starts a new one. */
 export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen'>) {

@@ -13,6 +13,7 @@ import { getMessages, getNotices } from '../../actions/notices';
 import type { AppDispatch } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { RetryNotice } from '../../components/RetryNotice';
 import type { ScreenProps } from '../../navigation/navigationHandle';
@@ -34,11 +35,7 @@ import { noticeCard } from './noticeCard';
 import { NOTICE_ROW_HEIGHT, NoticeRow } from './NoticeRow';
 
 const keyOf = (row: Row) => row.key;
-const layoutOf = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
-  length: NOTICE_ROW_HEIGHT,
-  offset: NOTICE_ROW_HEIGHT * index,
-  index,
-});
+const layoutOf = fixedRowLayout(NOTICE_ROW_HEIGHT);
 
 /** The school's notices and the selected child's messages, in one list, newest first. */
 export function NoticesScreen({ navigation }: ScreenProps) {

@@ -9,6 +9,7 @@ import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CardSection } from '../../components/CardSection';
 import { CustomButton } from '../../components/CustomButton';
+import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { NAV_ADD_STD_SCREEN } from '../../navigation/navActions';
@@ -23,11 +24,7 @@ import { ROW_HEIGHT, StudentRow } from './StudentRow';
 
 const selectStudentList = (state: RootState) => state.studentList;
 const keyOf = (student: Student) => String(student.id);
-const rowLayout = (_data: ArrayLike<Student> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+const rowLayout = fixedRowLayout(ROW_HEIGHT);
 
 /** The linked children; a tap selects one and opens its day. */
 export function ManageStudentsScreen({ navigation }: ScreenProps) {
