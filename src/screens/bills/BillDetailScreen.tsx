@@ -57,7 +57,10 @@ export function BillDetailScreen({ navigation }: ScreenProps<'BillsDetail'>) {
           ) : (
             <View style={styles.table}>
               <ParticularsHeading bill={undefined} />
-              {status === 'failed' || billId === null ? (
+              {key === null ? (
+                // Without a bill id (or a child) there is nothing a retry could ask for.
+                <AppText style={styles.note}>This bill cannot be shown.</AppText>
+              ) : status === 'failed' ? (
                 <RetryNotice message="This bill could not be loaded." onRetry={fetch} />
               ) : (
                 <ActivityIndicator
@@ -94,4 +97,5 @@ const styles = StyleSheet.create({
   address: { color: CommonColors.grey, fontWeight: 'bold', textAlign: 'center' },
   table: { marginVertical: 12 },
   spinner: { marginVertical: 24 },
+  note: { color: CommonColors.textColor, textAlign: 'center', marginVertical: 24 },
 });
