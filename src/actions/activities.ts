@@ -26,6 +26,8 @@ import {
 import { type DateInput, readDate, toDateKey, toDateText } from '../state/dateKeys';
 import { parseStudentId } from '../state/studentList';
 
+import { shownChild } from './childRequest';
+
 const PER_PAGE = 100;
 
 const calendarDayOf = (moment: Dayjs) => ({
@@ -55,11 +57,6 @@ async function safely(request: () => Promise<HttpResponse>): Promise<HttpRespons
 function isForSelectedChild(state: RootState, askedFor: string | undefined): boolean {
   const selected = state.studentList.selectedStudentId;
   return selected === null || selected === undefined || parseStudentId(askedFor) === selected;
-}
-
-/** The child part of the key a fetch files its reply under: the child on screen. */
-function shownChild(state: RootState): string {
-  return String(state.studentList.selectedStudentId ?? 'none');
 }
 
 /** Counts day fetches, so a dropped reply clears the flag only when no later fetch holds it. */

@@ -1,15 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import type { RootState } from '../app/store';
 import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
 import type { NoticeRecord } from '../services/replies/notices';
 import { NoticeActions, selectedNoticeId } from '../state/noticeSelection';
-
-const selectedStudentId = (state: RootState) => state.studentList.selectedStudentId;
+import { selectedStudentId } from '../state/studentList';
 
 /**
  * An item was opened: it is remembered as opened at once (its badge goes),
@@ -26,11 +24,12 @@ export function* attemptToGetNoticeDetailSucess(action: {
   }
   yield put(selectedNoticeId(item.id, item.category));
   try {
-    const studentId: number | null = yield select(selectedStudentId);
     const api = ApiSession.getInstance();
     if (item.category === 'notice') {
-      yield call(api.attemptToGetNoticeDetailSucess, { id: item.id, studentId: studentId ?? 0 });
+      // A notice is the school's, whichever child is picked.
+      yield call(api.attemptToGetNoticeDetailSucess, { id: item.id });
     } else {
+      const studentId: number | null = yield select(selectedStudentId);
       if (studentId === null) throw new Error('no student selected');
       const id = item.message_content_id ?? item.id;
       yield call(api.attemptToGetMessageSuccess, { id, studentId });

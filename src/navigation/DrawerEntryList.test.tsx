@@ -47,7 +47,7 @@ describe('drawer entry label and icon', () => {
     expect(describeEntry(itemFor(inConversation, 'ChatStack')).icon).not.toBeNull();
   });
 
-  it('shows the entry icon only while its first screen is on top', () => {
+  it('shows the icon of the screen on top, and none under a screen that sets none', () => {
     expect(describeEntry(itemFor(main, 'NoticesScreen')).icon).not.toBeNull();
     expect(describeEntry(itemFor(at('AssignmentDetail'), 'Assignment')).icon).toBeNull();
   });

@@ -112,10 +112,10 @@ type VideoPlayerParams = { videoUri: string; posterUri?: string; autoPlay?: bool
 /** A conversation screen shows its own conversation, whichever another screen selected since. */
 type ConversationParams = { conversationId: number; conversationName?: string };
 
-/** Every screen of the app, one row each, in order within its navigator. */
 // Whichever chat screen is on top, the drawer's entry stays "Chat" with its glyph.
 const CHAT_ENTRY = { drawerLabel: 'Chat', drawerIcon: mci('wechat') } as const;
 
+/** Every screen of the app, one row each, in order within its navigator. */
 export const screenTable = {
   StartScreen: { in: ROOT, header: 'none', screen: from(appChunk, 'StartScreen') },
   GallerySlider: {

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { toId } from '../services/ids';
 import type { BillDetail, BillSummary } from '../services/replies/bills';
 
 import { createActions } from './createActions';
@@ -62,8 +63,8 @@ export const billDetailKey = (studentId: number, billId: number) =>
 
 /** A bill id as a route parameter may carry it: a whole number, or its decimal text. */
 export function readBillId(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+  const id = toId(value);
+  return id !== undefined && id >= 0 ? id : null;
 }
 
 type BillAction = Action & {

@@ -1,5 +1,5 @@
 import { logger } from '../logger';
-import { isRecord, toId } from '../replyGuards';
+import { isRecord, readId } from '../replyGuards';
 
 /** A text field: text as it is, a finite number written out, anything else absent. */
 export function textField(source: unknown, key: string): string | undefined {
@@ -35,5 +35,5 @@ export function decodeList<T>(
 
 /** The record's id, when it is a record with a readable whole-number id. */
 export function recordId(value: unknown): number | undefined {
-  return isRecord(value) ? toId(value.id) : undefined;
+  return readId(value, 'id');
 }
