@@ -1,3 +1,5 @@
+import { DEMO_PARENT } from '../server/seed/demoAccounts';
+
 import { expect, screenshot, test } from './support/test';
 
 test('the web build opens on the start screen and the back button asks before leaving', async ({
@@ -71,4 +73,31 @@ test('with nothing stored the first download draws the start screen, and a press
   release();
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   await expect(page.getByPlaceholder('Password')).toBeVisible();
+});
+
+test('when the request handlers cannot be fetched at first, they are fetched again and a stored sign-in goes on', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
+  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
+
+  // Reopened with the sign-in stored, start-up needs the handlers' code, refused twice.
+  const effectsCode = '**/_expo/static/js/web/effects-*.js';
+  let refused = 0;
+  await page.route(effectsCode, async (route) => {
+    if (refused < 2) {
+      refused += 1;
+      return route.fulfill({ status: 503, body: '' });
+    }
+    return route.continue();
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(refused).toBe(2);
 });

@@ -6,9 +6,10 @@ import type { EffectRunner } from './effectRunner';
 
 /**
  * The first layer of the store: passes each action on and, once the reducers have
- * run, offers it to the effect runner. The app's runner (redux-saga with every
- * handler and the server clients) arrives after the first screen is drawn; actions
- * dispatched until then wait here and are offered in order when it has arrived.
+ * run, offers it to the effect runner. On the web the app's runner (redux-saga with
+ * every handler and the server clients) arrives on demand, at the parent's first
+ * input or when a stored sign-in is to be checked; actions dispatched until then
+ * wait here and are offered in order when it has arrived.
  */
 export function effectRunnerLayer(runner: EffectRunner | Promise<EffectRunner>): Middleware {
   return (store) => {

@@ -3,6 +3,7 @@ import type { EffectRunner } from './effectRunner';
 import { whenEffectHandlersWanted } from './effectsWanted';
 import { effectsChunk } from './featureChunks';
 import { firstScreenShown } from './firstScreen';
+import { untilLoaded } from './untilLoaded';
 
 type EffectsModule = typeof import('./chunks/effects');
 
@@ -19,9 +20,13 @@ export const effectsWhenWanted: Chunk<EffectsModule> = {
   loaded: () => effectsChunk.loaded(),
 };
 
-/** The effect runner with every handler, once its chunk has arrived. */
+/**
+ * The effect runner with every handler, once its chunk has arrived; a failed
+ * download is tried again until it comes, since every request the parent makes
+ * waits for it.
+ */
 export function loadEffectRunner(): Promise<EffectRunner> {
-  return effectsWhenWanted
-    .load()
-    .then((module) => module.createEffectRunner(module.watcherEntries));
+  return untilLoaded('the effect handlers', () => effectsWhenWanted.load()).then((module) =>
+    module.createEffectRunner(module.watcherEntries),
+  );
 }
