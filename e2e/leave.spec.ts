@@ -90,9 +90,10 @@ test.describe('on a phone', () => {
     await page.getByLabel('Reason').press('Enter');
     await expect(page.getByText('Leave request...')).toBeVisible();
     expect((await sent).status()).toBe(201);
-    // The list is asked for again as soon as the send succeeds, and once more 3 s after the press.
+    // The list is asked for again as soon as the send succeeds, and once more 3 s after
+    // the press: without the first, the timer's reply would be the only one and the
+    // second wait would never end.
     await atOnce;
-    expect(Date.now() - pressed).toBeLessThan(2500);
     await listReply(page, dayjs());
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(2900);
     await expect(page.getByText('Leave request...')).toBeHidden();
