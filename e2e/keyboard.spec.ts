@@ -48,6 +48,13 @@ const focusInsideDrawer = (page: Page) =>
     return !!document.activeElement && drawer.contains(document.activeElement);
   });
 
+/** The accessible name of the focused element, or its tag when it has none. */
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.getAttribute('aria-label') ?? focused?.tagName ?? '';
+  });
+
 /** The focused element when it is not drawn inside the window (a hidden control), else null. */
 const focusOutOfSight = (page: Page) =>
   page.evaluate(() => {
@@ -73,13 +80,19 @@ test('tabbing through Manage Students reaches neither the closed drawer nor a hi
   await keepScreenshot(page, 'tab-walk-before');
 
   const viewport = page.viewportSize();
+  const reached = new Set<string>();
   for (let press = 0; press < 20; press += 1) {
     await page.keyboard.press('Tab');
     expect(await sidewaysScrolls(page), `after Tab ${press + 1}`).toEqual([]);
     expect(await focusInsideDrawer(page), `after Tab ${press + 1}`).toBe(false);
     expect(await focusOutOfSight(page), `after Tab ${press + 1}`).toBeNull();
+    reached.add(await focusedLabel(page));
     if (press === 4) await keepScreenshot(page, 'tab-walk-after');
   }
+  // The walk went through the screen's own controls: its header buttons and a child's row.
+  expect([...reached]).toEqual(
+    expect.arrayContaining(['Open menu', 'Add student', expect.stringMatching(/^Mia Rose Lee/)]),
+  );
   await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
   const titleBox = await title.boundingBox();
   expect(titleBox).not.toBeNull();
@@ -87,11 +100,15 @@ test('tabbing through Manage Students reaches neither the closed drawer nor a hi
   expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(viewport!.width);
   await expect(title).toHaveText('Manage Students');
 
-  // Opened by its button, the drawer's entries take focus.
+  // Opened by its button, the drawer's entries take focus from the keyboard.
   await page.getByRole('button', { name: 'Open menu' }).click();
   const logout = page.getByRole('button', { name: 'Logout' });
   await expect(logout).toBeVisible();
-  await logout.focus();
-  await expect(logout).toBeFocused();
   await expect(page.getByRole('button', { name: 'Gallery', exact: true })).toBeVisible();
+  let tabs = 0;
+  while ((await focusedLabel(page)) !== 'Logout' && tabs < 40) {
+    await page.keyboard.press('Tab');
+    tabs += 1;
+  }
+  await expect(logout).toBeFocused();
 });
