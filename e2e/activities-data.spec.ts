@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { dayLoaded, openChildDay, stepBackUntil } from './childDay';
-import { expect, screenshot, test } from './support/test';
+import { expect, keepScreenshot, screenshot, test } from './support/test';
 
 const likeButton = (card: Locator) => card.getByRole('button', { name: /^(Like|Unlike)$/ });
 const likesCount = async (card: Locator) =>
@@ -74,7 +74,7 @@ test('a parent likes and unlikes an activity, comments on it, and browses the ga
   await send.click();
   await expect(page.getByText(text)).toBeVisible();
   await expect(page.getByText(/ago$/).first()).toBeVisible();
-  await screenshot(page, 'comments');
+  await keepScreenshot(page, 'comments');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await dayLoaded(page);
   // Back on the day, the card counts the new comment without a reload.
@@ -84,7 +84,7 @@ test('a parent likes and unlikes an activity, comments on it, and browses the ga
   const loadMore = await openGallery(page);
   const headings = page.getByRole('heading', { name: /^\s*(Today|\d{4}-\d{2}-\d{2})\s*$/ });
   const firstRound = await headings.count();
-  await screenshot(page, 'gallery');
+  await keepScreenshot(page, 'gallery');
   const moreReplies = Promise.all(
     Array.from({ length: 5 }, () =>
       page.waitForResponse((response) => /\/gallery$/.test(new URL(response.url()).pathname)),
@@ -112,7 +112,7 @@ test('the gallery keeps three tiles a row at a desktop size and opens a video', 
   const loadMore = await openGallery(page);
   await loadMore.click();
   await expect(loadMore).toBeVisible();
-  await screenshot(page, 'gallery-desktop');
+  await keepScreenshot(page, 'gallery-desktop');
   // Three square tiles fill the app's column, not the whole window.
   const tile = await page
     .getByRole('button', { name: /^(Open photo|Play video)$/ })
@@ -164,5 +164,5 @@ test('a like and a comment the server refuses are put back, not lost', async ({ 
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'not sent' })).toBeVisible();
   await expect(box).toHaveValue('See you at pick-up');
-  await screenshot(page, 'comment-not-sent');
+  await keepScreenshot(page, 'comment-not-sent');
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { DESKTOP, goToEntry, openDrawerEntry, PHONE, pickChild } from './drawerEntry';
-import { expect, screenshot, test } from './support/test';
+import { expect, keepScreenshot, test } from './support/test';
 
 const COUNT_TITLES = ['Total Days', 'Present', 'Absent', 'Late'] as const;
 type Counts = Record<(typeof COUNT_TITLES)[number], number>;
@@ -47,7 +47,7 @@ test.describe('on a phone', () => {
     const replied = monthShown(page, thisMonth);
     await openDrawerEntry(page, 'Attendance', 'Attendance');
     await replied;
-    await screenshot(page, 'attendance-phone');
+    await keepScreenshot(page, 'attendance-phone');
 
     const previous = thisMonth.subtract(1, 'month');
     const before = await monthShown(page, previous, () =>
@@ -86,6 +86,6 @@ test.describe('on a desktop', () => {
     await openDrawerEntry(page, 'Attendance', 'Attendance');
     await page.getByRole('button', { name: 'Previous month' }).click();
     await replied;
-    await screenshot(page, 'attendance-desktop');
+    await keepScreenshot(page, 'attendance-desktop');
   });
 });

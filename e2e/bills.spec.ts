@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DESKTOP, goToEntry, openDrawerEntry, PHONE, pickChild } from './drawerEntry';
-import { expect, screenshot, test } from './support/test';
+import { expect, keepScreenshot, test } from './support/test';
 
 const LIST = /\/students\/\d+\/bills$/;
 const DETAIL = /\/students\/\d+\/bills\/\d+$/;
@@ -32,7 +32,7 @@ test.describe('on a phone', () => {
     page,
   }) => {
     await openBills(page);
-    await screenshot(page, 'bills-phone');
+    await keepScreenshot(page, 'bills-phone');
     const paidRow = rows(page)
       .filter({ has: page.getByText('paid', { exact: true }) })
       .first();
@@ -46,7 +46,7 @@ test.describe('on a phone', () => {
     await expect(detail.getByLabel(`Grand Total: ${paidAmount}`)).toBeVisible();
     await expect(detail.getByText('Student Name')).toBeVisible();
     await expect(detail.getByTestId('bill-items').getByText(/\S/).first()).toBeVisible();
-    await screenshot(page, 'bill-paid-phone');
+    await keepScreenshot(page, 'bill-paid-phone');
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { name: 'Bills' })).toBeVisible();
@@ -66,7 +66,7 @@ test.describe('on a phone', () => {
     await expect(detail.getByRole('img', { name: 'Paid' })).toBeHidden();
     await expect(detail.getByLabel(/^Total: /)).toBeHidden();
     await expect(detail.getByLabel(/^Grand Total: /)).toBeVisible();
-    await screenshot(page, 'bill-unpaid-phone');
+    await keepScreenshot(page, 'bill-unpaid-phone');
   });
 
   test('after another child is picked, the list shown is that child’s', async ({ page }) => {
@@ -103,8 +103,8 @@ test.describe('on a desktop', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(rows(page).first()).toBeVisible();
     await expect(page.getByText('The bills could not be loaded.')).toBeHidden();
-    await screenshot(page, 'bills-desktop');
+    await keepScreenshot(page, 'bills-desktop');
     await openBill(page, rows(page).last());
-    await screenshot(page, 'bill-paid-desktop');
+    await keepScreenshot(page, 'bill-paid-desktop');
   });
 });

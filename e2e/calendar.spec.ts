@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { openChildDay } from './childDay';
-import { expect, screenshot, test } from './support/test';
+import { expect, keepScreenshot, test } from './support/test';
 
 test('a parent reads the school calendar month by month', async ({ page }) => {
   let syncs = 0;
@@ -19,7 +19,7 @@ test('a parent reads the school calendar month by month', async ({ page }) => {
   const cards = screen.getByTestId('calendar-item');
   await expect(cards.first()).toBeVisible();
   expect(await cards.count()).toBeGreaterThan(0);
-  await screenshot(page, 'calendar-month');
+  await keepScreenshot(page, 'calendar-month');
   const requestsAfterSync = syncs;
   // The whole calendar came in one batch and one empty batch that says it is complete.
   expect(requestsAfterSync).toBe(2);
@@ -31,7 +31,7 @@ test('a parent reads the school calendar month by month', async ({ page }) => {
   const later = dayjs().add(6, 'month').format('MMMM YYYY');
   await expect(screen.getByRole('heading', { name: later })).toBeVisible();
   await expect(screen.getByText('No activities this month.')).toBeVisible();
-  await screenshot(page, 'calendar-empty-month');
+  await keepScreenshot(page, 'calendar-empty-month');
   expect(syncs).toBe(requestsAfterSync);
 
   // Back six months before today, the calendar stops.
@@ -54,7 +54,7 @@ test('a calendar that cannot be fetched says so and a retry brings it', async ({
   await expect(screen.getByText('No activities this month.')).toHaveCount(0);
   // The drawer slides out over a moment; the picture is taken once it has gone.
   await page.waitForTimeout(600);
-  await screenshot(page, 'calendar-failed');
+  await keepScreenshot(page, 'calendar-failed');
   failing = false;
   await screen.getByRole('button', { name: 'Try again' }).click();
   await expect(screen.getByTestId('calendar-item').first()).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { DESKTOP, openDrawerEntry, PHONE } from './drawerEntry';
-import { expect, screenshot, test } from './support/test';
+import { expect, keepScreenshot, test } from './support/test';
 
 const listReply = (page: Page, month: dayjs.Dayjs) =>
   page.waitForResponse((response) => {
@@ -45,7 +45,7 @@ test.describe('on a phone', () => {
     page,
   }) => {
     await openLeave(page);
-    await screenshot(page, 'leave-phone');
+    await keepScreenshot(page, 'leave-phone');
     const send = page.getByRole('button', { name: 'Request a leave' });
 
     await send.click();
@@ -58,7 +58,7 @@ test.describe('on a phone', () => {
     const tomorrow = dayjs().add(1, 'day');
     await page.getByRole('button', { name: /^Select a Date/ }).click();
     await page.getByLabel('Date', { exact: true }).fill(tomorrow.format('YYYY-MM-DD'));
-    await screenshot(page, 'leave-date-picker-phone');
+    await keepScreenshot(page, 'leave-date-picker-phone');
     await page.getByLabel('Date', { exact: true }).press('Enter');
     const dateButton = page.getByRole('button', {
       name: `Select a Date, ${tomorrow.format('YYYY-MM-DD')}`,
@@ -106,7 +106,7 @@ test.describe('on a phone', () => {
     }
     const requested = page.getByLabel('Leave Requested for this month');
     await expect(requested.getByLabel(new RegExp(`(^|\\s)${tomorrow.date()}(,|$)`))).toBeVisible();
-    await screenshot(page, 'leave-sent-phone');
+    await keepScreenshot(page, 'leave-sent-phone');
   });
 });
 
@@ -115,12 +115,12 @@ test.describe('on a desktop', () => {
 
   test('the leave screen and its date picker stay in the app column', async ({ page }) => {
     await openLeave(page);
-    await screenshot(page, 'leave-desktop');
+    await keepScreenshot(page, 'leave-desktop');
     // The date field opens its picker from the keyboard too.
     await page.getByRole('button', { name: /^Select a Date/ }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Select a Date' })).toBeVisible();
-    await screenshot(page, 'leave-date-picker-desktop');
+    await keepScreenshot(page, 'leave-date-picker-desktop');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog', { name: 'Select a Date' })).toBeHidden();
   });

@@ -1,5 +1,5 @@
 import { openChildDay } from './childDay';
-import { expect, screenshot, test } from './support/test';
+import { expect, keepScreenshot, test } from './support/test';
 
 test('a parent reads the newest notice and its badge goes', async ({ page }) => {
   await openChildDay(page);
@@ -17,7 +17,7 @@ test('a parent reads the newest notice and its badge goes', async ({ page }) => 
   await expect(
     page.getByTestId('notices-list').frameLocator('iframe').first().getByRole('heading'),
   ).toBeVisible();
-  await screenshot(page, 'notices-list');
+  await keepScreenshot(page, 'notices-list');
 
   const newest = page.getByRole('button', { name: 'New Notice: Winter concert tickets' });
   await expect(newest).toBeVisible();
@@ -34,7 +34,7 @@ test('a parent reads the newest notice and its badge goes', async ({ page }) => 
   await expect(body.getByRole('heading', { name: 'Winter concert' })).toBeVisible();
   await expect(body.getByRole('listitem').first()).toBeVisible();
   await expect(body.getByRole('img')).toBeVisible();
-  await screenshot(page, 'notice-detail');
+  await keepScreenshot(page, 'notice-detail');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(

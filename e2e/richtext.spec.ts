@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { openChildDay } from './childDay';
-import { expect, screenshot, test } from './support/test';
+import { expect, keepScreenshot, test } from './support/test';
 
 // A fragment that tries everything a hostile teacher's HTML might: the app's
 // storage and cookies, directly and through the parent window. It writes what it
@@ -75,7 +75,7 @@ test('a fragment takes exactly its content height, and again when a late picture
   await expect.poll(() => heightOf(page, 'Paragraphs')).toBe(120);
   await fragmentBox(page, 'Late picture').scrollIntoViewIfNeeded();
   await expect.poll(() => heightOf(page, 'Late picture'), { timeout: 10_000 }).toBe(120);
-  await screenshot(page, 'richtext-fragments');
+  await keepScreenshot(page, 'richtext-fragments');
 });
 
 test('the fragment lives in a sandbox without same-origin rights, named for screen readers', async ({
