@@ -1,6 +1,6 @@
 import { screenChunks } from '../navigation/screenRegistry';
 
-import { calendarChunk, mainAreaChunk } from './featureChunks';
+import { mainAreaChunk } from './featureChunks';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 
 /**
@@ -9,5 +9,6 @@ import { prefetchWhenIdle } from './prefetchWhenIdle';
  * each chunk's modules are run ahead.
  */
 export function prefetchCode(): void {
-  prefetchWhenIdle([mainAreaChunk, ...screenChunks, calendarChunk]);
+  // The screens' chunks include the calendar's, which the day screen's month widget uses too.
+  prefetchWhenIdle([mainAreaChunk, ...screenChunks]);
 }

@@ -51,6 +51,9 @@ export function shownStatus(entry: KeyedEntry<unknown> | null, key: string | nul
   return key !== null && entry?.key === key ? entry.status : 'missing';
 }
 
+/** Whether a screen still waits for its key's data: asked for and on its way, or not asked for yet. */
+export const isAwaiting = (status: ShownStatus) => status === 'loading' || status === 'missing';
+
 /** The entry's data when it is for the key a screen shows, else undefined. */
 export function shownData<T>(entry: KeyedEntry<T> | null, key: string | null): T | undefined {
   return key !== null && entry?.key === key ? entry.data : undefined;

@@ -34,6 +34,7 @@ import {
   getShownDayKey,
   getShownDayStatus,
 } from '../../state/activities';
+import { isAwaiting } from '../../state/keyedFetch';
 import { getSelectedStudent, selectedStudentId } from '../../state/studentList';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
@@ -57,7 +58,7 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
   // Only a day fetched for the child and day on screen is drawn.
   const dayActivities = useSelector(getActivities);
   const activities = dayStatus === 'missing' ? NO_ACTIVITIES : dayActivities;
-  const isFetching = dayStatus === 'loading' || dayStatus === 'missing';
+  const isFetching = isAwaiting(dayStatus);
   const student = useSelector((state: RootState) => getSelectedStudent(state.studentList));
   const studentId = useSelector(selectedStudentId);
   const [calendarShown, setCalendarShown] = useState(false);

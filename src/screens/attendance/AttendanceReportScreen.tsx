@@ -9,6 +9,7 @@ import { AppText } from '../../components/AppText';
 import { RetryNotice } from '../../components/RetryNotice';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { getReportStatus, getShownReport } from '../../state/attendanceReports';
+import { isAwaiting } from '../../state/keyedFetch';
 import { lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
@@ -27,7 +28,7 @@ export function AttendanceReportScreen(_props: ScreenProps) {
   const status = useSelector((state: RootState) => getReportStatus(state, key));
   // Only a report asked for this child and month is drawn.
   const report = useSelector((state: RootState) => getShownReport(state, key));
-  const isFetching = status === 'loading' || status === 'missing';
+  const isFetching = isAwaiting(status);
 
   const fetch = useCallback(
     () => void dispatch(getAttendanceReport(year, monthNumber)),

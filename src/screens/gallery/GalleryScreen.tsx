@@ -27,6 +27,7 @@ import {
   type GallerySection,
   listGallery,
 } from '../../state/gallery';
+import { isAwaiting } from '../../state/keyedFetch';
 import { selectedStudentId } from '../../state/studentList';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { Images } from '../../theme/images';
@@ -112,7 +113,7 @@ export function GalleryScreen({ navigation }: ScreenProps) {
   const shown = status !== 'missing';
   const allSections = useSelector(listGallery.getGalleryListItems);
   const sections = shown ? allSections : NO_SECTIONS;
-  const loading = status === 'loading' || status === 'missing';
+  const loading = isAwaiting(status);
   const failedDays = useSelector(listGallery.getFailedDates);
   // The list's own width: on a wide browser window the app keeps a phone-wide column.
   const screenSize = useWindowDimensions();

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/navigationHandle';
 import { showAlert } from '../../platform/alert';
 import { DatePicker } from '../../platform/datePicker';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
+import { isAwaiting } from '../../state/keyedFetch';
 import {
   FILL_ALL_FIELDS,
   getLeaveForm,
@@ -42,7 +43,7 @@ export function RequestLeaveScreen(_props: ScreenProps) {
   // Only requests asked for this child and month are drawn.
   const requests = useSelector((state: RootState) => getShownLeaveRequests(state, key));
   const form = useSelector(getLeaveForm);
-  const isFetching = status === 'loading' || status === 'missing';
+  const isFetching = isAwaiting(status);
 
   const fetch = useCallback(
     () => void dispatch(getLeaveRequests(year, monthNumber)),

@@ -19,6 +19,7 @@ import { RetryNotice } from '../../components/RetryNotice';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import type { NoticeRecord } from '../../services/replies/notices';
+import { isAwaiting } from '../../state/keyedFetch';
 import { NOTICES_KEY } from '../../state/notices';
 import {
   getMessagesStatus,
@@ -69,7 +70,7 @@ export function NoticesScreen({ navigation }: ScreenProps) {
 
   // With no child picked there are no messages to wait for.
   const statuses = messagesKey === null ? [noticesStatus] : [noticesStatus, messagesStatus];
-  const loading = statuses.some((status) => status === 'loading' || status === 'missing');
+  const loading = statuses.some(isAwaiting);
   const failed = statuses.includes('failed');
   const empty = rows.length === 0;
 
