@@ -5,8 +5,10 @@
 // intercepting the day request, so every size is exact and repeatable.
 import type { Page } from 'playwright-core';
 
+import { signInDemoParent } from '../e2e/support/demoSignIn';
+
 import { median } from './median';
-import { nextPaint, signInDemoParent, wheelDown, withDemoPhonePage } from './phonePage';
+import { nextPaint, scrollWithWheel, withDemoPhonePage } from './phonePage';
 
 const REPEATS = 7;
 const CARD = '[data-testid="activity-card"]';
@@ -88,7 +90,7 @@ async function main(): Promise<void> {
     await drawDay(page, 500);
     await page.waitForTimeout(1000);
     const cardsAtRest = await page.locator(CARD).count();
-    await wheelDown(page, 600);
+    await scrollWithWheel(page, 600);
     const cardsScrolled = await page.locator(CARD).count();
     const lastDrawn = await page.locator(CARD).last().getAttribute('aria-label');
 

@@ -6,7 +6,9 @@
 // messages are generated and served by intercepting its calls, so the sizes are exact.
 import type { Page, Request } from 'playwright-core';
 
-import { nextPaint, signInDemoParent, withDemoPhonePage } from './phonePage';
+import { signInDemoParent } from '../e2e/support/demoSignIn';
+
+import { nextPaint, scrollWithWheel, withDemoPhonePage } from './phonePage';
 
 const MESSAGES = 2000;
 const POLLS = 3;
@@ -60,16 +62,6 @@ async function serveConversation(page: Page): Promise<void> {
 
 const countBubbles = (page: Page) => page.locator(BUBBLE).count();
 
-/** Scrolls up through older messages with the wheel over the list, as a parent reads back. */
-async function wheelUp(page: Page): Promise<void> {
-  await page.mouse.move(195, 400);
-  for (let turn = 0; turn < 25; turn += 1) {
-    await page.mouse.wheel(0, -2500);
-    await page.waitForTimeout(80);
-  }
-  await page.waitForTimeout(1000);
-}
-
 async function main(): Promise<void> {
   await withDemoPhonePage(async (page) => {
     await serveConversation(page);
@@ -88,7 +80,8 @@ async function main(): Promise<void> {
     });
     await nextPaint(page);
     const atRest = await countBubbles(page);
-    await wheelUp(page);
+    // Up through older messages, as a parent reads back.
+    await scrollWithWheel(page, 400, -1);
     const scrolled = await countBubbles(page);
     const oldestShown = await page.locator(BUBBLE).last().textContent();
 

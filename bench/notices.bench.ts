@@ -7,9 +7,11 @@
 // served by intercepting the feed, so every size is exact and repeatable.
 import type { Page } from 'playwright-core';
 
+import { signInDemoParent } from '../e2e/support/demoSignIn';
+
 import { median } from './median';
 import { REPORT_MOMENT, textOnDisplay, watchMoments } from './pageMoments';
-import { signInDemoParent, wheelDown, withDemoPhonePage } from './phonePage';
+import { scrollWithWheel, withDemoPhonePage } from './phonePage';
 
 const REPEATS = 5;
 const ROW = '[data-testid="notice-row"]';
@@ -85,7 +87,7 @@ async function main(): Promise<void> {
     await drawNotices(page, 1000);
     await page.waitForTimeout(1000);
     const fragmentsAtRest = await page.locator(FRAGMENT).count();
-    await wheelDown(page, 500);
+    await scrollWithWheel(page, 500);
     const fragmentsScrolled = await page.locator(FRAGMENT).count();
     const lastDrawn = await page.locator(ROW).last().textContent();
 

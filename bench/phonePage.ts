@@ -5,7 +5,6 @@ import { chromium, type Page } from 'playwright-core';
 import { startDemoServer } from '../e2e/support/demoServer';
 import { chromiumExecutable } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { DEMO_PARENT } from '../server/seed/demoAccounts';
 
 /** Runs `measure` on one phone-sized page (390×844), then stops the browser and server. */
 export async function withDemoPhonePage(measure: (page: Page) => Promise<void>): Promise<void> {
@@ -25,15 +24,6 @@ export async function withDemoPhonePage(measure: (page: Page) => Promise<void>):
   }
 }
 
-/** Signs the demo parent in from the start screen, up to the Manage Students list. */
-export async function signInDemoParent(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
-  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
 /** Two frames: the page has laid out and painted what it drew. */
 export function nextPaint(page: Page): Promise<unknown> {
   return page.evaluate(
@@ -41,11 +31,14 @@ export function nextPaint(page: Page): Promise<unknown> {
   );
 }
 
-/** Scrolls deep into a list the way a parent would, with the wheel over it, and lets it settle. */
-export async function wheelDown(page: Page, y: number): Promise<void> {
+/**
+ * Scrolls deep into a list the way a parent would, with the wheel over it at height `y`,
+ * down (or, with `direction` -1, up through what came before), and lets it settle.
+ */
+export async function scrollWithWheel(page: Page, y: number, direction: 1 | -1 = 1): Promise<void> {
   await page.mouse.move(195, y);
   for (let turn = 0; turn < 25; turn += 1) {
-    await page.mouse.wheel(0, 2500);
+    await page.mouse.wheel(0, direction * 2500);
     await page.waitForTimeout(80);
   }
   await page.waitForTimeout(1000);

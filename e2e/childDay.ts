@@ -1,17 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEMO_PARENT } from '../server/seed/demoAccounts';
+import { signInDemoParent } from './support/demoSignIn';
 
 /** The demo parent's first child, as the Manage Students list names her. */
 const FIRST_CHILD = /^mia/i;
 
 /** Signs the demo parent in through the start and sign-in screens, then opens a child's day. */
 export async function openChildDay(page: Page, child: RegExp = FIRST_CHILD): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
-  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInDemoParent(page);
   await page.getByText(child).first().click();
   await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Selected day / })).toBeVisible();

@@ -1,5 +1,4 @@
-import { DEMO_PARENT } from '../server/seed/demoAccounts';
-
+import { submitDemoSignIn } from './support/demoSignIn';
 import { expect, screenshot, test } from './support/test';
 
 /** The name of a script of the web build, without its content hash. */
@@ -23,10 +22,7 @@ test('the start screen comes with the app chunk alone; a feature whose code fail
   expect(fetched.slice(0, 2)).toEqual(['index', 'onDemand']);
   expect(fetched.filter((name) => name.startsWith('__'))).toEqual([]);
 
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
-  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await submitDemoSignIn(page);
   const failure = page.getByText(
     'This part of Pelora Parent could not be loaded. Check the connection and try again.',
   );

@@ -1,14 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEMO_PARENT } from '../server/seed/demoAccounts';
+import { signInDemoParent } from './support/demoSignIn';
 
 /** Signs the demo parent in and opens a side-drawer entry by its label. */
 export async function openDrawerEntry(page: Page, label: string, heading: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
-  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInDemoParent(page);
   await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
   await goToEntry(page, label, heading);
 }

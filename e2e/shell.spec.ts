@@ -1,5 +1,4 @@
-import { DEMO_PARENT } from '../server/seed/demoAccounts';
-
+import { signInDemoParent } from './support/demoSignIn';
 import { expect, screenshot, test } from './support/test';
 
 test('the web build opens on the start screen and the back button asks before leaving', async ({
@@ -78,11 +77,7 @@ test('with nothing stored the first download draws the start screen, and a press
 test('when the request handlers cannot be fetched at first, they are fetched again and a stored sign-in goes on', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
-  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInDemoParent(page);
   await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
 
   // Reopened with the sign-in stored, start-up needs the handlers' code, refused twice.
