@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import {
   type AlertButton,
@@ -9,6 +9,7 @@ import {
 import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
+import { DialogButton } from './DialogButton';
 
 /**
  * Mount point for the app's own dialogs. On phones the system draws them and this
@@ -37,19 +38,12 @@ function AlertDialog({ request }: { request: AlertRequest }) {
           {request.message ? <AppText style={styles.message}>{request.message}</AppText> : null}
           <View style={styles.buttons}>
             {request.buttons.map((button, position) => (
-              <Pressable
+              <DialogButton
                 key={`${position}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
+                text={button.text}
                 onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <AppText
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </AppText>
-              </Pressable>
+                destructive={button.style === 'destructive'}
+              />
             ))}
           </View>
         </View>
@@ -78,14 +72,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: lookupThemeVariable('EXL_BLACK') },
   message: { marginTop: 10, fontSize: 15, color: lookupThemeVariable('EX_DARK_GRAY') },
   buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end' },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: lookupThemeVariable('DARK_TEAL') },
-  destructive: { color: lookupThemeVariable('RED') },
 });

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { CommonColors } from '../theme/themeVariables';
+import { DialogButton } from '../components/DialogButton';
 
 type Props = { onCancel: () => void; onConfirm: () => void; confirmDisabled?: boolean };
 
@@ -9,24 +8,12 @@ type Props = { onCancel: () => void; onConfirm: () => void; confirmDisabled?: bo
 export function DialogButtons({ onCancel, onConfirm, confirmDisabled = false }: Props) {
   return (
     <View style={styles.buttons}>
-      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-        <AppText style={styles.text}>Cancel</AppText>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onConfirm}
-        disabled={confirmDisabled}
-        style={[styles.button, confirmDisabled && styles.disabled]}
-      >
-        <AppText style={styles.text}>OK</AppText>
-      </Pressable>
+      <DialogButton text="Cancel" onPress={onCancel} />
+      <DialogButton text="OK" onPress={onConfirm} disabled={confirmDisabled} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.4 },
-  text: { color: CommonColors.headerBackGroundColor, fontSize: 16 },
 });
