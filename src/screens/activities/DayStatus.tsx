@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { RetryButton } from '../../components/RetryButton';
-import { AppColors, CommonColors } from '../../theme/themeVariables';
+import { RetryNotice } from '../../components/RetryNotice';
+import { AppColors } from '../../theme/themeVariables';
 
 type Props = { isFetching: boolean; failed: boolean; isEmpty: boolean; onRetry: () => void };
 
@@ -15,14 +15,14 @@ export function DayStatus({ isFetching, failed, isEmpty, onRetry }: Props) {
   if (isFetching) return null;
   if (failed) {
     return (
-      <View style={[styles.band, styles.failure]} accessibilityRole="alert">
-        <AppText style={styles.failureText}>
-          {isEmpty
+      <RetryNotice
+        message={
+          isEmpty
             ? "This day's activities could not be loaded."
-            : 'This day could not be refreshed.'}
-        </AppText>
-        <RetryButton onPress={onRetry} />
-      </View>
+            : 'This day could not be refreshed.'
+        }
+        onRetry={onRetry}
+      />
     );
   }
   if (!isEmpty) return null;
@@ -36,14 +36,4 @@ export function DayStatus({ isFetching, failed, isEmpty, onRetry }: Props) {
 const styles = StyleSheet.create({
   band: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   empty: { color: AppColors.mutedText, textAlign: 'center' },
-  failure: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 10,
-    margin: 10,
-    padding: 10,
-    borderRadius: 6,
-    backgroundColor: AppColors.white92,
-  },
-  failureText: { color: CommonColors.textColor, flexShrink: 1 },
 });
