@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonColors } from '../theme/themeVariables';
+import { AppColors, CommonColors } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
 import { RetryButton } from './RetryButton';
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     margin: 10,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: CommonColors.panel,
+    backgroundColor: AppColors.white92,
   },
   text: { color: CommonColors.textColor, flexShrink: 1 },
 });

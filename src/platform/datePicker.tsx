@@ -2,7 +2,7 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { CommonColors, lookupThemeVariable } from '../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import type { DatePickerProps } from './datePickerTypes';
 import { DialogButtons } from './DialogButtons';
@@ -49,6 +49,6 @@ function InlineCard({ value, onConfirm, onCancel }: DatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: CommonColors.dim },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: AppColors.black45 },
   card: { borderRadius: 8, padding: 8, backgroundColor: lookupThemeVariable('PRIMARY_WHITE') },
 });

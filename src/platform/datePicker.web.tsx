@@ -4,7 +4,7 @@ import { type KeyboardEvent, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
-import { CommonColors, lookupThemeVariable } from '../theme/themeVariables';
+import { AppColors, CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import type { DatePickerProps } from './datePickerTypes';
 import { DialogButtons } from './DialogButtons';
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: CommonColors.dim,
+    backgroundColor: AppColors.black45,
   },
   card: {
     width: '100%',

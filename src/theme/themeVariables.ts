@@ -68,17 +68,6 @@ export const CommonColors = {
   blue: '#2b9fd9',
   /** Today's number in the attendance and leave calendars. */
   today: '#00adf5',
-  /** The dimming under the leave request's spinner. */
-  requestDim: 'rgba(1, 0, 10, 0.9)',
-  /** Secondary texts of the bills. */
-  grey: '#808080',
-  /** The box of a text field on a dark card, and its placeholder. */
-  inputBox: 'rgba(0, 0, 0, 0.35)',
-  placeholder: '#999',
-  /** The dimming behind a dialog. */
-  dim: 'rgba(0, 0, 0, 0.45)',
-  /** Cards and panels laid over the background pictures. */
-  panel: 'rgba(255, 255, 255, 0.92)',
 } as const;
 
 /** Marks of the school calendar: holidays, and every other item. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { LetterSpacedText } from '../../components/LetterSpacedText';
 import type { AttendanceCounts as Counts } from '../../state/attendanceReports';
-import { CommonColors } from '../../theme/themeVariables';
+import { AppColors, CommonColors } from '../../theme/themeVariables';
 
 import { type CountRing, countRings } from './attendanceModel';
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     margin: 10,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: CommonColors.panel,
+    backgroundColor: AppColors.white92,
   },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
   cell: { alignItems: 'center', width: 130 },

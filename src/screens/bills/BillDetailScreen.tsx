@@ -16,7 +16,7 @@ import {
 } from '../../state/bill';
 import { address, location, schoolName } from '../../state/config';
 import { selectedStudentId } from '../../state/studentList';
-import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { BillInvoice, ParticularsHeading } from './BillInvoice';
@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: CommonColors.headerBackGroundColor,
   },
-  location: { color: CommonColors.grey, textAlign: 'center' },
-  address: { color: CommonColors.grey, fontWeight: 'bold', textAlign: 'center' },
+  location: { color: AppColors.mutedText, textAlign: 'center' },
+  address: { color: AppColors.mutedText, fontWeight: 'bold', textAlign: 'center' },
   table: { marginVertical: 12 },
   spinner: { marginVertical: 24 },
   note: { color: CommonColors.textColor, textAlign: 'center', marginVertical: 24 },

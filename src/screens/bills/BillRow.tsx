@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import type { BillSummary } from '../../state/bill';
-import { CommonColors } from '../../theme/themeVariables';
+import { AppColors, CommonColors } from '../../theme/themeVariables';
 
 import { billDay, billPeriod } from './billModel';
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: CommonColors.panel,
+    backgroundColor: AppColors.white92,
   },
   pressed: { opacity: 0.7 },
   period: { width: 72, fontSize: 16, color: CommonColors.headerBackGroundColor },
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   },
   amountColumn: { flex: 1 },
   amount: { fontSize: 18 },
-  state: { color: CommonColors.grey },
-  due: { fontSize: 12, color: CommonColors.grey },
+  state: { color: AppColors.mutedText },
+  due: { fontSize: 12, color: AppColors.mutedText },
 });

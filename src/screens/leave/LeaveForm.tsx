@@ -12,7 +12,7 @@ import {
   leaveRequestDaysNoChanged,
   leaveRequestReasonChanged,
 } from '../../state/leaveRequests';
-import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 type Props = { onPickDate: () => void; onSubmit: () => void };
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     marginVertical: 6,
-    backgroundColor: CommonColors.inputBox,
+    backgroundColor: AppColors.black35,
   },
   dateText: {
     flex: 1,
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
     color: WHITE,
     fontFamily: lookupThemeVariable('INPUT_TEXT_FONT'),
   },
-  placeholder: { color: CommonColors.placeholder },
+  placeholder: { color: AppColors.placeholderText },
   button: { marginTop: 10 },
 });

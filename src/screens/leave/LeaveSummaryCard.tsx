@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { LetterSpacedText } from '../../components/LetterSpacedText';
-import { CommonColors } from '../../theme/themeVariables';
+import { AppColors, CommonColors } from '../../theme/themeVariables';
 
 type Props = {
   title: string;
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 6,
     borderRadius: 6,
-    backgroundColor: CommonColors.panel,
+    backgroundColor: AppColors.white92,
   },
   title: { fontSize: 16, color: CommonColors.headerBackGroundColor },
   text: { color: CommonColors.textColor },

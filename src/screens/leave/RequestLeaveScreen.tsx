@@ -20,7 +20,7 @@ import {
   isFormFilled,
   leaveRequestDateChanged,
 } from '../../state/leaveRequests';
-import { CommonColors } from '../../theme/themeVariables';
+import { AppColors } from '../../theme/themeVariables';
 import { MonthScreenFrame } from '../attendance/MonthScreenFrame';
 import { useChildMonth } from '../attendance/useChildMonth';
 import { useFetchWhenShown } from '../useFetchWhenShown';
@@ -99,7 +99,7 @@ export function RequestLeaveScreen(_props: ScreenProps) {
       <SpinnerOverlay
         visible={form.requestingLeave}
         text="Leave request..."
-        overlayColor={CommonColors.requestDim}
+        overlayColor={AppColors.spinnerOverlay}
       />
     </>
   );
