@@ -8,6 +8,7 @@ import {
   messagesKey,
 } from '../state/messages';
 import { noticesFetchFailed, noticesFetching, noticesFetchSuccess } from '../state/notices';
+import { replacesHeld } from '../state/revisions';
 
 import { syncFeed } from './syncFeed';
 
@@ -18,8 +19,7 @@ const NOTICES_BATCH_LIMIT = 10;
 function latestVersions(records: readonly NoticeRecord[]): NoticeRecord[] {
   const byId = new Map<number, NoticeRecord>();
   for (const record of records) {
-    const held = byId.get(record.id);
-    if (!held || record.revision >= held.revision) byId.set(record.id, record);
+    if (replacesHeld(record, byId.get(record.id))) byId.set(record.id, record);
   }
   return [...byId.values()];
 }

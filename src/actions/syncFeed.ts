@@ -2,8 +2,7 @@ import type { SessionCall } from '../services/endpoints';
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
 import { Session } from '../services/session';
-
-type Revisioned = { readonly revision: number };
+import { highestRevision, type Revisioned } from '../state/revisions';
 
 type SyncFeedOptions<T extends Revisioned> = {
   /** The older client's call for the batch after a revision, of at most `limit` records. */
@@ -28,15 +27,14 @@ type SyncFeedOptions<T extends Revisioned> = {
 
 type SyncFeedResult<T> = { ok: true; records: readonly T[] } | { ok: false };
 
-function highestRevision(records: readonly Revisioned[], floor: number): number {
-  return records.reduce((highest, record) => Math.max(highest, record.revision), floor);
-}
-
-async function fetchBatch({ path, query }: SessionCall) {
+async function fetchBatch(call: SessionCall) {
   try {
-    return await new Session().fetchSecure('get', path, undefined, query);
+    return await new Session().getCall(call);
   } catch (failure) {
-    logger.warn('sync request failed before a reply', { path, failure: String(failure) });
+    logger.warn('sync request failed before a reply', {
+      path: call.path,
+      failure: String(failure),
+    });
     return undefined;
   }
 }

@@ -3,6 +3,8 @@ import { createSelector } from 'reselect';
 
 import type { CalendarItem } from '../services/replies/calendar';
 
+import { highestRevision, replacesHeld } from './revisions';
+
 export type CalendarActivitiesState = {
   /** Item id to the latest version of the item received; items are never removed. */
   calendarItemsById: Readonly<Record<string, CalendarItem>>;
@@ -39,8 +41,7 @@ function mergeItems(
   const merged = { ...held };
   for (const item of batch) {
     const key = String(item.id);
-    const current = merged[key];
-    if (!current || item.revision >= current.revision) merged[key] = item;
+    if (replacesHeld(item, merged[key])) merged[key] = item;
   }
   return merged;
 }
@@ -81,10 +82,7 @@ const getCalendarItems = createSelector(getItemsById, (byId) =>
 export const CalendarSelectors = {
   /** The highest revision among the stored items; 0 when none is stored. */
   getMaxRevision: (state: WithCalendar): number =>
-    Object.values(getItemsById(state)).reduce(
-      (highest, item) => Math.max(highest, item.revision),
-      0,
-    ),
+    highestRevision(Object.values(getItemsById(state)), 0),
   getCalendarItems,
   getIsFetching: (state: WithCalendar) => state.calendarActivities.isFetching,
   /** The last sync failed: what is shown may be out of date, or missing. */
