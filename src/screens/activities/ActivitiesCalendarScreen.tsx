@@ -15,9 +15,10 @@ import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { CalendarSelectors } from '../../state/calendarActivities';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { calendarRange } from '../calendarRange';
 
 import { CalendarItemCard } from './CalendarItemCard';
-import { itemsOfMonth, markedDays, monthOf, monthRange } from './calendarMonth';
+import { itemsOfMonth, markedDays, monthOf } from './calendarMonth';
 import { CalendarMonthBar } from './CalendarMonthBar';
 
 const WHITE = lookupThemeVariable('PRIMARY_WHITE');
@@ -33,7 +34,7 @@ const noHeader = () => null;
 export function ActivitiesCalendarScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const [today] = useState(() => dayjs());
-  const range = useMemo(() => monthRange(today), [today]);
+  const range = useMemo(() => calendarRange(today), [today]);
   const [shownDay, setShownDay] = useState(() => today.format(DATE_KEY_FORMAT));
   const items = useSelector(CalendarSelectors.getCalendarItems);
   const isFetching = useSelector(CalendarSelectors.getIsFetching);
@@ -74,14 +75,14 @@ export function ActivitiesCalendarScreen() {
         <View style={styles.calendar}>
           <CalendarMonthBar
             month={shownDay}
-            canGoBack={month > monthOf(range.first)}
-            canGoForward={month < monthOf(range.last)}
+            canGoBack={month > monthOf(range.minDate)}
+            canGoForward={month < monthOf(range.maxDate)}
             onStep={step}
           />
           <Calendar
             initialDate={shownDay}
-            minDate={range.first}
-            maxDate={range.last}
+            minDate={range.minDate}
+            maxDate={range.maxDate}
             markingType="period"
             markedDates={marks}
             firstDay={0}

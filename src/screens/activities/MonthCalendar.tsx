@@ -6,6 +6,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { type MonthStep, MonthStepOverlay } from '../../components/MonthStepButton';
 import { DATE_KEY_FORMAT, dateKeyOf } from '../../state/dateKeys';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { firstOfMonth } from '../calendarRange';
 
 export type MonthCalendarProps = {
   /** The selected day ("YYYY-MM-DD"): the calendar opens on its month. */
@@ -28,8 +29,6 @@ const THEME = {
   textDayHeaderFontFamily: TEXT_FONT,
   monthTextColor: lookupThemeVariable('DARK_TEAL'),
 } as const;
-
-const firstOfMonth = (dateKey: string) => dayjs(dateKey).startOf('month').format(DATE_KEY_FORMAT);
 
 /**
  * The month widget; kept in its own module so its library loads only when first

@@ -1,7 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { CalendarItem } from '../../services/replies/calendar';
-import { DATE_KEY_FORMAT, dateKeyOf } from '../../state/dateKeys';
+import { dateKeyOf } from '../../state/dateKeys';
 import { CalendarColors } from '../../theme/themeVariables';
 
 /** A day marked as a period that starts and ends on it, in the colour of its item. */
@@ -35,12 +33,4 @@ export function itemsOfMonth(items: readonly CalendarItem[], month: string): Cal
     const key = dateKeyOf(item.date);
     return key !== undefined && monthOf(key) === month;
   });
-}
-
-/** How far the calendar can be moved: six months back and one year ahead of `today`. */
-export function monthRange(today: dayjs.Dayjs): { first: string; last: string } {
-  return {
-    first: today.subtract(6, 'month').format(DATE_KEY_FORMAT),
-    last: today.add(1, 'year').format(DATE_KEY_FORMAT),
-  };
 }

@@ -5,8 +5,9 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { type MonthStep, MonthStepOverlay } from '../../components/MonthStepButton';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { calendarRange, firstOfMonth } from '../calendarRange';
 
-import { type DayMarks, enabledRange, firstOfMonth } from './calendarMarks';
+import type { DayMarks } from './calendarMarks';
 
 type Props = {
   /** The first day of the month shown, "YYYY-MM-DD". */
@@ -36,7 +37,7 @@ const THEME = {
  * month arrows are the app's own, and the shown month is the caller's.
  */
 export function MarkedMonthCalendar({ month, marks, onMonthChange, testID }: Props) {
-  const range = useMemo(() => enabledRange(dayjs()), []);
+  const range = useMemo(() => calendarRange(dayjs()), []);
   const step = (months: MonthStep) =>
     onMonthChange(firstOfMonth(dayjs(month).add(months, 'month')));
   return (

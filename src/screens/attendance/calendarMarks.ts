@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
 import { lookupThemeVariable } from '../../theme/themeVariables';
@@ -34,14 +34,3 @@ export const filledMark = (color: string): DayMark => ({
   startingDay: true,
   endingDay: true,
 });
-
-/** The first day of the month of a day, as "YYYY-MM-DD". */
-export const firstOfMonth = (day: Dayjs): string => day.startOf('month').format(DATE_KEY_FORMAT);
-
-/** Days that can be shown as enabled: from six months before today to a year after. */
-export function enabledRange(today: Dayjs): { minDate: string; maxDate: string } {
-  return {
-    minDate: today.subtract(6, 'month').format(DATE_KEY_FORMAT),
-    maxDate: today.add(1, 'year').format(DATE_KEY_FORMAT),
-  };
-}

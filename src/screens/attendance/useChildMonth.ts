@@ -4,8 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { childMonthKey } from '../../state/childMonthKey';
 import { selectedStudentId } from '../../state/studentList';
-
-import { firstOfMonth } from './calendarMarks';
+import { firstOfMonth } from '../calendarRange';
 
 /**
  * The month a screen shows, from this month on as the calendar moves, and the
