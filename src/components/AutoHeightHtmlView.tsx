@@ -1,12 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { HtmlView } from '../platform/htmlView';
-
-import { FRAGMENT_TEXT_FONT, useFragmentFontFace } from './fragmentFont';
-import { handleFragmentMessage } from './fragmentMessages';
+import { FragmentPage } from './FragmentPage';
 import { openLinkOutside } from './openLinkOutside';
-import { buildRichTextPage, MEASURE_SCRIPT } from './richTextPage';
 
 /** The content height assumed before the page reports one, and when it reports none. */
 const DEFAULT_CONTENT_HEIGHT = 200;
@@ -47,35 +43,20 @@ export function AutoHeightHtmlView({
   onLinkOpen = openLinkOutside,
 }: AutoHeightHtmlViewProps) {
   const [contentHeight, setContentHeight] = useState(() => contentHeightOf(height));
+  const onHeight = useCallback(
+    (reported: number) => setContentHeight(contentHeightOf(reported)),
+    [],
+  );
   const fragment = source?.html;
-  const fontFace = useFragmentFontFace();
-  const page = useMemo(
-    () =>
-      fragment === undefined
-        ? undefined
-        : buildRichTextPage(
-            `<div style="word-break:break-word">${fragment}</div>`,
-            innerCSS,
-            `${fontFace ?? ''}${FRAGMENT_TEXT_FONT}`,
-          ),
-    [fragment, innerCSS, fontFace],
-  );
-  const onMessage = useCallback(
-    (text: unknown) =>
-      handleFragmentMessage(text, {
-        onHeight: (reported) => setContentHeight(contentHeightOf(reported)),
-        onLink: onLinkOpen,
-      }),
-    [onLinkOpen],
-  );
-
-  if (page === undefined) return null;
+  if (fragment === undefined) return null;
   return (
     <View style={[style, { height: contentHeight + HEIGHT_ALLOWANCE }]} testID="html-fragment">
-      {/* The page is drawn once the text font is at hand, so it is never drawn twice. */}
-      {fontFace === undefined ? null : (
-        <HtmlView html={page} script={MEASURE_SCRIPT} onMessage={onMessage} style={{ flex: 1 }} />
-      )}
+      <FragmentPage
+        fragment={`<div style="word-break:break-word">${fragment}</div>`}
+        css={innerCSS}
+        onHeight={onHeight}
+        onLink={onLinkOpen}
+      />
     </View>
   );
 }

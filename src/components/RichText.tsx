@@ -1,12 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { HtmlView } from '../platform/htmlView';
 import { AppColors } from '../theme/themeVariables';
 
-import { FRAGMENT_TEXT_FONT, useFragmentFontFace } from './fragmentFont';
-import { handleFragmentMessage } from './fragmentMessages';
-import { buildRichTextPage, MEASURE_SCRIPT } from './richTextPage';
+import { FragmentPage } from './FragmentPage';
 
 export type RichTextProps = {
   /** The HTML fragment, shown as it is. */
@@ -27,23 +24,14 @@ export type RichTextProps = {
  */
 export function RichText({ children, style, injectCSS = '', onLinkOpen }: RichTextProps) {
   const [height, setHeight] = useState(0);
-  const fragment = typeof children === 'string' ? children : '';
-  const fontFace = useFragmentFontFace();
-  const page = useMemo(
-    () => buildRichTextPage(fragment, injectCSS, `${fontFace ?? ''}${FRAGMENT_TEXT_FONT}`),
-    [fragment, injectCSS, fontFace],
-  );
-
-  const onMessage = useCallback(
-    (text: unknown) => handleFragmentMessage(text, { onHeight: setHeight, onLink: onLinkOpen }),
-    [onLinkOpen],
-  );
-
   return (
     <View style={[style, { height, backgroundColor: AppColors.transparent }]} testID="rich-text">
-      {fontFace === undefined ? null : (
-        <HtmlView html={page} script={MEASURE_SCRIPT} onMessage={onMessage} style={{ flex: 1 }} />
-      )}
+      <FragmentPage
+        fragment={typeof children === 'string' ? children : ''}
+        css={injectCSS}
+        onHeight={setHeight}
+        onLink={onLinkOpen}
+      />
     </View>
   );
 }
