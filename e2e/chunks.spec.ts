@@ -33,6 +33,7 @@ test('the start screen comes with the app chunk alone; a feature whose code fail
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(failure).toBeHidden();
   await expect(page.getByRole('button', { name: /^Mia Rose Lee, Class: / })).toBeVisible();
-  // Opened once its code had arrived: the drawer's and the students' chunks came on demand.
+  // The drawer, the students' screens and the request handlers came as files of their own
+  // (asked for when idle or when first needed), not with the first download.
   expect(fetched).toEqual(expect.arrayContaining(['mainArea', 'students', 'effects']));
 });
