@@ -3,6 +3,7 @@ import { SessionCalls } from '../services/endpoints';
 import { decodeLeaveList } from '../services/replies/leave';
 import { childMonthKey } from '../state/childMonthKey';
 import {
+  leaveFieldsFilled,
   leaveRequestConfirm,
   leaveRequestConfirmFailed,
   leaveRequestConfirmSuccess,
@@ -37,7 +38,7 @@ export const leaveRequestsConfirm =
   (date: string, daysNo: string, reason: string): FunctionAction<Promise<LeaveSendResult>> =>
   async (dispatch, getState) => {
     dispatch(leaveRequestConfirm());
-    if (date === '' || daysNo === '' || reason === '') return 'incomplete';
+    if (!leaveFieldsFilled(date, daysNo, reason)) return 'incomplete';
     const reply = await requestForChild(
       getState,
       'leave request',

@@ -97,11 +97,13 @@ export const leaveRequestConfirm = () => ({ type: LEAVE_REQUEST_CONFIRM }) as co
 export const leaveRequestConfirmSuccess = () => ({ type: LEAVE_REQUEST_CONFIRM_SUCCESS }) as const;
 export const leaveRequestConfirmFailed = () => ({ type: LEAVE_REQUEST_CONFIRM_FAILED }) as const;
 
+/** True when a request has a date, a number of days and a reason. */
+export const leaveFieldsFilled = (date: string, daysNo: string, reason: string) =>
+  date !== '' && daysNo !== '' && reason !== '';
+
 /** True when the form holds a date, a number of days and a reason. */
 export const isFormFilled = (state: LeaveRequestsState) =>
-  state.requestLeaveDate !== '' &&
-  state.requestLeaveDaysNo !== '' &&
-  state.requestLeaveReason !== '';
+  leaveFieldsFilled(state.requestLeaveDate, state.requestLeaveDaysNo, state.requestLeaveReason);
 
 /**
  * List fetches change only the list and its flags: what the parent typed and a

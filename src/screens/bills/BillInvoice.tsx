@@ -5,7 +5,7 @@ import type { BillDetail } from '../../state/bill';
 import { Images } from '../../theme/images';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
-import { billDay } from './billModel';
+import { billDay, billPeriod } from './billModel';
 
 const orDash = (value: string | undefined) => value || '-';
 
@@ -41,7 +41,7 @@ function NumberLine({ bill }: { bill: BillDetail }) {
 
 /** The particulars: a heading row naming the period, then one row per item. */
 export function ParticularsHeading({ bill }: { bill: BillDetail | undefined }) {
-  const period = bill ? `${bill.from_month.slice(0, 3)} - ${bill.to_month.slice(0, 3)}` : ' - ';
+  const period = bill ? billPeriod(bill, ' - ') : ' - ';
   return (
     <View style={[styles.tableRow, styles.tableHeading]}>
       <AppText
