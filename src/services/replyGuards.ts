@@ -6,8 +6,6 @@
 
 import { toId } from './ids';
 
-export { toId };
-
 export type UnknownRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is UnknownRecord {

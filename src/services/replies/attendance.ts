@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
+import { toId } from '../ids';
 import { logger } from '../logger';
-import { isRecord, toId } from '../replyGuards';
+import { isRecord } from '../replyGuards';
 
 export type AttendanceCounts = {
   total: number;

@@ -1,5 +1,6 @@
+import { toId } from '../ids';
 import { logger } from '../logger';
-import { isRecord, toId, type UnknownRecord } from '../replyGuards';
+import { isRecord, type UnknownRecord } from '../replyGuards';
 
 import { decodeList, textField } from './records';
 

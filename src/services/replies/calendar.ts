@@ -1,4 +1,5 @@
-import { isRecord, readBoolean, readId, readRecord, readString, toId } from '../replyGuards';
+import { toId } from '../ids';
+import { isRecord, readBoolean, readId, readRecord, readString } from '../replyGuards';
 
 import { readSyncBatch } from './syncBatch';
 

@@ -1,4 +1,5 @@
-import { isRecord, readId, readNumber, readString, toId } from '../replyGuards';
+import { toId } from '../ids';
+import { isRecord, readId, readNumber, readString } from '../replyGuards';
 
 import { readSyncBatch } from './syncBatch';
 
