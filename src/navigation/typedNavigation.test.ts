@@ -45,6 +45,7 @@ describe('typed navigation', () => {
       // @ts-expect-error the player has no such param
       video.getParam('images');
     };
-    expect(refused).toBeInstanceOf(Function);
+    // Never run: the check is the typecheck, which fails on any line above that compiles.
+    void refused;
   });
 });
