@@ -134,3 +134,6 @@ const styles = StyleSheet.create({
   leftIcon: { marginRight: 10 },
   rightIcon: { marginLeft: 10 },
 });
+
+/** The field's box, for a control that stands among the fields and must look like one. */
+export const commonInputBox = styles.box;

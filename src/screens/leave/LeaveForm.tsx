@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppText } from '../../components/AppText';
 import type { TextField } from '../../components/AppTextInput';
-import { CommonInput } from '../../components/CommonInput';
+import { CommonInput, commonInputBox } from '../../components/CommonInput';
 import { CustomButton } from '../../components/CustomButton';
 import {
   getLeaveForm,
@@ -37,7 +37,7 @@ export function LeaveForm({ onPickDate, onSubmit }: Props) {
         onPress={onPickDate}
         accessibilityRole="button"
         accessibilityLabel={date === '' ? 'Select a Date' : `Select a Date, ${date}`}
-        style={styles.dateField}
+        style={commonInputBox}
       >
         <AppText style={[styles.dateText, date === '' && styles.placeholder]}>
           {date === '' ? 'Select a Date' : date}
@@ -78,15 +78,6 @@ const styles = StyleSheet.create({
     backgroundColor: lookupThemeVariable('STATUS_BAR_COLOR'),
   },
   title: { fontSize: 18, color: WHITE, marginBottom: 4 },
-  dateField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    marginVertical: 6,
-    backgroundColor: AppColors.black35,
-  },
   dateText: {
     flex: 1,
     fontSize: 26,
