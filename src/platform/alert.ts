@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertRequest } from './alertTypes';
+import { type AlertButton, type AlertRequest, closableButtons } from './alertTypes';
 
 export type { AlertButton, AlertRequest } from './alertTypes';
 
@@ -10,7 +10,7 @@ export function showAlert(
   message: string | undefined,
   buttons: readonly AlertButton[],
 ): void {
-  Alert.alert(title, message, [...buttons]);
+  Alert.alert(title, message, [...closableButtons(buttons)]);
 }
 
 /** Phones have no dialogs for the app to draw: the system shows them. */

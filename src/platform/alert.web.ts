@@ -1,7 +1,7 @@
 // Named .web.ts, not .web.tsx: Metro tries the plain alert.ts before a .tsx platform variant.
 import { useSyncExternalStore } from 'react';
 
-import type { AlertButton, AlertRequest } from './alertTypes';
+import { type AlertButton, type AlertRequest, closableButtons } from './alertTypes';
 
 export type { AlertButton, AlertRequest } from './alertTypes';
 
@@ -21,9 +21,7 @@ export function showAlert(
   message: string | undefined,
   buttons: readonly AlertButton[],
 ): void {
-  // A dialog without buttons could never be closed; the phones add "OK" in the same case.
-  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+  publish([...queue, { id: nextId++, title, message, buttons: closableButtons(buttons) }]);
 }
 
 export function dismissAlert(id: number): void {

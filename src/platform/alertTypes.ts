@@ -11,3 +11,10 @@ export type AlertRequest = {
   message?: string;
   buttons: readonly AlertButton[];
 };
+
+/**
+ * The buttons a dialog is shown with: a dialog asked for without any gets one "OK", since it
+ * could not be closed otherwise (Android's system dialog adds none for an empty list).
+ */
+export const closableButtons = (buttons: readonly AlertButton[]): readonly AlertButton[] =>
+  buttons.length > 0 ? buttons : [{ text: 'OK' }];
