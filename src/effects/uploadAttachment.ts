@@ -45,10 +45,11 @@ const statusOf = (failure: unknown) =>
   failure instanceof ApiError ? failure.response.status : undefined;
 
 /**
- * The form's file part. In browsers the picked File itself; on phones the
- * file's address with its media type (the picker's `mimeType`, else read from
- * its name) and name; undefined when a photo's type cannot be told. A video is
- * always sent as "video/mp4" named "video.mp4".
+ * The form's file part. In browsers the picked File itself, photo or video,
+ * under its own name and media type. On phones the file's address: a video
+ * always as "video/mp4" named "video.mp4"; a photo with its media type (the
+ * picker's `mimeType`, else read from its name) and name, undefined when that
+ * type cannot be told.
  */
 export function filePart(
   kind: AttachmentKind,
