@@ -211,7 +211,8 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
       const { type, message, filename, caption } = request.body;
       let payload: StoredPayload;
       if (type === 'TEXT') {
-        if (!message?.trim()) throw new HttpError(400, 'A text message needs a message.');
+        // A text is kept as typed, blanks included; only an empty one is refused.
+        if (!message) throw new HttpError(400, 'A text message needs a message.');
         payload = { message };
       } else {
         const upload = filename

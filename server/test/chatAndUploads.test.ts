@@ -172,6 +172,18 @@ describe('chat', () => {
     expect(text.json()).toEqual(
       expect.objectContaining({ type: 'TEXT', from_me: true, payload: { message: 'Thank you!' } }),
     );
+    for (const [message, status] of [
+      ['  \n ', 201],
+      ['', 400],
+    ] as const) {
+      const sent = await call(app, token, {
+        method: 'POST',
+        url: path,
+        payload: { type: 'TEXT', message },
+      });
+      expect(sent.statusCode).toBe(status);
+      if (status === 201) expect(sent.json().payload).toEqual({ message });
+    }
     const { name, url } = (await upload('/upload/images', 'p.png', 'image/png', png)).json();
     const photo = await call(app, token, {
       method: 'POST',

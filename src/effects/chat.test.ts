@@ -383,7 +383,6 @@ describe('posting messages', () => {
   it.each([
     ['rich text', 'RICH_TEXT', { message: '<b>hi</b>' }],
     ['a file', 'FILE', { uri: 'file:///a.pdf' }],
-    ['a text of blanks', 'TEXT', { message: '  \n ' }],
     ['a text without a message', 'TEXT', {}],
     ['a photo without an address', 'IMAGE', { uri: '' }],
   ])('posts nothing for %s', async (_name, type, payload) => {
@@ -431,6 +430,17 @@ describe('posting messages', () => {
     store.dispatch(chatActions.retryPendingMessage(pendingMessages(store.getState())[0]!.id));
     await eventually(() => expect(shownIds(store)).toEqual(['100']));
     expect(server.requestsTo('POST upload/images')).toHaveLength(2);
+  });
+
+  it('posts a text of blanks as it was typed', async () => {
+    const store = chatStore();
+    storePosts();
+    store.dispatch(postText('  \n '));
+    await eventually(() => expect(shownIds(store)).toEqual(['100']));
+    expect(server.requestsTo(`POST ${MESSAGES(3)}`)[0]!.body).toEqual({
+      type: 'TEXT',
+      message: '  \n ',
+    });
   });
 
   it('lists a posted message once when the next poll brings it again', async () => {

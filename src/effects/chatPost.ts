@@ -56,8 +56,8 @@ function readPost(messageType: unknown, payload: unknown): PostPayload | undefin
   const fields = payload as Record<string, unknown>;
   if (messageType === 'TEXT') {
     const message = fields.message;
-    // The server refuses a text of blanks only; it would only come back as a failed bubble.
-    return typeof message === 'string' && message.trim() !== ''
+    // A text goes as typed, blanks included; only an empty one is nothing to send.
+    return typeof message === 'string' && message !== ''
       ? (fields as PostPayload)
       : undefined;
   }

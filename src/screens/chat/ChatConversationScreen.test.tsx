@@ -200,18 +200,19 @@ describe('conversation screen: messages and sending', () => {
     });
   });
 
-  it('sends the text exactly as typed, and offers nothing to send for blanks', () => {
+  it('sends the text exactly as typed, blanks included, and nothing for an empty field', () => {
     const recorded = signedInChatStore();
     openConversation(recorded, 5);
     const box = screen.getByLabelText('Message');
     const send = () => screen.getByRole('button', { name: 'Send' });
     expect(send()).toBeDisabled();
+    fireEvent.press(send());
     fireEvent.changeText(box, '   ');
-    expect(send()).toBeDisabled();
     fireEvent.press(send());
     fireEvent.changeText(box, '  See you at 3 ');
     fireEvent.press(send());
     expect(recorded.typesSent('CHAT/ATTEMPT_POST_MESSAGE')).toEqual([
+      expect.objectContaining({ messageType: 'TEXT', payload: { message: '   ' } }),
       expect.objectContaining({ messageType: 'TEXT', payload: { message: '  See you at 3 ' } }),
     ]);
     expect(box.props.value).toBe('');

@@ -20,8 +20,8 @@ type Props = {
   onAttach: () => void;
 };
 
-/** Whether there is something to send: a text of blanks only is not a message. */
-export const canSendDraft = (draft: string) => draft.trim() !== '';
+/** Whether there is something to send: anything typed, blanks included, goes as typed. */
+export const canSendDraft = (draft: string) => draft !== '';
 
 type KeyEvent = NativeSyntheticEvent<TextInputKeyPressEventData> & {
   nativeEvent: { shiftKey?: boolean; isComposing?: boolean };
