@@ -174,8 +174,10 @@ describe('conversation screen: messages and sending', () => {
               textMessage(5, '', {
                 type: 'OTHER',
                 serverType: 'FILE',
-                created_at: undefined,
+                created_at: '2019-03-06T09:00:00Z',
+                from: { id: 11, name: 'zoe Park' },
               } as never),
+              textMessage(6, '', { type: 'OTHER', serverType: 'STICKER' } as never),
             ],
             5,
           ),
@@ -183,9 +185,12 @@ describe('conversation screen: messages and sending', () => {
     );
     expect(screen.getByText('Hello from school')).toBeTruthy();
     expect(screen.getAllByTestId('own-message')).toHaveLength(1);
-    expect(screen.getAllByTestId('others-message')).toHaveLength(4);
+    expect(screen.getAllByTestId('others-message')).toHaveLength(5);
     expect(screen.getByText(/^2019 Mar 5, /)).toBeTruthy();
-    expect(screen.getByText('This message cannot be shown here.')).toBeTruthy();
+    // A file, or a kind the app does not know, shows its sender's avatar alone: no bubble, no time.
+    expect(screen.getAllByTestId('message-bubble')).toHaveLength(4);
+    expect(screen.getByText('Z', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(/^2019 Mar 6, /)).toBeNull();
     expect(screen.getByText('Sports day')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));

@@ -29,7 +29,7 @@ const othersText = lookupThemeVariable('WHITE');
 const OWN_RICH_CSS = `body { color: ${ownText}; }`;
 const OTHERS_RICH_CSS = `body { color: ${othersText}; background-color: ${CommonColors.headerBackGroundColor}; }`;
 
-/** The box of one message: its text, rich text, picture or video, or a word that it cannot be shown. */
+/** The box of one message: its text, rich text, picture or video; other kinds (files) draw none. */
 export const MessageBubble = memo(function MessageBubble({
   content,
   mine,
@@ -41,7 +41,7 @@ export const MessageBubble = memo(function MessageBubble({
   switch (content.type) {
     case 'TEXT':
       return (
-        <View style={box}>
+        <View style={box} testID="message-bubble">
           <AppText selectable style={[styles.text, textColour]}>
             {content.payload.message}
           </AppText>
@@ -49,7 +49,7 @@ export const MessageBubble = memo(function MessageBubble({
       );
     case 'RICH_TEXT':
       return (
-        <View style={[box, styles.richBox]}>
+        <View style={[box, styles.richBox]} testID="message-bubble">
           <RichText
             style={styles.rich}
             injectCSS={mine ? OWN_RICH_CSS : OTHERS_RICH_CSS}
@@ -62,7 +62,7 @@ export const MessageBubble = memo(function MessageBubble({
     case 'IMAGE':
     case 'VIDEO':
       return (
-        <View style={[box, styles.mediaBox]}>
+        <View style={[box, styles.mediaBox]} testID="message-bubble">
           <MediaPreview
             payload={content.payload}
             video={content.type === 'VIDEO'}
@@ -74,12 +74,7 @@ export const MessageBubble = memo(function MessageBubble({
         </View>
       );
     default:
-      return (
-        <View style={[box, styles.unsupported]}>
-          <MaterialIcons name="block" size={16} color={CommonColors.textColor} />
-          <AppText style={styles.unsupportedText}>This message cannot be shown here.</AppText>
-        </View>
-      );
+      return null;
   }
 });
 
@@ -146,13 +141,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: { maxWidth: 200, marginTop: 4, fontSize: 14 },
-  unsupported: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: CommonColors.backGroundColour,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CommonColors.borderColor,
-  },
-  unsupportedText: { color: CommonColors.textColor, fontStyle: 'italic', fontSize: 14 },
 });

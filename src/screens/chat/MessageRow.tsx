@@ -21,10 +21,13 @@ export function bubbleContentOf(message: ChatMessage): BubbleContent {
 
 type Props = OpenMedia & { message: ChatMessage };
 
-/** One loaded message: the sender's avatar for others' messages, the bubble, and when it was sent. */
+/**
+ * One loaded message: the sender's avatar for others' messages, the bubble, and when it was
+ * sent. A kind the app cannot draw (a file) leaves only the avatar.
+ */
 export const MessageRow = memo(function MessageRow({ message, onOpenImage, onOpenVideo }: Props) {
   const mine = message.from_me;
-  const time = messageTimeText(message.created_at);
+  const time = message.type === 'OTHER' ? '' : messageTimeText(message.created_at);
   return (
     <BubbleRow
       mine={mine}
