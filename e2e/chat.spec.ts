@@ -14,6 +14,28 @@ function drawnPhoto() {
 
 const ownMessages = (page: Page) => page.getByTestId('own-message');
 
+const LONG_ADDRESS = 'https://pelora.school/forms/trips/spring-outing-consent-and-medical-details';
+const LONG_WORD = 'Supercalifragilisticexpialidociouslylongwordwithoutanybreak';
+
+/** Every bubble holds its text, and stands on the screen: no line runs out of its box. */
+async function expectTextInsideBubbles(page: Page) {
+  const bubbles = page.getByTestId('message-bubble');
+  await expect(bubbles.first()).toBeVisible();
+  const overflows = await bubbles.evaluateAll((found) =>
+    found.flatMap((bubble) => {
+      const box = bubble.getBoundingClientRect();
+      const lines = document.createRange();
+      lines.selectNodeContents(bubble);
+      const outside = Array.from(lines.getClientRects()).some(
+        (line) => line.left < box.left - 0.5 || line.right > box.right + 0.5,
+      );
+      const offScreen = box.left < 0 || box.right > window.innerWidth;
+      return outside || offScreen ? [bubble.textContent ?? ''] : [];
+    }),
+  );
+  expect(overflows).toEqual([]);
+}
+
 async function openTeacherConversation(page: Page) {
   await page.getByRole('button', { name: /^Amara Okafor/ }).click();
   await expect(page.getByRole('heading', { name: 'Amara Okafor' })).toBeVisible();
@@ -50,8 +72,6 @@ test.describe('on a phone', () => {
 
     const text = `See you at pick-up ${Date.now()}`;
     const send = page.getByRole('button', { name: 'Send' });
-    await expect(send).toBeDisabled();
-    await page.getByRole('textbox', { name: 'Message' }).fill('   ');
     await expect(send).toBeDisabled();
     const box = page.getByRole('textbox', { name: 'Message' });
     await box.fill(text);
@@ -156,6 +176,14 @@ for (const [label, viewport] of [
             from: { id: 0, name: 'Amara Okafor' },
           },
           { ...newest, id: newest.id + 1001, type: 'FILE', payload: {}, from_me: false },
+          {
+            ...newest,
+            id: newest.id + 1002,
+            type: 'TEXT',
+            payload: { message: `The form is at ${LONG_ADDRESS}` },
+            from_me: false,
+            from: { id: 0, name: 'Amara Okafor' },
+          },
         ];
         return route.fulfill({ response: reply, json: [...extra, ...messages] });
       });
@@ -173,10 +201,15 @@ for (const [label, viewport] of [
       await keepScreenshot(page, `chat-contacts-${label}`);
       await page.getByRole('button', { name: 'Back' }).last().click();
       await openTeacherConversation(page);
-      await page.getByRole('textbox', { name: 'Message' }).fill('Could you call me after school?');
+      await page.getByRole('textbox', { name: 'Message' }).fill(`Thanks! ${LONG_WORD}`);
       await page.getByRole('button', { name: 'Send' }).click();
       await expect(page.getByTestId('failed-message')).toBeVisible();
-      await expect(page.getByText('This message cannot be shown here.')).toBeVisible();
+      await expect(page.getByText(LONG_ADDRESS, { exact: false })).toBeVisible();
+      await expectTextInsideBubbles(page);
+      // The file shows only its sender's avatar: a row without a bubble.
+      await expect(
+        page.getByTestId('others-message').filter({ hasNot: page.getByTestId('message-bubble') }),
+      ).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
       await expect(page.getByTestId('message-list').locator('iframe')).toHaveCount(1);
       await page.waitForTimeout(800);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { openLinkOutside } from '../../components/openLinkOutside';
@@ -23,6 +23,13 @@ type Props = {
   onOpenVideo: (main: string) => void;
 };
 
+// Browsers keep a word whole even past its box, so a long word or address runs out of the
+// bubble; there it may break anywhere. Phones break a word too long for its line on their own.
+const breakLongWords = Platform.select<TextStyle>({
+  web: { overflowWrap: 'anywhere', wordBreak: 'break-word' } as TextStyle,
+  default: {},
+});
+
 const ownText = lookupThemeVariable('LIGHT_BLACK');
 const othersText = lookupThemeVariable('WHITE');
 // One rule for the fragment's page: the text colour, and the others' bubble colour behind it.
@@ -42,7 +49,7 @@ export const MessageBubble = memo(function MessageBubble({
     case 'TEXT':
       return (
         <View style={box} testID="message-bubble">
-          <AppText selectable style={[styles.text, textColour]}>
+          <AppText selectable style={[styles.text, breakLongWords, textColour]}>
             {content.payload.message}
           </AppText>
         </View>
@@ -69,7 +76,9 @@ export const MessageBubble = memo(function MessageBubble({
             onOpen={content.type === 'VIDEO' ? onOpenVideo : onOpenImage}
           />
           {content.payload.caption !== '' ? (
-            <AppText style={[styles.caption, textColour]}>{content.payload.caption}</AppText>
+            <AppText style={[styles.caption, breakLongWords, textColour]}>
+              {content.payload.caption}
+            </AppText>
           ) : null}
         </View>
       );
