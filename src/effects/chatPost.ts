@@ -57,9 +57,7 @@ function readPost(messageType: unknown, payload: unknown): PostPayload | undefin
   if (messageType === 'TEXT') {
     const message = fields.message;
     // A text goes as typed, blanks included; only an empty one is nothing to send.
-    return typeof message === 'string' && message !== ''
-      ? (fields as PostPayload)
-      : undefined;
+    return typeof message === 'string' && message !== '' ? (fields as PostPayload) : undefined;
   }
   return typeof fields.uri === 'string' && fields.uri !== '' ? (fields as PostPayload) : undefined;
 }
