@@ -88,7 +88,10 @@ describe('COMMON/RESET', () => {
 });
 
 describe('watcher table', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+  // The handlers wait on fake timers; running them all out leaves nothing that could still happen.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const flush = () => jest.runAllTimersAsync();
 
   it('lets only the latest action of a type run to its end, independently across types', async () => {
     const finished: string[] = [];
@@ -130,7 +133,7 @@ describe('watcher table', () => {
       ),
     ]);
     for (const tag of ['a', 'b', 'c']) store.dispatch({ type: 'TEST/ORDERED', tag });
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await flush();
     expect(finished).toEqual(expected);
   });
 

@@ -387,10 +387,15 @@ describe('posting messages', () => {
     ['a photo without an address', 'IMAGE', { uri: '' }],
   ])('posts nothing for %s', async (_name, type, payload) => {
     const store = chatStore();
+    storePosts();
     store.dispatch(chatActions.attemptPostMessage(type as 'TEXT', payload as { message: string }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(server.requests).toHaveLength(0);
     expect(chatOf(store).pendingMessages).toEqual([]);
+    // Messages go out one at a time in order, so once a later text is in, a post would have been seen.
+    store.dispatch(postText('marker'));
+    await eventually(() => expect(shownIds(store)).toEqual(['100']));
+    expect(server.requests.map((request) => request.body)).toEqual([
+      { type: 'TEXT', message: 'marker' },
+    ]);
   });
 
   it.each([

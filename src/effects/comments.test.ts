@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
+import { ApiSession } from '../services/apiSession';
 import { StorageKeys } from '../services/storage';
 import { CommentActions } from '../state/comment';
 import { studentSelectionChanged } from '../state/studentList';
@@ -114,9 +115,14 @@ describe('posting a comment', () => {
 
   it.each(['', '   ', '\n\t'])('does not send the blank draft %j', async (draft) => {
     const store = storeForChild4();
+    const send = jest.spyOn(ApiSession.getInstance(), 'attemptPostComment');
+    server.on(`POST ${COMMENTS(12)}`, { json: comment(1, 'marker') });
     store.dispatch(creators.attemptPostComment(draft, 12));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.requests).toHaveLength(0);
+    // A comment written after the draft is sent after it: once that one shows, the draft had its turn.
+    store.dispatch(creators.attemptPostComment('marker', 12));
+    await eventually(() => expect(shownIds(store)).toEqual([1]));
+    expect(send.mock.calls.map(([call]) => call.comment)).toEqual(['marker']);
+    expect(server.requests).toHaveLength(1);
   });
 });
 
@@ -132,11 +138,12 @@ describe('likes', () => {
         ? creators.attemptPostCommentLikes
         : creators.attemptPostCommentDislikes;
       server.on(`POST students/4/activities/5/${path}`, { json: {} }, { status: 500, json: {} });
+      const api = ApiSession.getInstance();
+      const send = jest.spyOn(api, liked ? 'attemptPostCommentLikes' : 'attemptPostDislikes');
       store.dispatch(attempt(5));
-      await eventually(() =>
-        expect(server.requestsTo(`POST students/4/activities/5/${path}`)).toHaveLength(1),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await eventually(() => expect(send).toHaveBeenCalledTimes(1));
+      // The handler waits on this very reply, and saw it before this test does.
+      await send.mock.results[0]!.value;
       expect(store.getState().comment.likeOverrides).toEqual({ '5': liked });
 
       store.dispatch(attempt(5));

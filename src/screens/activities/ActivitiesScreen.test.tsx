@@ -58,6 +58,20 @@ const dayOf = (title: string) => ({
   json: { data: [{ id: title.length, type: 'ROUTINE', time: '08:00:00', title }] },
 });
 
+/**
+ * Steps to the next day and waits for its request. A fetch the screen sent before the step went
+ * out before it, so by then every request is in: each day must have been asked for once.
+ */
+async function stepToNextDayAndWaitForIt(route: string) {
+  const before = server.requestsTo(route).length;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+  });
+  await waitFor(() => expect(server.requestsTo(route).length).toBeGreaterThan(before));
+  const days = server.requestsTo(route).map(({ query }) => `${query.month}-${query.day}`);
+  expect(days).toEqual([...new Set(days)]);
+}
+
 describe('ActivitiesScreen', () => {
   it('draws the day’s cards in time order', async () => {
     server.on(DAY_ROUTE, {
@@ -108,10 +122,12 @@ describe('ActivitiesScreen', () => {
     await act(async () => {
       fireEvent.press(dayButton);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(
-      screen.queryByTestId('month-calendar.header.title', { includeHiddenElements: true }),
-    ).toBeNull();
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('month-calendar.header.title', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+    await stepToNextDayAndWaitForIt(DAY_ROUTE);
     expect(server.requestsTo(MONTH_ROUTE)).toHaveLength(1);
   });
 
@@ -150,8 +166,7 @@ describe('ActivitiesScreen', () => {
     // Coming into view again with the same child and day asks for nothing more.
     showScreen(false);
     showScreen(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.requestsTo('GET students/9/day_activities')).toHaveLength(1);
+    await stepToNextDayAndWaitForIt('GET students/9/day_activities');
     expect(server.requestsTo(DAY_ROUTE)).toHaveLength(1);
   });
 
