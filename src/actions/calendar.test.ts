@@ -4,6 +4,7 @@ import { StorageKeys } from '../services/storage';
 import { CalendarSelectors } from '../state/calendarActivities';
 import { appServerForEachTest } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
+import { revisionsAsked, serveSync } from '../test/http/syncFeed';
 import { tokenExpiringIn } from '../test/http/tokens';
 
 import { getCalActivities } from './calendar';
@@ -21,19 +22,11 @@ const item = (id: number, revision: number | string = id, title = `item ${id}`):
   date: '2024-05-03',
 });
 
-/** Answers like the demo server: items above `last_revision`, by revision, at most `limit`. */
-const serve = (items: Item[]) => (request: { query: Record<string, string> }) => ({
-  json: {
-    data: items
-      .filter((entry) => Number(entry.revision) > Number(request.query.last_revision))
-      .slice(0, Number(request.query.limit)),
-  },
-});
-const asked = () => server.requestsTo(SYNC).map((request) => request.query.last_revision);
+const asked = () => revisionsAsked(server, SYNC);
 
 describe('calendar sync', () => {
   it('reads 250 items in batches of 100 until an empty batch', async () => {
-    server.on(SYNC, serve(Array.from({ length: 250 }, (_, index) => item(index + 1))));
+    server.on(SYNC, serveSync(Array.from({ length: 250 }, (_, index) => item(index + 1))));
     const store = createTestStore([]);
     await store.dispatch(getCalActivities());
     expect(asked()).toEqual(['0', '100', '200', '250']);
@@ -74,7 +67,7 @@ describe('calendar sync', () => {
   });
 
   it('lets a refresh during a sync join it instead of starting a second loop', async () => {
-    server.on(SYNC, serve([item(1), item(2)]));
+    server.on(SYNC, serveSync([item(1), item(2)]));
     const store = createTestStore([]);
     await Promise.all([store.dispatch(getCalActivities()), store.dispatch(getCalActivities())]);
     expect(asked()).toEqual(['0', '2']);

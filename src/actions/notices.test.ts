@@ -5,6 +5,7 @@ import { getMessagesStatus, getNoticeRows, getNoticesStatus } from '../state/not
 import { studentSelectionChanged } from '../state/studentList';
 import { appServerForEachTest } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
+import { revisionsAsked, serveSync } from '../test/http/syncFeed';
 import { tokenExpiringIn } from '../test/http/tokens';
 
 import { getMessages, getNotices } from './notices';
@@ -26,18 +27,7 @@ const feed = (count: number) =>
     is_seen: 0,
   }));
 
-/** Answers like the demo server: records above `last_revision`, oldest first, at most `limit`. */
-const serveFeed =
-  (records: ReturnType<typeof feed>) => (request: { query: Record<string, string> }) => ({
-    json: {
-      data: records
-        .filter((record) => record.revision > Number(request.query.last_revision))
-        .slice(0, Number(request.query.limit)),
-    },
-  });
-
-const asked = (route: string) =>
-  server.requestsTo(route).map((request) => request.query.last_revision);
+const asked = (route: string) => revisionsAsked(server, route);
 
 function storeForChild4() {
   const store = createTestStore([]);
@@ -47,7 +37,7 @@ function storeForChild4() {
 
 describe('fetching notices', () => {
   it('keeps asking after full batches, so the newest of 25 notices arrive', async () => {
-    server.on(NOTICES, serveFeed(feed(25)));
+    server.on(NOTICES, serveSync(feed(25)));
     const store = storeForChild4();
     await store.dispatch(getNotices());
     expect(asked(NOTICES)).toEqual(['0', '10', '20']);

@@ -31,8 +31,24 @@ const shown = (state: ReturnType<typeof run>, key: string) => ({
 });
 
 describe('attendanceReports', () => {
-  it('keys months by child and zero-padded month', () => {
-    expect(MAR).toBe('4/2026-03');
+  it('keeps every child’s month apart: a reply for another child or month never shows', () => {
+    const months = [4, 5, 45].flatMap((child) =>
+      [2025, 2026].flatMap((year) => [1, 2, 10, 12].map((month) => [child, year, month] as const)),
+    );
+    const leaks = months.flatMap((asked) =>
+      months
+        .filter((other) => other !== asked)
+        .filter((other) => {
+          const key = childMonthKey(...asked);
+          const state = run(
+            attendanceReportFetching(key),
+            attendanceReportFetchSuccess(report(3), childMonthKey(...other)),
+          );
+          return shown(state, key).status !== 'loading';
+        })
+        .map((other) => `${asked.join('/')} showed ${other.join('/')}`),
+    );
+    expect(leaks).toEqual([]);
   });
 
   it.each([

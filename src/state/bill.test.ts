@@ -21,6 +21,22 @@ const FIRST = billDetailKey(4, 1);
 const SECOND = billDetailKey(4, 2);
 const OTHER_CHILD_FIRST = billDetailKey(5, 1);
 
+type Shown = { status: string; billId: number | undefined };
+type State = ReturnType<typeof run>;
+const detailShown =
+  (key: string) =>
+  (state: State): Shown => ({
+    status: getBillDetailStatus(state, key),
+    billId: getShownBillDetail(state, key)?.bill_id,
+  });
+const listShown =
+  (key: string) =>
+  (state: State): Shown => ({
+    status: getBillListStatus(state, key),
+    billId: getShownBillList(state, key)?.[0]?.bill_id,
+  });
+const LIST = [{ bill_id: 3 }] as never;
+
 describe('bill', () => {
   it.each([
     [
@@ -30,7 +46,7 @@ describe('bill', () => {
         creators.setBillListById(detail(1), FIRST),
         creators.billDetailStarted(SECOND),
       ],
-      SECOND,
+      detailShown(SECOND),
       { status: 'loading', billId: undefined },
     ],
     [
@@ -40,7 +56,7 @@ describe('bill', () => {
         creators.billDetailStarted(SECOND),
         creators.setBillListById(detail(1), FIRST),
       ],
-      SECOND,
+      detailShown(SECOND),
       { status: 'loading', billId: undefined },
     ],
     [
@@ -49,42 +65,45 @@ describe('bill', () => {
         creators.billDetailStarted(OTHER_CHILD_FIRST),
         creators.setBillListById(detail(1), OTHER_CHILD_FIRST),
       ],
-      FIRST,
+      detailShown(FIRST),
       { status: 'missing', billId: undefined },
     ],
     [
       'the bill opened is drawn once it arrives',
       [creators.billDetailStarted(FIRST), creators.setBillListById(detail(1), FIRST)],
-      FIRST,
+      detailShown(FIRST),
       { status: 'loaded', billId: 1 },
     ],
     [
       'a failed fetch ends in a failure, not a spinner',
       [creators.billDetailStarted(FIRST), creators.billDetailFailed(FIRST)],
-      FIRST,
+      detailShown(FIRST),
       { status: 'failed', billId: undefined },
     ],
-  ])('%s', (_case, actions, shownKey, expected) => {
-    const state = run(...actions);
-    expect({
-      status: getBillDetailStatus(state, shownKey),
-      billId: getShownBillDetail(state, shownKey)?.bill_id,
-    }).toEqual(expected);
-  });
-
-  it('drops a list for a child no longer shown, and marks a failed list failed', () => {
-    const list = [{ bill_id: 3 }] as never;
-    const state = run(
-      creators.billListStarted(billListKey(5)),
-      creators.billListStarted(billListKey(4)),
-      creators.setBillList(list, billListKey(5)),
-    );
-    expect(getShownBillList(state, billListKey(4))).toBeUndefined();
-    const failed = run(
-      creators.billListStarted(billListKey(4)),
-      creators.billListFailed(billListKey(4)),
-    );
-    expect(getBillListStatus(failed, billListKey(4))).toBe('failed');
+    [
+      'a list for a child no longer shown is dropped',
+      [
+        creators.billListStarted(billListKey(5)),
+        creators.billListStarted(billListKey(4)),
+        creators.setBillList(LIST, billListKey(5)),
+      ],
+      listShown(billListKey(4)),
+      { status: 'loading', billId: undefined },
+    ],
+    [
+      'the list of the child shown is drawn once it arrives',
+      [creators.billListStarted(billListKey(4)), creators.setBillList(LIST, billListKey(4))],
+      listShown(billListKey(4)),
+      { status: 'loaded', billId: 3 },
+    ],
+    [
+      'a failed list ends in a failure, not a spinner',
+      [creators.billListStarted(billListKey(4)), creators.billListFailed(billListKey(4))],
+      listShown(billListKey(4)),
+      { status: 'failed', billId: undefined },
+    ],
+  ])('%s', (_case, actions, shown, expected) => {
+    expect(shown(run(...actions))).toEqual(expected);
   });
 
   it.each([

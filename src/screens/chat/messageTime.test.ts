@@ -2,6 +2,15 @@ import dayjs from 'dayjs';
 
 import { messageTimeText } from './messageTime';
 
+// dayjs itself, counting what it is asked to read.
+jest.mock('dayjs', () => {
+  const actual = jest.requireActual<typeof import('dayjs')>('dayjs');
+  return Object.assign(
+    jest.fn((...args: Parameters<typeof actual>) => actual(...args)),
+    actual,
+  );
+});
+
 const local = (text: string) => dayjs(text).toISOString();
 
 describe('message time', () => {
@@ -17,10 +26,12 @@ describe('message time', () => {
     expect(messageTimeText(createdAt, year)).toBe(expected);
   });
 
-  it('gives the same text again for a value worked out before', () => {
+  it('reads each distinct time once, and gives the same text again', () => {
     const createdAt = dayjs().toISOString();
+    const reads = () => jest.mocked(dayjs).mock.calls.filter(([value]) => value === createdAt);
     const first = messageTimeText(createdAt);
     expect(first).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d{2} [ap]m$/);
     expect(messageTimeText(createdAt)).toBe(first);
+    expect(reads()).toHaveLength(1);
   });
 });
