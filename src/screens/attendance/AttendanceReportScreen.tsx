@@ -11,12 +11,12 @@ import type { ScreenProps } from '../../navigation/navigationHandle';
 import { getReportStatus, getShownReport } from '../../state/attendanceReports';
 import { isAwaiting } from '../../state/keyedFetch';
 import { lookupThemeVariable } from '../../theme/themeVariables';
+import { MonthScreenFrame } from '../month/MonthScreenFrame';
+import { useChildMonth } from '../month/useChildMonth';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { AttendanceCounts } from './AttendanceCounts';
 import { attendanceMarks } from './attendanceModel';
-import { MonthScreenFrame } from './MonthScreenFrame';
-import { useChildMonth } from './useChildMonth';
 
 const NO_MARKS = {};
 const NO_COUNTS = { total: 0, present: 0, absent: 0, late: 0 };

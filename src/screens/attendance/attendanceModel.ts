@@ -3,8 +3,7 @@ import dayjs from 'dayjs';
 import type { AttendanceCounts, AttendanceReport } from '../../state/attendanceReports';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
 import { lookupThemeVariable } from '../../theme/themeVariables';
-
-import { type DayMark, type DayMarks, filledMark, saturdayMarks } from './calendarMarks';
+import { type DayMark, type DayMarks, filledMark, saturdayMarks } from '../month/calendarMarks';
 
 const STATUS_MARKS: Readonly<Record<string, DayMark>> = {
   A: filledMark(lookupThemeVariable('RED')),

@@ -1,17 +1,10 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-} from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/store';
-import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
-import { RetryNotice } from '../../components/RetryNotice';
+import { ListStatusView } from '../../components/ListStatusView';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
@@ -23,13 +16,18 @@ import {
   getShownBillList,
 } from '../../state/bill';
 import { selectedStudentId } from '../../state/studentList';
-import { lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { BillRow } from './BillRow';
 
 const NO_BILLS: readonly BillSummary[] = [];
 const keyOf = (bill: BillSummary) => String(bill.bill_id);
+const BILLS_TEXTS = {
+  loading: 'Loading bills',
+  failed: 'The bills could not be loaded.',
+  notRefreshed: 'The bills could not be refreshed.',
+  empty: ' No Bills to display ',
+};
 
 /** The selected child's bills, newest first; a tap opens one as an invoice. */
 export function BillListScreen({ navigation }: ScreenProps) {
@@ -55,45 +53,36 @@ export function BillListScreen({ navigation }: ScreenProps) {
     [open],
   );
 
-  const empty =
-    status === 'loaded' ? (
-      <AppText style={styles.empty}> No Bills to display </AppText>
-    ) : status === 'failed' ? null : (
-      <ActivityIndicator
-        size="large"
-        color={lookupThemeVariable('PRIMARY_WHITE')}
-        accessibilityLabel="Loading bills"
-        style={styles.loading}
-      />
-    );
-
   return (
     <BackgroundImageContainer imageNumber={2}>
-      <FlatList
-        data={bills}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        ListHeaderComponent={
-          status === 'failed' ? (
-            <RetryNotice message="The bills could not be loaded." onRetry={fetch} />
-          ) : null
-        }
-        ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={status === 'loading'} onRefresh={fetch} />}
-        contentContainerStyle={styles.content}
-        testID="bill-list"
-      />
+      <View style={styles.belowHeader}>
+        <ListStatusView
+          status={status}
+          isEmpty={bills.length === 0}
+          texts={BILLS_TEXTS}
+          onRetry={fetch}
+          tone="picture"
+        >
+          {(header) => (
+            <FlatList
+              data={bills}
+              keyExtractor={keyOf}
+              renderItem={renderRow}
+              ListHeaderComponent={header}
+              refreshControl={
+                <RefreshControl refreshing={status === 'loading'} onRefresh={fetch} />
+              }
+              contentContainerStyle={styles.content}
+              testID="bill-list"
+            />
+          )}
+        </ListStatusView>
+      </View>
     </BackgroundImageContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: HEADER_HEIGHT, paddingBottom: 24 },
-  empty: {
-    marginTop: 40,
-    fontSize: 18,
-    textAlign: 'center',
-    color: lookupThemeVariable('PRIMARY_WHITE'),
-  },
-  loading: { marginTop: 40 },
+  belowHeader: { flex: 1, paddingTop: HEADER_HEIGHT },
+  content: { paddingBottom: 24 },
 });

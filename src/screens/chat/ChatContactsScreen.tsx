@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
-import { RetryNotice } from '../../components/RetryNotice';
+import { ListStatusView } from '../../components/ListStatusView';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import {
@@ -24,6 +24,12 @@ import { ContactSearchField } from './ContactSearchField';
 
 const keyOf = (contact: ChatContact) => String(contact.id);
 const layoutOf = fixedRowLayout(CONTACT_ROW_HEIGHT);
+const CONTACTS_TEXTS = {
+  loading: 'Loading contacts',
+  failed: 'Contacts could not be loaded.',
+  notRefreshed: 'Contacts could not be refreshed.',
+  empty: 'No contacts yet.',
+};
 
 /** Everyone the parent can write to, with a search by name; a press opens (or starts) the conversation. */
 export function ChatContactsScreen(_props: ScreenProps<'ChatContactsScreen'>) {
@@ -56,40 +62,35 @@ export function ChatContactsScreen(_props: ScreenProps<'ChatContactsScreen'>) {
   );
   const shown = useMemo(() => matchingContacts(everyone, search), [everyone, search]);
 
-  const waiting = !asked || fetching;
-  let note = null;
-  if (failed && !fetching) {
-    const text =
-      everyone.length === 0 ? 'Contacts could not be loaded.' : 'Contacts could not be refreshed.';
-    note = <RetryNotice message={text} onRetry={refresh} />;
-  } else if (!waiting && shown.length === 0) {
-    note = (
-      <AppText style={styles.note}>
-        {everyone.length === 0 ? 'No contacts yet.' : 'No contact matches this search.'}
-      </AppText>
-    );
-  }
+  const status = !asked || fetching ? 'loading' : failed ? 'failed' : 'loaded';
 
   return (
     <View style={styles.screen}>
       <ContactSearchField value={search} onChange={setSearch} />
-      {waiting ? (
-        <ActivityIndicator
-          size="large"
-          color={CommonColors.headerBackGroundColor}
-          style={styles.spinner}
-          accessibilityLabel="Loading contacts"
-        />
-      ) : null}
-      <FlatList
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        getItemLayout={layoutOf}
-        ListHeaderComponent={note}
-        keyboardShouldPersistTaps="handled"
-        testID="contact-list"
-      />
+      <ListStatusView
+        status={status}
+        isEmpty={everyone.length === 0}
+        texts={CONTACTS_TEXTS}
+        onRetry={refresh}
+        whileRefreshing="spinnerAbove"
+      >
+        {(header) => (
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            getItemLayout={layoutOf}
+            ListHeaderComponent={header}
+            ListEmptyComponent={
+              everyone.length > 0 ? (
+                <AppText style={styles.note}>No contact matches this search.</AppText>
+              ) : null
+            }
+            keyboardShouldPersistTaps="handled"
+            testID="contact-list"
+          />
+        )}
+      </ListStatusView>
       {opening ? (
         // Takes every touch while a conversation is being opened, so no second contact is pressed.
         <View
@@ -107,7 +108,6 @@ export function ChatContactsScreen(_props: ScreenProps<'ChatContactsScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CommonColors.backGroundColour, paddingTop: HEADER_HEIGHT },
-  spinner: { marginVertical: 16 },
   note: { color: CommonColors.textColor, textAlign: 'center', padding: 24, fontSize: 16 },
   blocker: {
     ...StyleSheet.absoluteFill,

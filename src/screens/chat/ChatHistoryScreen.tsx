@@ -1,18 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '../../app/store';
-import { AppText } from '../../components/AppText';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
-import { RetryNotice } from '../../components/RetryNotice';
+import { ListStatusView } from '../../components/ListStatusView';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
@@ -30,6 +22,12 @@ import { RoundPlusButton } from './RoundPlusButton';
 
 const keyOf = (conversation: ChatHistoryEntry) => String(conversation.id);
 const layoutOf = fixedRowLayout(CONVERSATION_ROW_HEIGHT);
+const HISTORY_TEXTS = {
+  loading: 'Loading conversations',
+  failed: 'Conversations could not be loaded.',
+  notRefreshed: 'Conversations could not be refreshed.',
+  empty: 'No Chat History',
+};
 
 /** The parent's conversations, with the button that starts a new one. */
 export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen'>) {
@@ -62,39 +60,29 @@ export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen
     [open],
   );
 
-  const empty = conversations.length === 0;
-  const waiting = !asked || fetching;
-  let top = null;
-  if (failed && !fetching) {
-    const text = empty
-      ? 'Conversations could not be loaded.'
-      : 'Conversations could not be refreshed.';
-    top = <RetryNotice message={text} onRetry={refresh} />;
-  } else if (empty && !waiting) {
-    top = <AppText style={styles.note}>No Chat History</AppText>;
-  }
+  const status = !asked || fetching ? 'loading' : failed ? 'failed' : 'loaded';
 
   return (
     <View style={styles.screen}>
-      {empty && waiting ? (
-        <ActivityIndicator
-          size="large"
-          color={CommonColors.headerBackGroundColor}
-          style={styles.spinner}
-          accessibilityLabel="Loading conversations"
-        />
-      ) : (
-        <FlatList
-          data={conversations}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          getItemLayout={layoutOf}
-          ListHeaderComponent={top}
-          refreshControl={<RefreshControl refreshing={fetching} onRefresh={refresh} />}
-          contentContainerStyle={styles.content}
-          testID="conversation-list"
-        />
-      )}
+      <ListStatusView
+        status={status}
+        isEmpty={conversations.length === 0}
+        texts={HISTORY_TEXTS}
+        onRetry={refresh}
+      >
+        {(header) => (
+          <FlatList
+            data={conversations}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            getItemLayout={layoutOf}
+            ListHeaderComponent={header}
+            refreshControl={<RefreshControl refreshing={fetching} onRefresh={refresh} />}
+            contentContainerStyle={styles.content}
+            testID="conversation-list"
+          />
+        )}
+      </ListStatusView>
       <RoundPlusButton onPress={() => navigation.navigate(RouteNames.ChatContactsScreen)} />
     </View>
   );
@@ -102,8 +90,6 @@ export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CommonColors.backGroundColour, paddingTop: HEADER_HEIGHT },
-  spinner: { marginTop: 40 },
-  note: { color: CommonColors.textColor, textAlign: 'center', padding: 24, fontSize: 16 },
   // Room under the last row for the round button.
   content: { paddingBottom: 90 },
 });

@@ -21,8 +21,8 @@ import {
   leaveRequestDateChanged,
 } from '../../state/leaveRequests';
 import { AppColors } from '../../theme/themeVariables';
-import { MonthScreenFrame } from '../attendance/MonthScreenFrame';
-import { useChildMonth } from '../attendance/useChildMonth';
+import { MonthScreenFrame } from '../month/MonthScreenFrame';
+import { useChildMonth } from '../month/useChildMonth';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { LeaveForm } from './LeaveForm';

@@ -4,7 +4,7 @@ import { logger } from '../../services/logger';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';
 import type { LeaveRequest } from '../../state/leaveRequests';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
-import { type DayMarks, filledMark, saturdayMarks } from '../attendance/calendarMarks';
+import { type DayMarks, filledMark, saturdayMarks } from '../month/calendarMarks';
 
 const APPROVED = filledMark(CommonColors.green);
 const REQUESTED = filledMark(lookupThemeVariable('RED'));

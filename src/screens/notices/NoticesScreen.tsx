@@ -1,21 +1,13 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getMessages, getNotices } from '../../actions/notices';
 import type { AppDispatch } from '../../app/store';
-import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
+import { ListStatusView } from '../../components/ListStatusView';
 import { MyStatusBar } from '../../components/MyStatusBar';
-import { RetryNotice } from '../../components/RetryNotice';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import type { NoticeRecord } from '../../services/replies/notices';
@@ -29,13 +21,19 @@ import {
   type NoticeRow as Row,
 } from '../../state/noticesList';
 import { selectedStudentId } from '../../state/studentList';
-import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { noticeCard } from './noticeCard';
 import { NOTICE_ROW_HEIGHT, NoticeRow } from './NoticeRow';
 
 const keyOf = (row: Row) => row.key;
+const NOTICES_TEXTS = {
+  loading: 'Updating notices...',
+  failed: 'Notices could not be loaded.',
+  notRefreshed: 'Some notices could not be refreshed.',
+  empty: 'No notices yet.',
+};
 const layoutOf = fixedRowLayout(NOTICE_ROW_HEIGHT);
 
 /** The school's notices and the selected child's messages, in one list, newest first. */
@@ -70,17 +68,11 @@ export function NoticesScreen({ navigation }: ScreenProps) {
 
   // With no child picked there are no messages to wait for.
   const statuses = messagesKey === null ? [noticesStatus] : [noticesStatus, messagesStatus];
-  const loading = statuses.some(isAwaiting);
-  const failed = statuses.includes('failed');
-  const empty = rows.length === 0;
-
-  let top = null;
-  if (failed && !loading) {
-    const text = empty ? 'Notices could not be loaded.' : 'Some notices could not be refreshed.';
-    top = <RetryNotice message={text} onRetry={refresh} />;
-  } else if (empty && !loading) {
-    top = <AppText style={styles.note}>No notices yet.</AppText>;
-  }
+  const status = statuses.some(isAwaiting)
+    ? 'loading'
+    : statuses.includes('failed')
+      ? 'failed'
+      : 'loaded';
 
   return (
     <BackgroundImageContainer imageNumber={2}>
@@ -89,31 +81,31 @@ export function NoticesScreen({ navigation }: ScreenProps) {
         barStyle="light-content"
       />
       <View style={noticeCard}>
-        {empty && loading ? (
-          <View style={styles.updating}>
-            <ActivityIndicator size="large" color={CommonColors.headerBackGroundColor} />
-            <AppText style={styles.note}>Updating notices...</AppText>
-          </View>
-        ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            getItemLayout={layoutOf}
-            ListHeaderComponent={top}
-            refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            testID="notices-list"
-          />
-        )}
+        <ListStatusView
+          status={status}
+          isEmpty={rows.length === 0}
+          texts={NOTICES_TEXTS}
+          onRetry={refresh}
+          showLoadingText
+        >
+          {(header) => (
+            <FlatList
+              data={rows}
+              keyExtractor={keyOf}
+              renderItem={renderRow}
+              getItemLayout={layoutOf}
+              ListHeaderComponent={header}
+              refreshControl={
+                <RefreshControl refreshing={status === 'loading'} onRefresh={refresh} />
+              }
+              initialNumToRender={8}
+              maxToRenderPerBatch={8}
+              windowSize={5}
+              testID="notices-list"
+            />
+          )}
+        </ListStatusView>
       </View>
     </BackgroundImageContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  updating: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  note: { color: CommonColors.textColor, textAlign: 'center', padding: 16 },
-});

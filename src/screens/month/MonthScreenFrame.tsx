@@ -6,14 +6,11 @@ import { MyStatusBar } from '../../components/MyStatusBar';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { lookupThemeVariable } from '../../theme/themeVariables';
 
-import type { DayMarks } from './calendarMarks';
-import { MarkedMonthCalendar } from './MarkedMonthCalendar';
+import { MarkedMonthCalendar, type MarkedMonthCalendarProps } from './MarkedMonthCalendar';
 
-type Props = {
-  month: string;
-  marks: DayMarks;
-  onMonthChange: (month: string) => void;
+type Props = Omit<MarkedMonthCalendarProps, 'testID'> & {
   calendarTestID: string;
+  testID?: string;
   /** The pull-to-refresh indicator, and what a pull asks for. */
   refreshing: boolean;
   onRefresh: () => void;
@@ -24,12 +21,13 @@ type Props = {
 };
 
 /**
- * A month screen of the drawer: the marked month on the teal band at the top
+ * A month screen of the drawer (attendance, leave, the school calendar): the marked month on the teal band at the top
  * of one scroll area with pull-to-refresh, and the month's details below it.
  * Taps reach the fields while the keyboard is up, which stays clear of them.
  */
 export function MonthScreenFrame({
   calendarTestID,
+  testID,
   refreshing,
   onRefresh,
   children,
@@ -47,6 +45,7 @@ export function MonthScreenFrame({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID={testID}
       >
         <MarkedMonthCalendar {...calendar} testID={calendarTestID} />
         {children}
