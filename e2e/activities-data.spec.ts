@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dayLoaded, openChildDay, stepBackUntil } from './childDay';
+import { dayLoaded, openChildDay, stepBackToActivities, stepBackUntil } from './childDay';
 import { expect, keepScreenshot, screenshot, test } from './support/test';
 
 const likeButton = (card: Locator) => card.getByRole('button', { name: /^(Like|Unlike)$/ });
@@ -133,9 +133,9 @@ test('the gallery keeps three tiles a row at a desktop size and opens a video', 
   await expect(loadMore).toBeVisible();
 });
 
-test('a like and a comment the server refuses are put back, not lost', async ({ page }) => {
+test('a like and a comment the server refuses are put back, not lost @dated', async ({ page }) => {
   await openChildDay(page);
-  await dayLoaded(page);
+  await stepBackToActivities(page);
   const card = page.getByTestId('activity-card').first();
   const before = await likesCount(card);
   const wasLiked = (await likeButton(card).getAttribute('aria-label')) === 'Unlike';

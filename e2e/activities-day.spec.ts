@@ -3,13 +3,14 @@ import dayjs from 'dayjs';
 import { dayLoaded, openChildDay, shownDay, stepBackUntil } from './childDay';
 import { expect, screenshot, test } from './support/test';
 
-test('a parent follows a child’s day: cards, a picture, the video and another day', async ({
+test('a parent follows a child’s day: cards, a picture, the video and another day @dated', async ({
   page,
+  today,
 }) => {
   // The journey walks back through several school days to find a picture and the video.
   test.setTimeout(150_000);
   await openChildDay(page);
-  expect(await shownDay(page)).toBe(dayjs().format('YYYY-MM-DD'));
+  expect(await shownDay(page)).toBe(today.format('YYYY-MM-DD'));
   await dayLoaded(page);
   await screenshot(page, 'day-today');
 
@@ -67,7 +68,7 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
   await page.getByRole('button', { name: /^Selected day / }).click();
   const calendar = page.getByTestId('month-calendar');
   await expect(calendar).toBeVisible();
-  await expect(calendar.getByText(dayjs().format('MMMM YYYY'))).toBeVisible();
+  await expect(calendar.getByText(today.format('MMMM YYYY'))).toBeVisible();
   await screenshot(page, 'calendar');
   // Days with activities are announced as having entries; go to the first such day.
   const marked = page
@@ -83,7 +84,7 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
   await dayLoaded(page);
 });
 
-test('the day list stays on the phone layout at a desktop size', async ({ page }) => {
+test('the day list stays on the phone layout at a desktop size @dated', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openChildDay(page);
   await stepBackUntil(page, 'Open picture');
@@ -126,7 +127,7 @@ test('a day that cannot be fetched says so and offers a retry', async ({ page })
   await expect(page.getByText("This day's activities could not be loaded.")).toBeHidden();
 });
 
-test('after picking another child the day shows that child’s activities, not the first one’s', async ({
+test('after picking another child the day shows that child’s activities, not the first one’s @dated', async ({
   page,
 }) => {
   const dayReply = (childPath: RegExp) =>

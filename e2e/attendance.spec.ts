@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import dayjs from 'dayjs';
+import type { Dayjs } from 'dayjs';
 
 import { DESKTOP, goToEntry, openDrawerEntry, PHONE, pickChild } from './drawerEntry';
 import { expect, keepScreenshot, test } from './support/test';
@@ -10,7 +10,7 @@ type Counts = Record<(typeof COUNT_TITLES)[number], number>;
 /** Waits for the report of a month: its reply, then its counts drawn under the calendar. */
 async function monthShown(
   page: Page,
-  month: dayjs.Dayjs,
+  month: Dayjs,
   move?: () => Promise<void>,
   child = /\/students\/\d+\//,
 ) {
@@ -42,8 +42,11 @@ async function monthShown(
 test.describe('on a phone', () => {
   test.use(PHONE);
 
-  test('the attendance report moves a month back and forth with its counts', async ({ page }) => {
-    const thisMonth = dayjs().startOf('month');
+  test('the attendance report moves a month back and forth with its counts @dated', async ({
+    page,
+    today,
+  }) => {
+    const thisMonth = today.startOf('month');
     const replied = monthShown(page, thisMonth);
     await openDrawerEntry(page, 'Attendance', 'Attendance');
     await replied;
@@ -60,11 +63,14 @@ test.describe('on a phone', () => {
     );
   });
 
-  test('after another child is picked, the report shown is that child’s', async ({ page }) => {
+  test('after another child is picked, the report shown is that child’s @dated', async ({
+    page,
+    today,
+  }) => {
     const firstReply = page.waitForResponse((response) =>
       response.url().includes('/attendance_report'),
     );
-    const thisMonth = dayjs().startOf('month');
+    const thisMonth = today.startOf('month');
     await openDrawerEntry(page, 'Attendance', 'Attendance');
     const firstChild = /\/students\/(\d+)\//.exec((await firstReply).url())?.[1];
     await pickChild(page, /^leo/i);
@@ -81,8 +87,8 @@ test.describe('on a phone', () => {
 test.describe('on a desktop', () => {
   test.use(DESKTOP);
 
-  test('the attendance report stays in the app column', async ({ page }) => {
-    const replied = monthShown(page, dayjs().startOf('month').subtract(1, 'month'));
+  test('the attendance report stays in the app column @dated', async ({ page, today }) => {
+    const replied = monthShown(page, today.startOf('month').subtract(1, 'month'));
     await openDrawerEntry(page, 'Attendance', 'Attendance');
     await page.getByRole('button', { name: 'Previous month' }).click();
     await replied;

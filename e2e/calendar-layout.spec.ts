@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 
 import { openChildDay } from './childDay';
 import { expect, keepScreenshot, test } from './support/test';
@@ -12,24 +12,24 @@ function weeksOf(month: Dayjs): number {
 }
 
 /** The month steps from this month to the nearest month that spans six weeks. */
-function stepsToSixWeekMonth(): number {
+function stepsToSixWeekMonth(today: Dayjs): number {
   for (let distance = 0; distance <= 12; distance += 1) {
     for (const steps of [distance, -distance]) {
-      if (weeksOf(dayjs().add(steps, 'month')) === 6) return steps;
+      if (weeksOf(today.add(steps, 'month')) === 6) return steps;
     }
   }
   throw new Error('no six-week month within a year');
 }
 
-async function openSixWeekMonth(page: Page): Promise<Dayjs> {
+async function openSixWeekMonth(page: Page, today: Dayjs): Promise<Dayjs> {
   await openChildDay(page);
   await page.getByRole('button', { name: /^Selected day / }).click();
   const card = page.getByTestId('month-calendar-card');
-  await expect(card.getByText(dayjs().format('MMMM YYYY'))).toBeVisible();
-  const steps = stepsToSixWeekMonth();
+  await expect(card.getByText(today.format('MMMM YYYY'))).toBeVisible();
+  const steps = stepsToSixWeekMonth(today);
   const arrow = page.getByRole('button', { name: steps < 0 ? 'Previous month' : 'Next month' });
   for (let step = 0; step < Math.abs(steps); step += 1) await arrow.click();
-  const month = dayjs().add(steps, 'month');
+  const month = today.add(steps, 'month');
   await expect(card.getByText(month.format('MMMM YYYY'))).toBeVisible();
   return month;
 }
@@ -50,8 +50,11 @@ async function expectLastRowInside(page: Page, month: Dayjs): Promise<void> {
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('a six-week month shows its last row inside the calendar', async ({ page }) => {
-    const month = await openSixWeekMonth(page);
+  test('a six-week month shows its last row inside the calendar @dated', async ({
+    page,
+    today,
+  }) => {
+    const month = await openSixWeekMonth(page, today);
     await expectLastRowInside(page, month);
     await keepScreenshot(page, 'calendar-six-weeks-phone');
   });
@@ -65,10 +68,11 @@ test.describe('on a desktop', () => {
     hasTouch: false,
   });
 
-  test('the calendar stays inside the app column, its last row inside the card', async ({
+  test('the calendar stays inside the app column, its last row inside the card @dated', async ({
     page,
+    today,
   }) => {
-    const month = await openSixWeekMonth(page);
+    const month = await openSixWeekMonth(page, today);
     await expectLastRowInside(page, month);
     const card = await page.getByTestId('month-calendar-card').boundingBox();
     const columnLeft = (1280 - 430) / 2;

@@ -1,9 +1,7 @@
-import dayjs from 'dayjs';
-
 import { openChildDay } from './childDay';
 import { expect, keepScreenshot, test } from './support/test';
 
-test('a parent reads the school calendar month by month', async ({ page }) => {
+test('a parent reads the school calendar month by month @dated', async ({ page, today }) => {
   let syncs = 0;
   page.on('request', (request) => {
     if (request.url().includes('/calendar/sync')) syncs += 1;
@@ -13,7 +11,7 @@ test('a parent reads the school calendar month by month', async ({ page }) => {
   await page.getByRole('button', { name: 'Calendar' }).click();
   await expect(page.getByRole('heading', { name: 'Activities' })).toBeVisible();
   const screen = page.getByTestId('calendar-screen');
-  await expect(screen.getByRole('heading', { name: dayjs().format('MMMM YYYY') })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: today.format('MMMM YYYY') })).toBeVisible();
 
   // The seeded school has items this month, a few days either side of today.
   const cards = screen.getByTestId('calendar-item');
@@ -28,7 +26,7 @@ test('a parent reads the school calendar month by month', async ({ page }) => {
   for (let step = 0; step < 6; step += 1) {
     await screen.getByRole('button', { name: 'Next month' }).click();
   }
-  const later = dayjs().add(6, 'month').format('MMMM YYYY');
+  const later = today.add(6, 'month').format('MMMM YYYY');
   await expect(screen.getByRole('heading', { name: later })).toBeVisible();
   await expect(screen.getByText('No activities this month.')).toBeVisible();
   await keepScreenshot(page, 'calendar-empty-month');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { signInDemoParent } from './support/demoSignIn';
 
@@ -34,15 +34,26 @@ export async function dayLoaded(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+/** Steps back day by day, from the day shown, until `wanted` is on the day. */
+async function stepBackUntilFound(page: Page, wanted: Locator, what: string, maxDays: number) {
+  for (let day = 0; day < maxDays; day += 1) {
+    await dayLoaded(page);
+    if ((await wanted.count()) > 0) return;
+    await page.getByRole('button', { name: 'Previous day' }).click();
+  }
+  throw new Error(`no ${what} within ${maxDays} days`);
+}
+
 /**
  * Steps back day by day until a card shows a tile with the wanted label; the
  * seeded school has pictures on most school days and a video on some.
  */
 export async function stepBackUntil(page: Page, tileLabel: string, maxDays = 40): Promise<void> {
-  for (let day = 0; day < maxDays; day += 1) {
-    await dayLoaded(page);
-    if ((await page.getByRole('button', { name: tileLabel }).count()) > 0) return;
-    await page.getByRole('button', { name: 'Previous day' }).click();
-  }
-  throw new Error(`no "${tileLabel}" tile within ${maxDays} days`);
+  const tile = page.getByRole('button', { name: tileLabel });
+  await stepBackUntilFound(page, tile, `"${tileLabel}" tile`, maxDays);
+}
+
+/** Steps back to the nearest day with activities: today may be a weekend or a day off. */
+export async function stepBackToActivities(page: Page, maxDays = 14): Promise<void> {
+  await stepBackUntilFound(page, page.getByTestId('activity-card'), 'day with activities', maxDays);
 }

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { dayLoaded, openChildDay } from './childDay';
+import { openChildDay, stepBackToActivities } from './childDay';
 import { expect, keepScreenshot, test } from './support/test';
 
 const LINE_HEIGHT = 20;
@@ -15,15 +15,11 @@ const boxState = (box: Locator) =>
     scrollTop: element.scrollTop,
   }));
 
-test('a long comment grows the box up to five lines, keeping its first line, then scrolls inside', async ({
+test('a long comment grows the box up to five lines, keeping its first line, then scrolls inside @dated', async ({
   page,
 }) => {
   await openChildDay(page);
-  for (let day = 0; day < 30; day += 1) {
-    await dayLoaded(page);
-    if ((await page.getByTestId('activity-card').count()) > 0) break;
-    await page.getByRole('button', { name: 'Previous day' }).click();
-  }
+  await stepBackToActivities(page);
   await page.getByTestId('activity-card').first().getByRole('button', { name: 'Comments' }).click();
   await expect(page.getByRole('heading', { name: 'Comments' })).toBeVisible();
   const box = page.getByLabel('Comment', { exact: true });

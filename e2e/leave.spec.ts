@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import dayjs from 'dayjs';
+import type { Dayjs } from 'dayjs';
 
 import { DESKTOP, openDrawerEntry, PHONE } from './drawerEntry';
 import { expect, keepScreenshot, test } from './support/test';
 
-const listReply = (page: Page, month: dayjs.Dayjs) =>
+const listReply = (page: Page, month: Dayjs) =>
   page.waitForResponse((response) => {
     const url = new URL(response.url());
     return (
@@ -14,8 +14,8 @@ const listReply = (page: Page, month: dayjs.Dayjs) =>
     );
   });
 
-async function openLeave(page: Page): Promise<void> {
-  const replied = listReply(page, dayjs());
+async function openLeave(page: Page, today: Dayjs): Promise<void> {
+  const replied = listReply(page, today);
   await openDrawerEntry(page, 'Leave Request', 'Leave Request');
   await replied;
   await expect(page.getByText('Updating details...')).toBeHidden();
@@ -30,7 +30,7 @@ async function expectAlert(page: Page, title: string, text: string): Promise<voi
   await expect(dialog).toBeHidden();
 }
 
-async function pickDate(page: Page, day: dayjs.Dayjs): Promise<void> {
+async function pickDate(page: Page, day: Dayjs): Promise<void> {
   await page.getByRole('button', { name: /^Select a Date/ }).click();
   const picker = page.getByRole('dialog', { name: 'Select a Date' });
   await picker.getByLabel('Date').fill(day.format('YYYY-MM-DD'));
@@ -41,21 +41,22 @@ async function pickDate(page: Page, day: dayjs.Dayjs): Promise<void> {
 test.describe('on a phone', () => {
   test.use(PHONE);
 
-  test('a leave request is refused when empty or in the past, then sent and shown', async ({
+  test('a leave request is refused when empty or in the past, then sent and shown @dated', async ({
     page,
+    today,
   }) => {
-    await openLeave(page);
+    await openLeave(page, today);
     await keepScreenshot(page, 'leave-phone');
     const send = page.getByRole('button', { name: 'Request a leave' });
 
     await send.click();
     await expectAlert(page, 'Request Failed!', 'Please fill all required fields!');
 
-    await pickDate(page, dayjs().subtract(1, 'day'));
+    await pickDate(page, today.subtract(1, 'day'));
     await expectAlert(page, 'Invalid date', 'Date must be future or current day.');
     await expect(page.getByRole('button', { name: 'Select a Date', exact: true })).toBeVisible();
 
-    const tomorrow = dayjs().add(1, 'day');
+    const tomorrow = today.add(1, 'day');
     await page.getByRole('button', { name: /^Select a Date/ }).click();
     await page.getByLabel('Date', { exact: true }).fill(tomorrow.format('YYYY-MM-DD'));
     await keepScreenshot(page, 'leave-date-picker-phone');
@@ -85,7 +86,7 @@ test.describe('on a phone', () => {
       (response) =>
         response.request().method() === 'POST' && response.url().endsWith('/leave_requests'),
     );
-    const atOnce = listReply(page, dayjs());
+    const atOnce = listReply(page, today);
     const pressed = Date.now();
     await page.getByLabel('Reason').press('Enter');
     await expect(page.getByText('Leave request...')).toBeVisible();
@@ -94,12 +95,12 @@ test.describe('on a phone', () => {
     // the press: without the first, the timer's reply would be the only one and the
     // second wait would never end.
     await atOnce;
-    await listReply(page, dayjs());
+    await listReply(page, today);
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(2900);
     await expect(page.getByText('Leave request...')).toBeHidden();
     await expect(page.getByLabel('Reason')).toHaveValue('');
 
-    if (tomorrow.month() !== dayjs().month()) {
+    if (tomorrow.month() !== today.month()) {
       const nextMonth = listReply(page, tomorrow);
       await page.getByRole('button', { name: 'Next month' }).click();
       await nextMonth;
@@ -113,8 +114,11 @@ test.describe('on a phone', () => {
 test.describe('on a desktop', () => {
   test.use(DESKTOP);
 
-  test('the leave screen and its date picker stay in the app column', async ({ page }) => {
-    await openLeave(page);
+  test('the leave screen and its date picker stay in the app column @dated', async ({
+    page,
+    today,
+  }) => {
+    await openLeave(page, today);
     await keepScreenshot(page, 'leave-desktop');
     // The date field opens its picker from the keyboard too.
     await page.getByRole('button', { name: /^Select a Date/ }).focus();

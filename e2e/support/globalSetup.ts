@@ -1,8 +1,15 @@
+import { findClockDays } from './clockDays';
 import { startDemoServer } from './demoServer';
 
 /** One seeded demo server for the whole run; workers read its address from the environment. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const server = await startDemoServer();
   process.env.E2E_BASE_URL = server.baseURL;
+  try {
+    await findClockDays(server.baseURL);
+  } catch (failure) {
+    await server.stop();
+    throw failure;
+  }
   return server.stop;
 }

@@ -1,16 +1,38 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import dayjs, { type Dayjs } from 'dayjs';
+
+import { type ClockDay, clockDayStart } from './clockDays';
 
 // Chromium reports every 4xx/5xx reply as a console error; journeys that expect a
 // refused request (a wrong password) would trip on it, so those lines are not app errors.
 const RESOURCE_FAILURE = /Failed to load resource: the server responded with a status of [45]\d\d/;
 
-type Fixtures = { consoleErrors: string[] };
+export type JourneyOptions = {
+  /** Runs the journey with the browser's clock on this day instead of the real one. */
+  clockDay: ClockDay | undefined;
+};
+
+type Fixtures = {
+  consoleErrors: string[];
+  /** The day the app takes for today: the clock day when one is set. */
+  today: Dayjs;
+};
 
 /**
- * The journeys' `test`: points at the demo server of this run, and fails a journey
- * whose page threw or logged an error to the console.
+ * The journeys' `test`: points at the demo server of this run, sets the browser's
+ * clock when the project names a clock day, and fails a journey whose page threw
+ * or logged an error to the console.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & JourneyOptions>({
+  clockDay: [undefined, { option: true }],
+  page: async ({ page, clockDay }, provide) => {
+    // The clock runs on from the day's start, so timers and polls keep their pace.
+    if (clockDay) await page.clock.install({ time: clockDayStart(clockDay) });
+    await provide(page);
+  },
+  today: async ({ clockDay }, provide) => {
+    await provide(clockDay ? dayjs(clockDayStart(clockDay)) : dayjs());
+  },
   // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {

@@ -106,13 +106,18 @@ export function seedDailyLife({ db, today, now, people }: SeedEnv): void {
     const teacher = { name: teacherName.get(student.teacher) as string };
     for (let offset = -PAST_DAYS; offset <= FUTURE_DAYS; offset++) {
       const day = addDays(today, offset);
-      // Most school days: one in nine is an in-service day without a log.
-      if (!isSchoolDay(day) || random.int(9) === 0) continue;
+      const schoolDay = isSchoolDay(day);
+      // Most school days: one in nine is an in-service day without a log. The day the
+      // school is seeded on always has one, whatever the weekday, so the demo opens on
+      // a full day.
+      const inService = schoolDay && random.int(9) === 0;
+      const seedDay = offset === 0;
+      if (!seedDay && (!schoolDay || inService)) continue;
       const date = dateKey(day);
       const past = offset < 0;
       const roll = random.int(20);
-      const status = roll === 0 ? 'A' : roll === 1 ? 'L' : 'P';
-      if (offset <= 0) addAttendance.run(student.id, date, status);
+      const status = seedDay ? 'P' : roll === 0 ? 'A' : roll === 1 ? 'L' : 'P';
+      if (offset <= 0 && schoolDay) addAttendance.run(student.id, date, status);
       if (status === 'A' && offset <= 0) continue;
 
       if (offset <= 0) {
