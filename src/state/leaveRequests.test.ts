@@ -55,11 +55,11 @@ describe('leaveRequests', () => {
     expect(form(run(actions, typed))).toEqual(['2026-03-20', '2', 'Family visit']);
   });
 
-  it('keeps a send under way across a list fetch', () => {
-    const state = run(
-      [leaveRequestConfirm(), leaveRequestFetching(MAR), leaveRequestFetchSuccess(requests, MAR)],
-      typed,
-    );
+  it.each([
+    ['a list fetch', leaveRequestFetchSuccess(requests, MAR)],
+    ['a failed list fetch', leaveRequestFetchFailed(MAR)],
+  ])('keeps a send under way across %s, so a second send stays barred', (_case, reply) => {
+    const state = run([leaveRequestConfirm(), leaveRequestFetching(MAR), reply], typed);
     expect(state.requestingLeave).toBe(true);
   });
 

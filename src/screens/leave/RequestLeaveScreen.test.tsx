@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { getLeaveRequests, leaveRequestsConfirm, type LeaveSendResult } from '../../actions/leave';
+import { initialStudentListState } from '../../state/studentList';
+import { createTestStore } from '../../test/createTestStore';
+import { deferred } from '../../test/deferred';
+import { mockNavigation } from '../../test/mockNavigation';
+
+import { RequestLeaveScreen } from './RequestLeaveScreen';
+
+// The screen is tested on its own: the fetch and the send are stand-ins it calls.
+jest.mock('../../actions/leave', () => ({
+  getLeaveRequests: jest.fn(() => () => Promise.resolve()),
+  leaveRequestsConfirm: jest.fn(),
+}));
+// The platform picker gives a day at local midnight; here the parent picks yesterday or today.
+jest.mock('../../platform/datePicker', () => {
+  const { createElement } = require('react');
+  const { Pressable } = require('react-native');
+  const day = require('dayjs');
+  const days = { yesterday: day().subtract(1, 'day'), today: day() };
+  return {
+    DatePicker: ({ visible, onConfirm }: { visible: boolean; onConfirm: (day: Date) => void }) =>
+      visible
+        ? Object.entries(days).map(([name, picked]) =>
+            createElement(Pressable, {
+              key: name,
+              accessibilityRole: 'button',
+              accessibilityLabel: `Pick ${name}`,
+              onPress: () => onConfirm(picked.startOf('day').toDate()),
+            }),
+          )
+        : null,
+  };
+});
+
+const TODAY = dayjs().format('YYYY-MM-DD');
+const fetches = () => jest.mocked(getLeaveRequests).mock.calls.length;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alert.mockRestore();
+  jest.mocked(getLeaveRequests).mockClear();
+  jest.useRealTimers();
+});
+
+function renderScreen() {
+  const store = createTestStore([], {
+    studentList: { ...initialStudentListState, selectedStudentId: 4 },
+  });
+  render(
+    <Provider store={store}>
+      <RequestLeaveScreen navigation={mockNavigation()} />
+    </Provider>,
+  );
+}
+
+const pickDay = (name: 'yesterday' | 'today') => {
+  fireEvent.press(screen.getByRole('button', { name: /^Select a Date/ }));
+  fireEvent.press(screen.getByRole('button', { name: `Pick ${name}` }));
+};
+
+function fillForm() {
+  pickDay('today');
+  fireEvent.changeText(screen.getByPlaceholderText('Number of Days'), '2');
+  fireEvent.changeText(screen.getByPlaceholderText('Reason'), 'Family visit');
+}
+
+describe('RequestLeaveScreen', () => {
+  it.each([
+    ['today', `Select a Date, ${TODAY}`, 0],
+    ['yesterday', 'Select a Date', 1],
+  ] as const)('takes %s as the leave date or refuses it', (day, label, refusals) => {
+    renderScreen();
+    pickDay(day);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(alert.mock.calls.filter(([title]) => title === 'Invalid date')).toHaveLength(refusals);
+  });
+
+  it.each([
+    // Sent: at once, to show the new request, and again after the wait.
+    ['registered', 'sent', 2, 3],
+    ['refused', 'failed', 1, 2],
+    ['left unanswered', undefined, 1, 2],
+  ] as const)(
+    'asks for the month again after a request that is %s',
+    async (_case, result, afterAnswer, afterWait) => {
+      jest.useFakeTimers();
+      const answer = deferred<LeaveSendResult>();
+      jest.mocked(leaveRequestsConfirm).mockImplementation(() => () => answer.promise);
+      renderScreen();
+      expect(fetches()).toBe(1);
+      fillForm();
+      fireEvent.press(screen.getByRole('button', { name: 'Request a leave' }));
+      expect(leaveRequestsConfirm).toHaveBeenCalledWith(TODAY, '2', 'Family visit');
+      await act(async () => {
+        if (result) answer.resolve(result);
+      });
+      expect(fetches()).toBe(afterAnswer);
+      await act(() => jest.advanceTimersByTimeAsync(2999));
+      expect(fetches()).toBe(afterAnswer);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(fetches()).toBe(afterWait);
+    },
+  );
+});
