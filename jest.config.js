@@ -22,6 +22,8 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      // West of UTC, as many parents are: a date read at UTC midnight shows as the day before.
+      testEnvironment: '<rootDir>/src/test/westernTimeZoneEnvironment.js',
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.web.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
