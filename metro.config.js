@@ -10,8 +10,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const { basename } = require('node:path');
 
-const APP_CHUNK = 'src/app/onDemand.ts';
-// Fetched after the app's chunk and before every feature's (`src/app/featureChunks.ts`),
+const APP_CHUNK = 'src/app/chunks/app.ts';
+// Fetched after the app's chunk and before every feature's (`src/app/loading/featureChunks.ts`),
 // so it carries the code the features share.
 const BASE_CHUNK = 'src/app/chunks/mainArea.ts';
 // Fetched after the app's chunk, but not after the base one: it carries its own copies.

@@ -19,7 +19,7 @@ test('the start screen comes with the app chunk alone; a feature whose code fail
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   // The first download and the app's chunk come first; nothing shared is hoisted before them.
-  expect(fetched.slice(0, 2)).toEqual(['index', 'onDemand']);
+  expect(fetched.slice(0, 2)).toEqual(['index', 'app']);
   expect(fetched.filter((name) => name.startsWith('__'))).toEqual([]);
 
   await submitDemoSignIn(page);

@@ -37,8 +37,8 @@ test('the web build opens on the start screen and the back button asks before le
 test('when the app code cannot be fetched the page says so, and trying again opens the app', async ({
   page,
 }) => {
-  const onDemandCode = '**/_expo/static/js/web/onDemand-*.js';
-  await page.route(onDemandCode, (route) => route.fulfill({ status: 503, body: '' }));
+  const appCode = '**/_expo/static/js/web/app-*.js';
+  await page.route(appCode, (route) => route.fulfill({ status: 503, body: '' }));
   await page.goto('/');
   await expect(
     page.getByText('Pelora Parent could not be loaded. Check the connection and try again.'),
@@ -46,7 +46,7 @@ test('when the app code cannot be fetched the page says so, and trying again ope
   await expect(page.getByText('Getting ready...')).toBeHidden();
   await screenshot(page, 'shell-load-failed');
 
-  await page.unroute(onDemandCode);
+  await page.unroute(appCode);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 });
@@ -54,12 +54,12 @@ test('when the app code cannot be fetched the page says so, and trying again ope
 test('with nothing stored the first download draws the start screen, and a press made before the app code arrives is followed', async ({
   page,
 }) => {
-  const onDemandCode = '**/_expo/static/js/web/onDemand-*.js';
+  const appCode = '**/_expo/static/js/web/app-*.js';
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(onDemandCode, async (route) => {
+  await page.route(appCode, async (route) => {
     await released;
     await route.continue();
   });

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { ON_DEMAND_SCRIPTS_ID } from '../src/app/scriptDownloads.web';
+import { ON_DEMAND_SCRIPTS_ID } from '../src/app/loading/scriptDownloads.web';
 import { lookupThemeVariable } from '../src/theme/themeVariables';
 
 import { precompressTree } from './precompress';

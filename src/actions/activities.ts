@@ -1,6 +1,5 @@
 import type { Dayjs } from 'dayjs';
 
-import type { FunctionAction, RootState } from '../app/store';
 import { SessionCalls } from '../services/endpoints';
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
@@ -24,6 +23,7 @@ import {
   getSelectedDateMoment,
 } from '../state/activities';
 import { type DateInput, readDate, toDateKey, toDateText } from '../state/dateKeys';
+import type { FunctionAction, RootState } from '../state/storeTypes';
 import { parseStudentId } from '../state/studentList';
 
 import { shownChild } from './childRequest';

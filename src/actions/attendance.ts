@@ -1,4 +1,3 @@
-import type { FunctionAction } from '../app/store';
 import { SessionCalls } from '../services/endpoints';
 import { decodeAttendanceReport } from '../services/replies/attendance';
 import {
@@ -7,6 +6,7 @@ import {
   attendanceReportFetchSuccess,
 } from '../state/attendanceReports';
 import { childMonthKey } from '../state/childMonthKey';
+import type { FunctionAction } from '../state/storeTypes';
 
 import { requestForChild, shownChild } from './childRequest';
 

@@ -1,4 +1,3 @@
-import type { FunctionAction } from '../app/store';
 import { navigateStartScreen, NavigationActions } from '../navigation/navActions';
 import { RouteNames } from '../navigation/routeNames';
 import type { HttpResponse } from '../services/httpResponse';
@@ -8,6 +7,7 @@ import { Session } from '../services/session';
 import { LOGIN_USER, LOGIN_USER_FAILED, LOGIN_USER_SUCCESS } from '../state/auth';
 import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
+import type { FunctionAction } from '../state/storeTypes';
 
 import { discardPendingStudentReplies } from './students';
 

@@ -1,4 +1,3 @@
-import type { FunctionAction } from '../app/store';
 import { SessionCalls } from '../services/endpoints';
 import { logger } from '../services/logger';
 import { readCalendarBatch } from '../services/replies/calendar';
@@ -8,6 +7,7 @@ import {
   calendarActivitiesFetchSuccess,
   CalendarSelectors,
 } from '../state/calendarActivities';
+import type { FunctionAction } from '../state/storeTypes';
 
 import { syncFeed } from './syncFeed';
 

@@ -1,7 +1,7 @@
-import type { RootState } from '../app/store';
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
 import { Session } from '../services/session';
+import type { RootState } from '../state/storeTypes';
 import { parseStudentId } from '../state/studentList';
 
 /** An older-client reply: its body when the request went through, or a failure. */

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 
-import type { FunctionAction } from '../app/store';
 import { SessionCalls } from '../services/endpoints';
 import { logger } from '../services/logger';
 import { decodeGalleryDay } from '../services/replies/gallery';
@@ -13,6 +12,7 @@ import {
   getGalleryList,
   listGallery,
 } from '../state/gallery';
+import type { FunctionAction } from '../state/storeTypes';
 
 /** Days asked for by one press of "Load More" (or the first opening). */
 export const GALLERY_DAYS_PER_FETCH = 6;

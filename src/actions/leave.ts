@@ -1,4 +1,3 @@
-import type { FunctionAction } from '../app/store';
 import { SessionCalls } from '../services/endpoints';
 import { decodeLeaveList } from '../services/replies/leave';
 import { childMonthKey } from '../state/childMonthKey';
@@ -11,6 +10,7 @@ import {
   leaveRequestFetching,
   leaveRequestFetchSuccess,
 } from '../state/leaveRequests';
+import type { FunctionAction } from '../state/storeTypes';
 
 import { requestForChild, shownChild } from './childRequest';
 

@@ -1,4 +1,3 @@
-import type { FunctionAction } from '../app/store';
 import { type SessionCall, SessionCalls } from '../services/endpoints';
 import { type NoticeRecord, readNoticeBatch } from '../services/replies/notices';
 import {
@@ -9,6 +8,7 @@ import {
 } from '../state/messages';
 import { noticesFetchFailed, noticesFetching, noticesFetchSuccess } from '../state/notices';
 import { replacesHeld } from '../state/revisions';
+import type { FunctionAction } from '../state/storeTypes';
 
 import { syncFeed } from './syncFeed';
 

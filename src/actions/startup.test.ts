@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { createAppStore } from '../app/store';
+import { createAppStore } from '../app/store/store';
 import { storage, StorageKeys } from '../services/storage';
 import { CommonActions } from '../state/common';
 

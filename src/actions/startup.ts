@@ -1,10 +1,10 @@
-import { effectHandlersWanted } from '../app/effectsWanted';
-import type { FunctionAction } from '../app/store';
+import { effectHandlersWanted } from '../effects/effectsWanted';
 import { navigateStartScreen } from '../navigation/navActions';
 import { isAtStartScreen } from '../navigation/navSelectors';
 import { hasStoredSignIn } from '../services/storedSignIn';
 import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
+import type { FunctionAction } from '../state/storeTypes';
 
 /**
  * Ends a start-up that found no usable sign-in: the start screen's buttons, on a

@@ -1,9 +1,9 @@
-import type { FunctionAction } from '../app/store';
 import { SessionCalls } from '../services/endpoints';
 import { logger } from '../services/logger';
 import { decodeStudentDetail } from '../services/replies/students';
 import { readArray } from '../services/replyGuards';
 import { Session } from '../services/session';
+import type { FunctionAction } from '../state/storeTypes';
 import {
   parseStudentId,
   studentDetailFetched,

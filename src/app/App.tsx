@@ -9,11 +9,12 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
 import { useAppFonts } from '../theme/fonts';
 
-import { appStore } from './appStore';
-import { effectsWhenWanted } from './effectsLoader';
-import { firstScreenIsDrawn, firstScreenShown } from './firstScreen';
-import { onDemandComponent } from './onDemandComponent';
-import { prefetchCode } from './prefetchCode';
+import { effectsWhenWanted } from './loading/effectsLoader';
+import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
+import { onDemandComponent } from './loading/onDemandComponent';
+import { prefetchCode } from './loading/prefetchCode';
+import { supplyOnDemandParts } from './loading/supplyParts';
+import { appStore } from './store/appStore';
 
 // Toasts only follow something the parent did, so their host (and its animations)
 // arrives with the effect handlers.
@@ -23,6 +24,8 @@ const ToastHost = onDemandComponent(
   null,
   'fallback',
 );
+
+supplyOnDemandParts();
 
 const initialMetrics = initialSafeAreaMetrics();
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { LaunchScreen } from './launchScreen';
+import type { LaunchScreen } from '../screens/account/launchScreen';
 
 type Root = { render(node: ReactNode): void };
 type Act = (work: () => Promise<void>) => Promise<void>;
@@ -9,14 +9,16 @@ type Act = (work: () => Promise<void>) => Promise<void>;
 
 // The on-demand code is scripted per test: it arrives, or it fails.
 let arrival: { resolve: (module: unknown) => void; reject: (failure: unknown) => void };
-jest.mock('./loadOnDemand', () => ({
-  onDemandIfLoaded: () => undefined,
-  loadOnDemand: () =>
-    new Promise((resolve, reject) => {
-      arrival = { resolve, reject };
-    }),
+jest.mock('./loading/chunk', () => ({
+  chunk: () => ({
+    loaded: () => undefined,
+    load: () =>
+      new Promise((resolve, reject) => {
+        arrival = { resolve, reject };
+      }),
+  }),
 }));
-jest.mock('./firstScreen', () => ({
+jest.mock('./loading/firstScreen', () => ({
   firstScreenIsDrawn: () => undefined,
   firstScreenShown: () => Promise.resolve(),
 }));
@@ -40,7 +42,8 @@ async function openRoot(stored: [string, string][]) {
     createRoot(container: Element): Root;
   };
   const { RootComponent } = require('./rootComponent.web') as typeof import('./rootComponent.web');
-  const { takeOverLaunchScreen } = require('./launchScreen') as typeof import('./launchScreen');
+  const { takeOverLaunchScreen } =
+    require('../screens/account/launchScreen') as typeof import('../screens/account/launchScreen');
   const container = document.createElement('div');
   document.body.appendChild(container);
   await act(async () => createRoot(container).render(createElement(RootComponent)));

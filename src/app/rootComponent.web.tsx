@@ -3,13 +3,17 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppColumn } from '../components/AppColumn';
 import { LoadFailed } from '../components/LoadFailed';
 import { StartupLoader } from '../components/StartupLoader';
+import { launchScreenShown } from '../screens/account/launchScreen';
 import { type StartChoice, StartChoices } from '../screens/account/StartChoices';
 import { logger } from '../services/logger';
 import { hasStoredSignIn } from '../services/storedSignIn';
 
-import { firstScreenIsDrawn, firstScreenShown } from './firstScreen';
-import { launchScreenShown } from './launchScreen';
-import { loadOnDemand, onDemandIfLoaded, type OnDemandModule } from './loadOnDemand';
+import { chunk } from './loading/chunk';
+import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
+
+/** The app itself (store, navigator, start and sign-in screens), fetched after the first download. */
+const appChunk = chunk(() => import('./chunks/app'));
+type AppModule = typeof import('./chunks/app');
 
 // Asked before the first render: storage answers within this task, so the first frame
 // already shows what follows from it.
@@ -26,7 +30,7 @@ const storedSignInChecked = hasStoredSignIn().then((stored) => (signInStored = s
  * can try again.
  */
 export function RootComponent() {
-  const [app, setApp] = useState<OnDemandModule | undefined>(onDemandIfLoaded);
+  const [app, setApp] = useState<AppModule | undefined>(appChunk.loaded);
   const [failed, setFailed] = useState(false);
   const [stored, setStored] = useState(signInStored);
   const [chosen, setChosen] = useState<StartChoice | undefined>();
@@ -44,7 +48,7 @@ export function RootComponent() {
     if (app) return;
     firstScreenIsDrawn();
     firstScreenShown()
-      .then(loadOnDemand)
+      .then(() => appChunk.load())
       .then(setApp, (failure: unknown) => {
         logger.warn('The app code could not be loaded', failure);
         setFailed(true);

@@ -1,7 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CommonInput } from './CommonInput';
+import { CommonInput, InputGlyphSlot } from './CommonInput';
+
+// The app supplies the glyph set from its on-demand code; here it is at hand.
+InputGlyphSlot.supply(MaterialCommunityIcons);
 
 const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
   String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));

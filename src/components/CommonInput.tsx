@@ -2,21 +2,20 @@ import type GlyphSet from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { mainAreaChunk } from '../app/featureChunks';
-import { onDemandComponent } from '../app/onDemandComponent';
 import { AppColors, CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
+import { partSlot } from './partSlot';
 
 type GlyphName = ComponentProps<typeof GlyphSet>['name'];
 
-// The glyph set, with its large glyph map, comes with the drawer's chunk (fetched while the
-// start screen is idle): the start screen shows no glyph, and the fields' glyphs are extras.
-const MaterialCommunityIcons = onDemandComponent(
-  mainAreaChunk,
-  (module) => module.MaterialCommunityIcons,
+/**
+ * The fields' glyph set; it comes, with its large glyph map, with the main area's chunk
+ * (fetched while the start screen is idle): the start screen shows no glyph, and the
+ * fields' glyphs are extras.
+ */
+export const InputGlyphSlot = partSlot<ComponentProps<typeof GlyphSet>>(
   <View style={{ width: 20, height: 20 }} />,
-  'fallback',
 );
 
 // Glyphs that the icon set renamed, under the older names screens still use.
@@ -80,7 +79,7 @@ export function CommonInput({
   return (
     <View style={[styles.box, style]}>
       {glyph && leftIcon ? (
-        <MaterialCommunityIcons
+        <InputGlyphSlot
           testID="common-input-left-icon"
           name={glyph}
           size={20}
@@ -98,7 +97,7 @@ export function CommonInput({
         style={[styles.field, textInputStyle]}
       />
       {glyph && rightIcon ? (
-        <MaterialCommunityIcons
+        <InputGlyphSlot
           testID="common-input-right-icon"
           name={glyph}
           size={20}

@@ -9,7 +9,11 @@ import {
   type ButtonType,
 } from '../theme/buttonTypes';
 
-import { CustomButton } from './CustomButton';
+import { CustomButton, NextChevronSlot } from './CustomButton';
+import { NextChevron } from './NextChevron';
+
+// The app supplies the chevron from its on-demand code; here it is at hand.
+NextChevronSlot.supply(NextChevron);
 
 const FILLED = { backgroundColor: '#2889df' };
 const OUTLINED = { backgroundColor: 'transparent', borderColor: '#fff' };

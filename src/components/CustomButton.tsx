@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { mainAreaChunk } from '../app/featureChunks';
-import { onDemandComponent } from '../app/onDemandComponent';
 import { BUTTON_NEXT, BUTTON_TRANSPARENT, type ButtonType } from '../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
+import { partSlot } from './partSlot';
 
 export type CustomButtonProps = {
   /** `BUTTON_DEFAULT`, `BUTTON_TRANSPARENT` or `BUTTON_NEXT`; any other type looks like the default. */
@@ -18,13 +17,8 @@ export type CustomButtonProps = {
 };
 
 const WHITE = lookupThemeVariable('PRIMARY_WHITE');
-// The chevron's glyph set comes with the on-demand code: no button of the first screen shows one.
-const NextChevron = onDemandComponent(
-  mainAreaChunk,
-  (module) => module.NextChevron,
-  <View style={{ width: 24, height: 24 }} />,
-  'fallback',
-);
+/** The "next" chevron; its glyph set comes with the on-demand code: no button of the first screen shows one. */
+export const NextChevronSlot = partSlot<object>(<View style={{ width: 24, height: 24 }} />);
 
 /** The app's rounded text button: filled blue, outlined, or filled with a "next" chevron. */
 export function CustomButton({ buttonType, onPress, children, style }: CustomButtonProps) {
@@ -39,7 +33,7 @@ export function CustomButton({ buttonType, onPress, children, style }: CustomBut
       {buttonType === BUTTON_NEXT ? (
         <View style={styles.row}>
           {label}
-          <NextChevron />
+          <NextChevronSlot />
         </View>
       ) : (
         label

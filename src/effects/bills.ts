@@ -2,13 +2,14 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
 import { decodeBillDetail, decodeBillList } from '../services/replies/bills';
 import { BillActions, billDetailKey, billListKey, readBillId } from '../state/bill';
 import { selectedStudentId } from '../state/studentList';
+
+import { watch, type WatcherEntry } from './watcherTable';
 
 const { creators, types } = BillActions;
 

@@ -3,7 +3,6 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { watch, type WatcherEntry } from '../app/watcherTable';
 import { type NavigateAction, NavigationActions } from '../navigation/navActions';
 import { RouteNames } from '../navigation/routeNames';
 import { ApiSession } from '../services/apiSession';
@@ -28,6 +27,7 @@ import { conversationName, historyEntry } from '../state/chatHistory';
 import { chatUserId } from '../state/myProfile';
 
 import { chatPostWatchers } from './chatPost';
+import { watch, type WatcherEntry } from './watcherTable';
 
 const { types } = ChatActions;
 

@@ -2,8 +2,6 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, cancelled, put, select } from 'redux-saga/effects';
 
-import type { RootState } from '../app/store';
-import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiError } from '../services/apiErrors';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
@@ -18,8 +16,10 @@ import {
   type PostPayload,
   selectedConversationId,
 } from '../state/chat';
+import type { RootState } from '../state/storeTypes';
 
 import { attemptUploadAttachment, type UploadOutcome } from './uploadAttachment';
+import { watch, type WatcherEntry } from './watcherTable';
 
 const { types } = ChatActions;
 

@@ -2,14 +2,15 @@ import Toast from 'react-native-toast-message';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select, spawn } from 'redux-saga/effects';
 
-import type { RootState } from '../app/store';
-import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { toId } from '../services/ids';
 import { logger } from '../services/logger';
 import { decodeComment, decodeComments } from '../services/replies/comments';
 import { CommentActions } from '../state/comment';
+import type { RootState } from '../state/storeTypes';
+
+import { watch, type WatcherEntry } from './watcherTable';
 
 const { creators, types } = CommentActions;
 

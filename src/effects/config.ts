@@ -1,12 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
 import { decodeSchoolConfig } from '../services/replies/config';
 import { ConfigActions } from '../state/config';
+
+import { watch, type WatcherEntry } from './watcherTable';
 
 /** Fetches the school's configuration; a failure is logged and the slice keeps what it had. */
 export function* attemptGetConfig(): SagaIterator {

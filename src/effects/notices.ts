@@ -1,13 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { watch, type WatcherEntry } from '../app/watcherTable';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
 import type { NoticeRecord } from '../services/replies/notices';
 import { NoticeActions, selectedNoticeId } from '../state/noticeSelection';
 import { selectedStudentId } from '../state/studentList';
+
+import { watch, type WatcherEntry } from './watcherTable';
 
 /**
  * An item was opened: it is remembered as opened at once (its badge goes),

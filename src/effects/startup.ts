@@ -4,7 +4,6 @@ import { call, put } from 'redux-saga/effects';
 
 import { endStartupSignedOut } from '../actions/startup';
 import { restoreStudentSelectionFromPersist } from '../actions/students';
-import { watch, type WatcherEntry } from '../app/watcherTable';
 import { navigateToAuthenticatedApp } from '../navigation/navActions';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
@@ -13,6 +12,8 @@ import { decodeMyProfile } from '../services/replies/profile';
 import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
+
+import { watch, type WatcherEntry } from './watcherTable';
 
 /** Function actions travel through `put` like records; the function-action runner takes them. */
 const asAction = (functionAction: unknown) => functionAction as UnknownAction;

@@ -4,12 +4,12 @@ import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { logOut } from '../actions/auth';
-import type { AppDispatch } from '../app/store';
 import { AppText } from '../components/AppText';
 import { Logo } from '../components/Logo';
 import { MyStatusBar } from '../components/MyStatusBar';
 import { logger } from '../services/logger';
 import { address, contactNo, location } from '../state/config';
+import type { AppDispatch } from '../state/storeTypes';
 import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { DrawerEntryList, type DrawerItem } from './DrawerEntryList';

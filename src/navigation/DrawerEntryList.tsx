@@ -9,7 +9,7 @@ import { NavigationActions } from './navActions';
 import type { NavigationHandle } from './navigationHandle';
 import type { NavRoute } from './navState';
 import type { DrawerEntryNode } from './routeTree';
-import { screenRegistry } from './screenRegistry';
+import { screenOptions } from './screenRegistry';
 
 /** One drawer entry with its stack's current state. */
 export type DrawerItem = { entry: DrawerEntryNode; state: NavRoute; active: boolean };
@@ -25,7 +25,7 @@ const ICON_SIZE = lookupThemeVariable('DRAWER_ICON_SIZE');
  */
 export function describeEntry({ entry, state }: DrawerItem): { label: string; icon: ReactNode } {
   const top = state.routes?.[state.index ?? 0];
-  const options = top ? screenRegistry[top.routeName]?.options : undefined;
+  const options = top ? screenOptions[top.routeName] : undefined;
   const label = options?.drawerLabel ?? options?.title ?? entry.name;
   const icon = options?.drawerIcon ? (
     <DrawerIcon spec={options.drawerIcon} color={TEXT_COLOR} size={ICON_SIZE} />

@@ -8,12 +8,9 @@ import { lookupThemeVariable } from '../theme/themeVariables';
 import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
 import type { DrawerItem } from './DrawerEntryList';
 import { NavigationActions } from './navActions';
-import type { NavigatorState, NavRoute } from './navState';
-import type { DrawerNode } from './routeTree';
-import { StackView } from './StackView';
+import type { NavigatorState } from './navState';
+import { type MainAreaProps, StackView } from './StackView';
 import { useNavigationHandle } from './useNavigationHandle';
-
-type MainAreaProps = { node: DrawerNode; route: NavRoute & NavigatorState; focused: boolean };
 
 /**
  * The side drawer and its entry stacks. An entry is mounted the first time it is shown

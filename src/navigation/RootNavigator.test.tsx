@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { supplyOnDemandParts } from '../app/loading/supplyParts';
 import { AppText } from '../components/AppText';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
@@ -18,6 +19,8 @@ import {
   selectDrawerOpen,
 } from './navReducer';
 import { RootNavigator } from './RootNavigator';
+import { supplyScreens } from './screenRegistry';
+import { screenTable } from './screenTable';
 
 // The drawer library's gesture layer cannot load under this Jest setup (see the report);
 // this stand-in keeps its contract: content shown while open, onClose/onOpen from the user.
@@ -47,24 +50,10 @@ function MockPlaceholder({ navigation }: ScreenProps) {
   useEffect(() => void mockMounts.push(navigation.state.routeName), [navigation.state.routeName]);
   return <AppText>{`screen ${navigation.state.routeName}`}</AppText>;
 }
-// Every route draws the recording placeholder, so these tests see the navigator alone.
-jest.mock('./screenRegistry', () => {
-  const { screenRegistry } = jest.requireActual('./screenRegistry');
-  const Placeholder = mockPlaceholder();
-  return {
-    screenRegistry: Object.fromEntries(
-      Object.entries(screenRegistry as Record<string, object>).map(([name, entry]) => [
-        name,
-        { ...entry, component: Placeholder },
-      ]),
-    ),
-  };
-});
-function mockPlaceholder() {
-  return function Placeholder(props: ScreenProps) {
-    return <MockPlaceholder {...props} />;
-  };
-}
+// The drawer and the header come as in the app; every route draws the recording
+// placeholder, so these tests see the navigator alone.
+supplyOnDemandParts();
+supplyScreens(Object.fromEntries(Object.keys(screenTable).map((name) => [name, MockPlaceholder])));
 
 type BackListener = () => boolean | null | undefined;
 

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
-import { subscribeToNavigation } from '../app/navigationLayer';
-
 import { listenForBack } from './backHandling';
 import type { NavStore } from './backRequest';
+import { subscribeToNavigation } from './navigationLayer';
 import { selectNavState } from './navSelectors';
 import { rootStack } from './routeTree';
 import { StackView } from './StackView';

@@ -1,27 +1,28 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mainAreaChunk } from '../app/featureChunks';
-import { onDemandComponent } from '../app/onDemandComponent';
+import { partSlot } from '../components/partSlot';
+import type { ScreenHeaderProps } from '../components/ScreenHeader';
 
 import { FocusContext } from './focus';
 import { headerTitle } from './headerTitle';
 import { LoadingView } from './LoadingView';
 import type { NavigatorState, NavRoute } from './navState';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { findChild, type RouteNode, type StackNode } from './routeTree';
-import { screenRegistry } from './screenRegistry';
+import { type DrawerNode, findChild, type RouteNode, type StackNode } from './routeTree';
+import { screenComponents, screenOptions } from './screenRegistry';
 import { useNavigationHandle } from './useNavigationHandle';
+
+export type MainAreaProps = {
+  node: DrawerNode;
+  route: NavRoute & NavigatorState;
+  focused: boolean;
+};
 
 // The drawer and its animation library, and the teal header's buttons and glyphs,
 // come with the on-demand code: the start screen needs neither.
-const MainArea = onDemandComponent(mainAreaChunk, (module) => module.MainArea, <LoadingView />);
-const ScreenHeader = onDemandComponent(
-  mainAreaChunk,
-  (module) => module.ScreenHeader,
-  null,
-  'fallback',
-);
+export const MainAreaSlot = partSlot<MainAreaProps>(<LoadingView />);
+export const ScreenHeaderSlot = partSlot<ScreenHeaderProps>();
 
 type RouteViewProps = { node: RouteNode; route: NavRoute; focused: boolean };
 
@@ -30,7 +31,7 @@ export function RouteView({ node, route, focused }: RouteViewProps) {
   if (node.kind === 'screen') return <ScreenView route={route} focused={focused} />;
   const state = route as NavRoute & NavigatorState;
   if (node.kind === 'stack') return <StackView node={node} state={state} focused={focused} />;
-  return <MainArea node={node} route={state} focused={focused} />;
+  return <MainAreaSlot node={node} route={state} focused={focused} />;
 }
 
 // Memoised so that a change elsewhere in the tree does not redraw every mounted screen.
@@ -42,7 +43,7 @@ const ScreenView = memo(function ScreenView({
   focused: boolean;
 }) {
   const navigation = useNavigationHandle(route);
-  const Screen = screenRegistry[route.routeName]?.component ?? PlaceholderScreen;
+  const Screen = screenComponents[route.routeName] ?? PlaceholderScreen;
   return (
     <FocusContext.Provider value={focused}>
       <Screen navigation={navigation} />
@@ -53,9 +54,9 @@ const ScreenView = memo(function ScreenView({
 /** The common teal header of a route whose screen asks for it. */
 function HeaderFor({ route }: { route: NavRoute }) {
   const navigation = useNavigationHandle(route);
-  const options = screenRegistry[route.routeName]?.options;
+  const options = screenOptions[route.routeName];
   return options?.header === 'teal' ? (
-    <ScreenHeader title={headerTitle(options, route.params)} navigation={navigation} />
+    <ScreenHeaderSlot title={headerTitle(options, route.params)} navigation={navigation} />
   ) : null;
 }
 

@@ -1,44 +1,36 @@
 import type { ComponentType } from 'react';
 
-import type { Chunk } from '../app/chunk';
-import { onDemandComponent } from '../app/onDemandComponent';
-
-import { LoadingView } from './LoadingView';
 import type { ScreenOptions, ScreenProps } from './navigationHandle';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { type ScreenRow, screenTable } from './screenTable';
+import { type ScreenName, type ScreenRow, screenTable } from './screenTable';
 
-export type ScreenEntry = { component: ComponentType<ScreenProps>; options: ScreenOptions };
-
-function entryFor(row: ScreenRow): ScreenEntry {
-  const { header, title, titleParam, drawerLabel, drawerIcon, screen } = row;
-  const component = screen
-    ? (onDemandComponent(
-        screen.chunk,
-        screen.pick as never,
-        <LoadingView />,
-      ) as ComponentType<ScreenProps>)
-    : PlaceholderScreen;
+function optionsOf(row: ScreenRow): ScreenOptions {
+  const { header, title, titleParam, drawerLabel, drawerIcon } = row;
   return {
-    component,
-    options: {
-      header,
-      ...(title ? { title } : {}),
-      ...(titleParam ? { titleParam } : {}),
-      ...(drawerLabel ? { drawerLabel } : {}),
-      ...(drawerIcon ? { drawerIcon } : {}),
-    },
+    header,
+    ...(title ? { title } : {}),
+    ...(titleParam ? { titleParam } : {}),
+    ...(drawerLabel ? { drawerLabel } : {}),
+    ...(drawerIcon ? { drawerIcon } : {}),
   };
 }
 
-/** Every screen of the table, with its options; a screen's code loads the first time it is shown. */
-export const screenRegistry: Readonly<Record<string, ScreenEntry>> = Object.fromEntries(
-  Object.entries(screenTable).map(([name, row]) => [name, entryFor(row)]),
+/** Every screen's options, from its row of the table. */
+export const screenOptions: Readonly<Record<string, ScreenOptions>> = Object.fromEntries(
+  Object.entries(screenTable).map(([name, row]) => [name, optionsOf(row)]),
 );
 
-/** The chunks holding the table's screens, each once, in table order. */
-export const screenChunks: readonly Chunk<unknown>[] = [
-  ...new Set(
-    Object.values(screenTable).flatMap((row: ScreenRow) => (row.screen ? [row.screen.chunk] : [])),
-  ),
-];
+/** What draws each screen; a screen without one is not built yet and shows its name. */
+export type ScreenComponents = Readonly<Partial<Record<ScreenName, ComponentType<ScreenProps>>>>;
+
+// The screens' code sits in on-demand chunks, which import navigation in turn, so the app
+// supplies the components when it starts rather than this module importing them.
+const supplied: Partial<Record<string, ComponentType<ScreenProps>>> = {};
+
+/** Called by the app as its code starts, before the navigator is drawn. */
+export function supplyScreens(components: ScreenComponents): void {
+  Object.assign(supplied, components);
+}
+
+/** What draws each screen; a screen nothing was supplied for shows its name. */
+export const screenComponents: Readonly<Partial<Record<string, ComponentType<ScreenProps>>>> =
+  supplied;

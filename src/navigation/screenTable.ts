@@ -1,16 +1,3 @@
-import type { ComponentType } from 'react';
-
-import type { Chunk } from '../app/chunk';
-import {
-  appChunk,
-  billsChunk,
-  calendarChunk,
-  chatChunk,
-  galleryChunk,
-  mediaViewersChunk,
-  noticesChunk,
-  studentsChunk,
-} from '../app/featureChunks';
 import type { SliderImage } from '../screens/gallery/mediaParams';
 import type { NoticeRecord } from '../services/replies/notices';
 import type { ActivityView } from '../state/activities';
@@ -39,21 +26,6 @@ export type DrawerIconSpec =
 /** Carries a screen's params type; it holds no value. */
 export type ParamsSpec<Params> = { readonly params?: Params };
 const takes = <Params extends object>(): ParamsSpec<Params> => ({});
-
-/** Where a screen's code lives: one export of an on-demand chunk. */
-export type ScreenSource = { chunk: Chunk<unknown>; pick: (module: never) => ComponentType<never> };
-
-// Checks the export's name only: checking its type here would make the table's type depend
-// on the screens', which depend on the table's route names.
-function from<Module, Name extends keyof Module & string>(
-  source: Chunk<Module>,
-  name: Name,
-): ScreenSource {
-  return {
-    chunk: source as Chunk<unknown>,
-    pick: (module: Module) => module[name] as ComponentType<never>,
-  };
-}
 
 const mci = (name: string, extra: { size?: number | 'glyphDefault'; color?: string } = {}) =>
   ({ kind: 'glyph', family: 'MaterialCommunityIcons', name, ...extra }) as const;
@@ -101,8 +73,6 @@ export type ScreenRow = {
   drawerLabel?: string;
   /** The drawer entry's icon while this screen is on top of the entry. */
   drawerIcon?: DrawerIconSpec;
-  /** The screen's code; a screen without it is not built yet and shows its name. */
-  screen?: ScreenSource;
   /** The params the screen is opened with; a screen without them takes none. */
   params?: ParamsSpec<object>;
 };
@@ -117,22 +87,20 @@ const CHAT_ENTRY = { drawerLabel: 'Chat', drawerIcon: mci('wechat') } as const;
 
 /** Every screen of the app, one row each, in order within its navigator. */
 export const screenTable = {
-  StartScreen: { in: ROOT, header: 'none', screen: from(appChunk, 'StartScreen') },
+  StartScreen: { in: ROOT, header: 'none' },
   GallerySlider: {
     in: ROOT,
     header: 'none',
-    screen: from(mediaViewersChunk, 'GallerySliderScreen'),
     params: takes<SliderParams>(),
   },
   VideoPlayerScreen: {
     in: ROOT,
     header: 'none',
-    screen: from(mediaViewersChunk, 'VideoPlayerScreen'),
     params: takes<VideoPlayerParams>(),
   },
   CreateAccountScreen: { in: 'CreateAccountScreen', header: 'none' },
   ProfileSetupScreen: { in: 'ProfileSetupScreen', header: 'none' },
-  SignInScreen: { in: 'SignInScreen', header: 'none', screen: from(appChunk, 'SignInScreen') },
+  SignInScreen: { in: 'SignInScreen', header: 'none' },
   ForgetPassword: { in: 'SignInScreen', header: 'none' },
   EnterCode: { in: 'SignInScreen', header: 'none' },
   ResetPassword: { in: 'SignInScreen', header: 'none' },
@@ -142,7 +110,6 @@ export const screenTable = {
     title: 'Manage Students',
     drawerLabel: 'Students',
     drawerIcon: mci('account-switch'),
-    screen: from(studentsChunk, 'ManageStudentsScreen'),
   },
   AddStdScreen: { in: 'ManageStudents', header: 'teal', title: 'Add Student' },
   ConfirmStdScreen: { in: 'ManageStudents', header: 'teal', title: 'Confirm Student' },
@@ -150,7 +117,6 @@ export const screenTable = {
     in: 'ManageStudents',
     header: 'teal',
     title: 'Students Activities',
-    screen: from(studentsChunk, 'ActivitiesScreen'),
     params: takes<{ studentId: number }>(),
   },
   StudentProfile: { in: 'ManageStudents', header: 'teal', title: 'Student Detail' },
@@ -158,7 +124,6 @@ export const screenTable = {
     in: 'ManageStudents',
     header: 'teal',
     title: 'Comments',
-    screen: from(studentsChunk, 'CommentScreen'),
     params: takes<{ activity: ActivityView }>(),
   },
   ActivitiesCalendarScreen: {
@@ -167,20 +132,17 @@ export const screenTable = {
     title: 'Activities',
     drawerLabel: 'Calendar',
     drawerIcon: mci('calendar-text'),
-    screen: from(calendarChunk, 'ActivitiesCalendarScreen'),
   },
   NoticesScreen: {
     in: 'NoticesScreen',
     header: 'teal',
     title: 'Notices',
     drawerIcon: mci('bell-ring'),
-    screen: from(noticesChunk, 'NoticesScreen'),
   },
   NoticeDetail: {
     in: 'NoticesScreen',
     header: 'teal',
     title: 'Notice Detail',
-    screen: from(noticesChunk, 'NoticeDetailScreen'),
     params: takes<{ item: NoticeRecord }>(),
   },
   AttendanceReportScreen: {
@@ -188,28 +150,24 @@ export const screenTable = {
     header: 'teal',
     title: 'Attendance',
     drawerIcon: mci('human-handsup'),
-    screen: from(calendarChunk, 'AttendanceReportScreen'),
   },
   RequestLeaveScreen: {
     in: 'RequestLeave',
     header: 'teal',
     title: 'Leave Request',
     drawerIcon: mci('calendar-remove'),
-    screen: from(calendarChunk, 'RequestLeaveScreen'),
   },
   Gallery: {
     in: 'Gallery',
     header: 'teal',
     title: 'Gallery',
     drawerIcon: { kind: 'glyph', family: 'FontAwesome', name: 'photo', size: 15 },
-    screen: from(galleryChunk, 'GalleryScreen'),
   },
   BillListing: {
     in: 'Bills',
     header: 'teal',
     title: 'Bills',
     drawerIcon: { kind: 'picture', picture: 'money', width: 20, height: 20 },
-    screen: from(billsChunk, 'BillListScreen'),
   },
   BillsDetail: {
     in: 'Bills',
@@ -217,7 +175,6 @@ export const screenTable = {
     title: 'Detail',
     // While the detail is on top, the Bills entry shows the detail's own glyph.
     drawerIcon: { kind: 'glyph', family: 'FontAwesome', name: 'photo', size: 15 },
-    screen: from(billsChunk, 'BillDetailScreen'),
     params: takes<{ id: number }>(),
   },
   ChatHistoryScreen: {
@@ -225,14 +182,12 @@ export const screenTable = {
     header: 'teal',
     title: 'Chat',
     ...CHAT_ENTRY,
-    screen: from(chatChunk, 'ChatHistoryScreen'),
   },
   ChatContactsScreen: {
     in: 'ChatStack',
     header: 'teal',
     title: 'Contacts',
     ...CHAT_ENTRY,
-    screen: from(chatChunk, 'ChatContactsScreen'),
   },
   ChatConversationScreen: {
     in: 'ChatStack',
@@ -240,7 +195,6 @@ export const screenTable = {
     title: 'Chat',
     titleParam: 'conversationName',
     ...CHAT_ENTRY,
-    screen: from(chatChunk, 'ChatConversationScreen'),
     params: takes<ConversationParams>(),
   },
   RouteListing: {

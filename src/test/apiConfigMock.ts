@@ -1,6 +1,6 @@
 /**
  * Points the older client at a test server. Test files install it with
- * `jest.mock('../services/apiConfig', () => require('../test/apiConfigMock').apiConfigMock())`;
+ * `jest.mock('../services/apiConfig', () => require('./apiConfigMock').apiConfigMock())`;
  * `startAppServer` then sets the address for each test.
  */
 let testBaseURL = '';

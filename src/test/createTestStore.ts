@@ -1,6 +1,7 @@
-import { createEffectRunner } from '../app/effectRunner';
-import { createAppStore, type RootState } from '../app/store';
-import type { WatcherEntry } from '../app/watcherTable';
+import { createEffectRunner } from '../app/store/effectRunner';
+import { createAppStore } from '../app/store/store';
+import type { WatcherEntry } from '../effects/watcherTable';
+import type { RootState } from '../state/storeTypes';
 
 /** The app's store with the given watcher table running from the start. */
 export function createTestStore(

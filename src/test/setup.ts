@@ -45,8 +45,8 @@ jest.mock('expo-secure-store', () => {
 // Jest does not split code: every on-demand chunk is fetched as soon as it is defined, and
 // each test starts once they have all arrived, as if they had come with the first download.
 const mockArrivals: Promise<unknown>[] = [];
-jest.mock('../app/chunk', () => {
-  const actual = jest.requireActual<typeof import('../app/chunk')>('../app/chunk');
+jest.mock('../app/loading/chunk', () => {
+  const actual = jest.requireActual<typeof import('../app/loading/chunk')>('../app/loading/chunk');
   return {
     chunk: <Module>(importer: () => Promise<Module>) => {
       const arriving = actual.chunk(importer);

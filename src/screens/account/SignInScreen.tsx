@@ -10,7 +10,6 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { emailChanged, loginUser, passwordChanged } from '../../actions/auth';
-import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import type { TextField } from '../../components/AppTextInput';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
@@ -23,6 +22,7 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import { isSigningIn } from '../../state/auth';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { BUTTON_DEFAULT, BUTTON_TO_START_SCREEN } from '../../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 

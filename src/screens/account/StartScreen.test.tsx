@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { launchScreenShown } from '../../app/launchScreen';
 import { startupWatchers } from '../../effects/startup';
 import { storage } from '../../services/storage';
 import { createTestStore } from '../../test/createTestStore';
 import { mockNavigation } from '../../test/mockNavigation';
 
+import { launchScreenShown } from './launchScreen';
 import { StartScreen } from './StartScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));

@@ -3,7 +3,6 @@ import { useLayoutEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { beginStartup } from '../../actions/startup';
-import { takeOverLaunchScreen } from '../../app/launchScreen';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { StartupLoader } from '../../components/StartupLoader';
 import { NAV_CREATE_ACC_SCREEN, NAV_SINGIN_SCREEN } from '../../navigation/navActions';
@@ -12,6 +11,7 @@ import { logger } from '../../services/logger';
 import { isPendingStartup } from '../../state/appStatus';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
+import { takeOverLaunchScreen } from './launchScreen';
 import { type StartChoice, StartChoices } from './StartChoices';
 
 function hideSplash(): void {

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getCalActivities } from '../../actions/calendar';
-import type { AppDispatch } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { RetryNotice } from '../../components/RetryNotice';
 import { CalendarSelectors } from '../../state/calendarActivities';
+import type { AppDispatch } from '../../state/storeTypes';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { firstOfMonth } from '../calendarRange';
 import { MonthScreenFrame } from '../month/MonthScreenFrame';

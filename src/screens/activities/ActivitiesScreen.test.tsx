@@ -23,7 +23,7 @@ jest.mock('expo-splash-screen', () => ({ hideAsync: () => Promise.resolve() }));
 
 // The calendar arrives with the on-demand modules. Loading them cold blocks the event loop for
 // seconds, long enough to time out a request sent just before, so they are loaded up front.
-beforeAll(() => jest.requireActual('../../app/onDemand'));
+beforeAll(() => jest.requireActual('../../app/chunks/app'));
 
 const DAY_ROUTE = 'GET students/4/day_activities';
 const MONTH_ROUTE = 'GET students/4/activity_available_dates';

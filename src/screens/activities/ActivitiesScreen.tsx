@@ -18,7 +18,6 @@ import {
   attemptFetchActivitiesNextPage,
   attemptToGetActivityForMonth,
 } from '../../actions/activities';
-import type { AppDispatch, RootState } from '../../app/store';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
@@ -35,6 +34,7 @@ import {
   getShownDayStatus,
 } from '../../state/activities';
 import { isAwaiting } from '../../state/keyedFetch';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { getSelectedStudent, selectedStudentId } from '../../state/studentList';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';

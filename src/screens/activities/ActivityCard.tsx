@@ -6,13 +6,13 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { NavigationActions } from '../../navigation/navActions';
 import { RouteNames } from '../../navigation/routeNames';
 import type { ActivityView } from '../../state/activities';
 import { CommentActions, getCommentCount, getLikeOverride, likeStateOf } from '../../state/comment';
 import { chatUserId as selectChatUserId } from '../../state/myProfile';
+import type { RootState } from '../../state/storeTypes';
 import { Images } from '../../theme/images';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../../theme/touchSize';

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { GrowingTextBox } from '../../components/GrowingTextBox';
 import { InitialAvatar } from '../../components/InitialAvatar';
@@ -28,6 +27,7 @@ import {
   isFetchingComments,
   type UnsentComment,
 } from '../../state/comment';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { type CommentRow, readActivityId, restoreDraft, toCommentRow } from './commentModel';

@@ -1,17 +1,14 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { calendarChunk } from '../../app/featureChunks';
-import { onDemandComponent } from '../../app/onDemandComponent';
 import { useAppColumnFrame } from '../../components/AppColumn';
+import { partSlot } from '../../components/partSlot';
 import { RetryNotice } from '../../components/RetryNotice';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import type { MonthCalendarProps } from './MonthCalendar';
 
-// The calendar widget and its libraries come with the on-demand code.
-const MonthCalendar = onDemandComponent(
-  calendarChunk,
-  (module) => module.MonthCalendar,
+/** The calendar widget; it and its libraries come with the on-demand code. */
+export const MonthCalendarSlot = partSlot<MonthCalendarProps>(
   <ActivityIndicator size="large" style={{ flex: 1 }} />,
 );
 
@@ -49,7 +46,7 @@ export function MonthCalendarModal({
         {marksFailed ? (
           <RetryNotice message="The marked days could not be loaded." onRetry={onRetryMarks} />
         ) : null}
-        <MonthCalendar {...calendar} />
+        <MonthCalendarSlot {...calendar} />
       </View>
     </Modal>
   );

@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getAttendanceReport } from '../../actions/attendance';
-import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { RetryNotice } from '../../components/RetryNotice';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { getReportStatus, getShownReport } from '../../state/attendanceReports';
 import { isAwaiting } from '../../state/keyedFetch';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { lookupThemeVariable } from '../../theme/themeVariables';
 import { MonthScreenFrame } from '../month/MonthScreenFrame';
 import { useChildMonth } from '../month/useChildMonth';

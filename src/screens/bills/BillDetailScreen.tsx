@@ -1,7 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { RetryNotice } from '../../components/RetryNotice';
@@ -15,6 +14,7 @@ import {
   readBillId,
 } from '../../state/bill';
 import { address, location, schoolName } from '../../state/config';
+import type { RootState } from '../../state/storeTypes';
 import { selectedStudentId } from '../../state/studentList';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { ListStatusView } from '../../components/ListStatusView';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
@@ -15,6 +14,7 @@ import {
   getBillListStatus,
   getShownBillList,
 } from '../../state/bill';
+import type { RootState } from '../../state/storeTypes';
 import { selectedStudentId } from '../../state/studentList';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { ListStatusView } from '../../components/ListStatusView';
@@ -16,6 +15,7 @@ import {
   isPendingInitiateConversation,
   contacts as selectContacts,
 } from '../../state/chat';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { AppColors, CommonColors } from '../../theme/themeVariables';
 
 import { CONTACT_ROW_HEIGHT, ContactRow } from './ContactRow';

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
@@ -16,6 +15,7 @@ import {
   minMessageId,
   selectedConversationId,
 } from '../../state/chat';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { CommonColors } from '../../theme/themeVariables';
 
 import { AttachmentMenu } from './AttachmentMenu';

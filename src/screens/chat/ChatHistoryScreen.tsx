@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../../app/store';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { ListStatusView } from '../../components/ListStatusView';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
@@ -15,6 +14,7 @@ import {
   isFetchingHistory,
   history as selectHistory,
 } from '../../state/chat';
+import type { AppDispatch } from '../../state/storeTypes';
 import { CommonColors } from '../../theme/themeVariables';
 
 import { CONVERSATION_ROW_HEIGHT, ConversationRow } from './ConversationRow';

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../../app/store';
 import {
   chatActions,
   type ChatMessage,
@@ -11,6 +10,7 @@ import {
   messages as selectMessages,
   pendingMessages as selectPending,
 } from '../../state/chat';
+import type { AppDispatch } from '../../state/storeTypes';
 
 import { MessageRow, type OpenMedia } from './MessageRow';
 import { OlderMessagesControl } from './OlderMessagesControl';

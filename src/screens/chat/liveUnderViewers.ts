@@ -1,8 +1,8 @@
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store';
 import { type NavState, pathToKey } from '../../navigation/navState';
 import { rootStack } from '../../navigation/routeTree';
+import type { RootState } from '../../state/storeTypes';
 
 /**
  * Whether the route is the shown one of every navigator below the root: the top of its

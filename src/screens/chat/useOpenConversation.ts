@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store';
 import { useLatest } from '../../components/useLatest';
 import { toId } from '../../services/ids';
 import { chatActions, selectedConversationId } from '../../state/chat';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 
 /**
  * The conversation this screen shows: its route's `conversationId`, else the one

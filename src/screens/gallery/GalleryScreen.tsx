@@ -14,7 +14,6 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchGalleryDays, retryFailedGalleryDays } from '../../actions/gallery';
-import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CustomButton } from '../../components/CustomButton';
@@ -28,6 +27,7 @@ import {
   listGallery,
 } from '../../state/gallery';
 import { isAwaiting } from '../../state/keyedFetch';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { selectedStudentId } from '../../state/studentList';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { Images } from '../../theme/images';

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getLeaveRequests, leaveRequestsConfirm } from '../../actions/leave';
-import type { AppDispatch, RootState } from '../../app/store';
 import { RetryNotice } from '../../components/RetryNotice';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { useLatest } from '../../components/useLatest';
@@ -20,6 +19,7 @@ import {
   isFormFilled,
   leaveRequestDateChanged,
 } from '../../state/leaveRequests';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { AppColors } from '../../theme/themeVariables';
 import { MonthScreenFrame } from '../month/MonthScreenFrame';
 import { useChildMonth } from '../month/useChildMonth';

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { attemptToGetNoticeDetailSucess } from '../../state/noticeSelection';
+import type { AppDispatch } from '../../state/storeTypes';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { noticeCard } from './noticeCard';

@@ -3,7 +3,6 @@ import { FlatList, type ListRenderItem, RefreshControl, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getMessages, getNotices } from '../../actions/notices';
-import type { AppDispatch } from '../../app/store';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { ListStatusView } from '../../components/ListStatusView';
@@ -20,6 +19,7 @@ import {
   getShownMessagesKey,
   type NoticeRow as Row,
 } from '../../state/noticesList';
+import type { AppDispatch } from '../../state/storeTypes';
 import { selectedStudentId } from '../../state/studentList';
 import { lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';

@@ -4,7 +4,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getStudentList, selectStudent } from '../../actions/students';
-import type { AppDispatch, RootState } from '../../app/store';
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CardSection } from '../../components/CardSection';
@@ -16,6 +15,7 @@ import { NAV_ADD_STD_SCREEN } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import { ConfigActions } from '../../state/config';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import type { Student } from '../../state/studentList';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';

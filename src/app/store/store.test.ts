@@ -1,13 +1,13 @@
 import { delay, put } from 'redux-saga/effects';
 
-import { AppStatusActions, isPendingStartup } from '../state/appStatus';
-import { CommonActions } from '../state/common';
-import { createTestStore } from '../test/createTestStore';
+import { watch } from '../../effects/watcherTable';
+import { AppStatusActions, isPendingStartup } from '../../state/appStatus';
+import { CommonActions } from '../../state/common';
+import { rootReducer, type RootState } from '../../state/rootReducer';
+import { createTestStore } from '../../test/createTestStore';
 
 import { createEffectRunner } from './effectRunner';
-import { rootReducer, type RootState } from './rootReducer';
 import { createAppStore } from './store';
-import { watch } from './watcherTable';
 
 const SLICE_KEYS = [
   'auth',

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppText as Text } from '../components/AppText';
+import { AppText as Text } from '../../components/AppText';
 
 import type { Chunk } from './chunk';
 import { onDemandComponent } from './onDemandComponent';
 
-jest.mock('../services/logger', () => ({ logger: { warn: jest.fn() } }));
+jest.mock('../../services/logger', () => ({ logger: { warn: jest.fn() } }));
 
 type Module = { Greeting: (props: { name: string }) => React.JSX.Element };
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
@@ -45,7 +45,7 @@ describe('onDemandComponent', () => {
   });
 
   it('keeps the fallback of a small part whose chunk fails', async () => {
-    const warn = jest.requireMock<{ logger: { warn: jest.Mock } }>('../services/logger').logger
+    const warn = jest.requireMock<{ logger: { warn: jest.Mock } }>('../../services/logger').logger
       .warn;
     warn.mockClear();
     const Lazy = onDemandComponent(

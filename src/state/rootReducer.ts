@@ -1,30 +1,31 @@
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 
 import { navReducer } from '../navigation/navReducer';
-import { activitiesReducer } from '../state/activities';
-import { addStudentReducer } from '../state/addStudent';
-import { appStatusReducer } from '../state/appStatus';
-import { assignmentReducer } from '../state/assignment';
-import { attachmentStatusReducer } from '../state/attachmentStatus';
-import { attendanceReportsReducer } from '../state/attendanceReports';
-import { authReducer } from '../state/auth';
-import { billReducer } from '../state/bill';
-import { calendarActivitiesReducer } from '../state/calendarActivities';
-import { chatReducer } from '../state/chat';
-import { commentReducer } from '../state/comment';
-import { COMMON_SIGN_OUT } from '../state/common';
-import { configReducer } from '../state/config';
-import { createUserReducer } from '../state/createUser';
-import { galleryReducer } from '../state/gallery';
-import { leaveRequestsReducer } from '../state/leaveRequests';
-import { messagesReducer } from '../state/messages';
-import { myProfileReducer } from '../state/myProfile';
-import { noticesReducer } from '../state/notices';
-import { noticeSelectionReducer } from '../state/noticeSelection';
-import { passwordRecoveryReducer } from '../state/passwordRecovery';
-import { profileUpdateReducer } from '../state/profileUpdate';
-import { routeReducer } from '../state/route';
-import { studentListReducer } from '../state/studentList';
+
+import { activitiesReducer } from './activities';
+import { addStudentReducer } from './addStudent';
+import { appStatusReducer } from './appStatus';
+import { assignmentReducer } from './assignment';
+import { attachmentStatusReducer } from './attachmentStatus';
+import { attendanceReportsReducer } from './attendanceReports';
+import { authReducer } from './auth';
+import { billReducer } from './bill';
+import { calendarActivitiesReducer } from './calendarActivities';
+import { chatReducer } from './chat';
+import { commentReducer } from './comment';
+import { COMMON_SIGN_OUT } from './common';
+import { configReducer } from './config';
+import { createUserReducer } from './createUser';
+import { galleryReducer } from './gallery';
+import { leaveRequestsReducer } from './leaveRequests';
+import { messagesReducer } from './messages';
+import { myProfileReducer } from './myProfile';
+import { noticesReducer } from './notices';
+import { noticeSelectionReducer } from './noticeSelection';
+import { passwordRecoveryReducer } from './passwordRecovery';
+import { profileUpdateReducer } from './profileUpdate';
+import { routeReducer } from './route';
+import { studentListReducer } from './studentList';
 
 /** The whole application state: exactly these 24 slices, each owned by one reducer. */
 const combinedReducer = combineReducers({

@@ -1,6 +1,6 @@
 import { NavigationActions } from '../navigation/navActions';
-import { CommonActions } from '../state/common';
 
+import { CommonActions } from './common';
 import { rootReducer, type RootState } from './rootReducer';
 
 const initialState = (): RootState => rootReducer(undefined, { type: '@@test/INIT' });

@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
-import { LoadFailed } from '../components/LoadFailed';
-import { logger } from '../services/logger';
+import { LoadFailed } from '../../components/LoadFailed';
+import { logger } from '../../services/logger';
 
 import type { Chunk } from './chunk';
 

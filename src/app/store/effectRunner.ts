@@ -1,7 +1,7 @@
 import type { Action, MiddlewareAPI } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { createWatcherSaga, type WatcherEntry } from './watcherTable';
+import { createWatcherSaga, type WatcherEntry } from '../../effects/watcherTable';
 
 /**
  * Hears each action once the reducers have run; bound to the store it serves.

@@ -1,4 +1,4 @@
-import type { StartChoice } from '../screens/account/StartChoices';
+import type { StartChoice } from './StartChoices';
 
 /**
  * What the web's launch root draws while the rest of the app's code arrives: the

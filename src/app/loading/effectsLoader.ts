@@ -1,11 +1,12 @@
+import { whenEffectHandlersWanted } from '../../effects/effectsWanted';
+import type { EffectRunner } from '../store/effectRunner';
+
 import type { Chunk } from './chunk';
-import type { EffectRunner } from './effectRunner';
-import { whenEffectHandlersWanted } from './effectsWanted';
 import { effectsChunk } from './featureChunks';
 import { firstScreenShown } from './firstScreen';
 import { untilLoaded } from './untilLoaded';
 
-type EffectsModule = typeof import('./chunks/effects');
+type EffectsModule = typeof import('../chunks/effects');
 
 /**
  * The effects chunk (every handler, the server clients they use and the toast host),

@@ -1,4 +1,4 @@
-import { logger } from '../services/logger';
+import { logger } from '../../services/logger';
 
 /** The waits between tries, the last one repeated: a phone that was offline is caught up within 30 s. */
 export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 15000, 30000] as const;

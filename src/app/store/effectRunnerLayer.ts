@@ -1,6 +1,6 @@
 import type { Action, Middleware } from 'redux';
 
-import { logger } from '../services/logger';
+import { logger } from '../../services/logger';
 
 import type { EffectRunner } from './effectRunner';
 

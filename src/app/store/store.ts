@@ -1,16 +1,13 @@
-import {
-  applyMiddleware,
-  legacy_createStore as createStore,
-  type Middleware,
-  type UnknownAction,
-} from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
+
+import { navigationLayer } from '../../navigation/navigationLayer';
+import { rootReducer } from '../../state/rootReducer';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 
 import type { EffectRunner } from './effectRunner';
 import { effectRunnerLayer } from './effectRunnerLayer';
 import { freezeState } from './freezeState';
-import { navigationLayer } from './navigationLayer';
-import { rootReducer, type RootState } from './rootReducer';
 
 /**
  * Builds the store with its three layers in order: the effect runner (watcher
@@ -31,14 +28,6 @@ export function createAppStore(
   return createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware<ThunkDispatch<RootState, unknown, UnknownAction>, RootState>(...layers),
+    applyMiddleware<AppDispatch, RootState>(...layers),
   );
 }
-
-type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
-
-/** A function action: called with the store's dispatch and a state reader, reaching no reducer. */
-export type FunctionAction<Result = void> = ThunkAction<Result, RootState, unknown, UnknownAction>;
-
-export type { RootState };

@@ -1,4 +1,5 @@
-import { loadEffectRunner } from './effectsLoader';
+import { loadEffectRunner } from '../loading/effectsLoader';
+
 import { createAppStore } from './store';
 
 /** The one store of the app, made when the root component's module loads. */

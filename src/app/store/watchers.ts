@@ -1,0 +1,20 @@
+import { billWatchers } from '../../effects/bills';
+import { chatWatchers } from '../../effects/chat';
+import { commentsWatchers } from '../../effects/comments';
+import { configWatchers } from '../../effects/config';
+import { noticesWatchers } from '../../effects/notices';
+import { startupWatchers } from '../../effects/startup';
+import type { WatcherEntry } from '../../effects/watcherTable';
+
+/**
+ * Every (action type, effect handler) pair of the app. Each feature's effects
+ * module exports its own entries; they are gathered here once.
+ */
+export const watcherEntries: readonly WatcherEntry[] = [
+  ...startupWatchers,
+  ...configWatchers,
+  ...commentsWatchers,
+  ...noticesWatchers,
+  ...billWatchers,
+  ...chatWatchers,
+];
