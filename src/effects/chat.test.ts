@@ -315,23 +315,36 @@ describe('posting messages', () => {
     expect(chatOf(store)).toMatchObject({ pendingMessages: [], isPendingMessagePost: false });
   });
 
-  it('sends a browser\'s File under its own name and type in the part named "files"', async () => {
-    const store = chatStore();
-    server.on('POST upload/images', stored);
-    storePosts();
-    store.dispatch(
-      postPhoto(photo('blob:x', new File(['\x89PNG'], 'snap.png', { type: 'image/png' }))),
-    );
-    await eventually(() => expect(shownIds(store)).toEqual(['100']));
-    const upload = server.requestsTo('POST upload/images')[0]!;
-    expect(upload.body).toMatch(/name="files"; filename="snap.png"\r\nContent-Type: image\/png/);
-    expect(store.getState().attachmentStatus.byUri['blob:x']).toEqual({
-      isPending: false,
-      filename: 'f1.png',
-      fullUrl: 'http://s/f1.png',
-      thumbUrl: 'http://s/t1.png',
-    });
-  });
+  it.each([
+    ['IMAGE', 'images', 'snap.png', 'image/png'],
+    ['VIDEO', 'videos', 'clip.webm', 'video/webm'],
+  ] as const)(
+    'uploads a browser\'s %s File to %s under its own name and type, in the part named "files"',
+    async (kind, folder, name, type) => {
+      const store = chatStore();
+      server.on(`POST upload/${folder}`, stored);
+      storePosts();
+      const asset: PickedAsset = {
+        ...photo('blob:x', new File(['\x89PNG'], name, { type })),
+        kind,
+        mimeType: type,
+        fileName: name,
+      };
+      store.dispatch(chatActions.attemptPostMessage(kind, { uri: asset.uri, attachment: asset }));
+      await eventually(() => expect(shownIds(store)).toEqual(['100']));
+      expect(routesHit()).toEqual([`upload/${folder}`, `${MESSAGES(3)} ${kind}`]);
+      const upload = server.requestsTo(`POST upload/${folder}`)[0]!;
+      expect(upload.body).toMatch(
+        new RegExp(`name="files"; filename="${name}"\r\nContent-Type: ${type}`),
+      );
+      expect(store.getState().attachmentStatus.byUri['blob:x']).toEqual({
+        isPending: false,
+        filename: 'f1.png',
+        fullUrl: 'http://s/f1.png',
+        thumbUrl: 'http://s/t1.png',
+      });
+    },
+  );
 
   it.each([
     [500, NOT_SENT.offline],

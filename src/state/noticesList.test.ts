@@ -73,6 +73,20 @@ describe('the notices list', () => {
     ]);
   });
 
+  it('keeps every item opened in this run seen, not only the last', () => {
+    const store = createTestStore([]);
+    store.dispatch(noticesFetching());
+    store.dispatch(noticesFetchSuccess([1, 2, 3].map((id) => record('notice', id, id))));
+    store.dispatch(selectedNoticeId(1, 'notice'));
+    store.dispatch(selectedNoticeId(2, 'notice'));
+    store.dispatch(selectedNoticeId(1, 'notice'));
+    expect(getNoticeRows(store.getState()).map((row) => [row.key, row.isNew])).toEqual([
+      ['notice/3', true],
+      ['notice/2', false],
+      ['notice/1', false],
+    ]);
+  });
+
   it("opening an item changes no stored record, and another child's messages are not shown", () => {
     const store = createTestStore([]);
     store.dispatch(studentSelectionChanged(4));

@@ -18,6 +18,7 @@ jest.mock(
 );
 jest.mock('../../services/apiConfig', () => require('../../test/apiConfigMock').apiConfigMock());
 
+const MESSAGES = 'GET students/4/messages/sync';
 const server = appServerForEachTest(() => [[StorageKeys.ACCESS_TOKEN, tokenExpiringIn(3600)]]);
 const notice = {
   id: 1,
@@ -43,7 +44,7 @@ function openNotices() {
 describe('notices screen', () => {
   it('says a failed fetch failed, and a retry brings the notices', async () => {
     server.on('GET notices/sync', { status: 500, json: {} }, { json: { data: [notice] } });
-    server.on('GET students/4/messages/sync', { json: { data: [] } });
+    server.on(MESSAGES, { json: { data: [] } });
     const navigation = openNotices();
     expect(screen.getByText('Updating notices...')).toBeTruthy();
     expect(await screen.findByText('Notices could not be loaded.')).toBeTruthy();
@@ -57,9 +58,24 @@ describe('notices screen', () => {
     expect(screen.queryByText('Notices could not be loaded.')).toBeNull();
   });
 
+  it("asks for the child's messages again when their fetch failed and the parent retries", async () => {
+    server.on('GET notices/sync', { json: { data: [notice] } });
+    server.on(
+      MESSAGES,
+      { status: 500, json: {} },
+      { json: { data: [{ ...notice, id: 2, title: 'Swimming kit' }] } },
+    );
+    openNotices();
+    expect(await screen.findByText('Some notices could not be refreshed.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'New Message: Swimming kit' })).toBeTruthy();
+    expect(server.requestsTo(MESSAGES)).toHaveLength(2);
+    expect(screen.queryByText('Some notices could not be refreshed.')).toBeNull();
+  });
+
   it('says so when both sources are empty', async () => {
     server.on('GET notices/sync', { json: { data: [] } });
-    server.on('GET students/4/messages/sync', { json: { data: [] } });
+    server.on(MESSAGES, { json: { data: [] } });
     openNotices();
     expect(await screen.findByText('No notices yet.')).toBeTruthy();
   });
