@@ -109,4 +109,22 @@ describe('RequestLeaveScreen', () => {
       expect(fetches()).toBe(afterWait);
     },
   );
+
+  it('asks, after the wait, for the month shown by then', async () => {
+    jest.useFakeTimers();
+    jest.mocked(leaveRequestsConfirm).mockImplementation(() => () => new Promise(() => {}));
+    renderScreen();
+    fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Request a leave' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    const month = (day: dayjs.Dayjs) => [day.year(), day.month() + 1];
+    const shown = dayjs().startOf('month');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    // The first month on opening, the next one on moving to it, and that one again after the wait.
+    expect(jest.mocked(getLeaveRequests).mock.calls).toEqual([
+      month(shown),
+      month(shown.add(1, 'month')),
+      month(shown.add(1, 'month')),
+    ]);
+  });
 });
