@@ -2,6 +2,7 @@
 // The node environment gives axios its socket adapter, so the screen's fetches reach the test server.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { Calendar } from 'react-native-calendars';
 import { Provider } from 'react-redux';
 
 import { StorageKeys } from '../../services/storage';
@@ -10,6 +11,7 @@ import { appServerForEachTest } from '../../test/appServer';
 import { createTestStore } from '../../test/createTestStore';
 import { tokenExpiringIn } from '../../test/http/tokens';
 import { mockNavigation } from '../../test/mockNavigation';
+import { lookupThemeVariable } from '../../theme/themeVariables';
 
 import { AttendanceReportScreen } from './AttendanceReportScreen';
 
@@ -29,6 +31,12 @@ const reportOf = (month: dayjs.Dayjs, late: number) => ({
     days: { total: 20, present: 19, absent: 1, late },
   },
 });
+
+// The first Saturday of this year, whatever today is: the calendar marks every one of them.
+const jan1 = dayjs().startOf('year');
+const FIRST_SATURDAY = jan1.add((6 - jan1.day() + 7) % 7, 'day').format('YYYY-MM-DD');
+const shownMarks = (): Record<string, unknown> =>
+  screen.UNSAFE_getByType(Calendar).props.markedDates;
 
 function renderScreen() {
   const store = createTestStore([], {
@@ -56,6 +64,14 @@ describe('AttendanceReportScreen', () => {
     renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByLabelText('Late: 2')).toBeTruthy();
+  });
+
+  it('marks the year’s Saturdays after a failed fetch, and nothing while a fetch runs', async () => {
+    server.on(ROUTE, { status: 500, json: { message: 'down' } });
+    renderScreen();
+    expect(shownMarks()).toEqual({});
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(shownMarks()[FIRST_SATURDAY]).toEqual({ textColor: lookupThemeVariable('ORANGE') });
   });
 
   it('fetches the month the arrows move to and shows only its report', async () => {

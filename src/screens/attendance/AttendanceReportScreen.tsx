@@ -36,9 +36,11 @@ export function AttendanceReportScreen(_props: ScreenProps) {
   );
   useFetchWhenShown(key, status, fetch);
 
+  // Drawn from what is held whatever the last fetch did (the Saturdays at least); none while one runs.
+  const currentYear = dayjs().year();
   const marks = useMemo(
-    () => (status === 'loaded' ? attendanceMarks(report, dayjs().year()) : NO_MARKS),
-    [status, report],
+    () => (isFetching ? NO_MARKS : attendanceMarks(report, currentYear)),
+    [isFetching, report, currentYear],
   );
 
   return (

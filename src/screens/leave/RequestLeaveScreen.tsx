@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getLeaveRequests, leaveRequestsConfirm } from '../../actions/leave';
@@ -31,6 +32,7 @@ import { LeaveSummaryCard } from './LeaveSummaryCard';
 
 /** The list is asked for again this long after a request is sent, answered or not. */
 const REFETCH_AFTER_SEND_MS = 3000;
+const LEAVE_SENT = 'Leave request sent to the school.';
 const NO_MARKS = {};
 const NO_REQUESTS: readonly never[] = [];
 
@@ -56,9 +58,11 @@ export function RequestLeaveScreen(_props: ScreenProps) {
   const refetchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(refetchTimer.current), []);
 
+  // Drawn from what is held whatever the last fetch did (the Saturdays at least); none while one runs.
+  const currentYear = dayjs().year();
   const marks = useMemo(
-    () => (status === 'loaded' ? leaveMarks(requests ?? NO_REQUESTS, dayjs().year()) : NO_MARKS),
-    [status, requests],
+    () => (isFetching ? NO_MARKS : leaveMarks(requests ?? NO_REQUESTS, currentYear)),
+    [isFetching, requests, currentYear],
   );
   const held = requests ?? NO_REQUESTS;
   const shownMonth = { year, month: monthNumber };
@@ -82,7 +86,10 @@ export function RequestLeaveScreen(_props: ScreenProps) {
     const result = await dispatch(
       leaveRequestsConfirm(form.requestLeaveDate, form.requestLeaveDaysNo, form.requestLeaveReason),
     );
-    if (result === 'sent') latestFetch.current();
+    if (result === 'sent') {
+      Toast.show({ type: 'success', text1: LEAVE_SENT });
+      latestFetch.current();
+    }
     else if (result === 'failed') {
       showAlert('Request failed!', 'Leave request not registered, please try later!', []);
     }
@@ -115,19 +122,31 @@ export function RequestLeaveScreen(_props: ScreenProps) {
       overlays={overlays}
     >
       {status === 'failed' ? (
-        <RetryNotice message="This month's leave could not be loaded." onRetry={fetch} />
+        <RetryNotice
+          message={
+            requests
+              ? "This month's leave could not be refreshed."
+              : "This month's leave could not be loaded."
+          }
+          onRetry={fetch}
+        />
       ) : null}
-      <LeaveSummaryCard
-        title="Leave Requested for this month"
-        days={leaveDayList(held, shownMonth, false)}
-        placeholder="No leaves requests"
-        updating={isFetching}
-      />
-      <LeaveSummaryCard
-        title="Leave Approved for this Month"
-        days={leaveDayList(held, shownMonth, true)}
-        placeholder="No Approval"
-      />
+      {/* A month that could not be fetched has no summaries to show, not empty ones. */}
+      {status === 'failed' && !requests ? null : (
+        <>
+          <LeaveSummaryCard
+            title="Leave Requested for this month"
+            days={leaveDayList(held, shownMonth, false)}
+            placeholder="No leaves requests"
+            updating={isFetching}
+          />
+          <LeaveSummaryCard
+            title="Leave Approved for this Month"
+            days={leaveDayList(held, shownMonth, true)}
+            placeholder="No Approval"
+          />
+        </>
+      )}
       <LeaveForm onPickDate={() => setPickerShown(true)} onSubmit={() => void submit()} />
     </MonthScreenFrame>
   );

@@ -16,19 +16,22 @@ describe('leaveDayList', () => {
     ['a three-day request', [request('2026-03-09', 3)], ' 9,  10,  11'],
     ['a leave past the month’s end stops at its last day', [request('2026-03-30', 3)], ' 30,  31'],
     [
+      'a leave begun the month before lists its days of this one',
+      [request('2026-02-27', 4)],
+      ' 1,  2',
+    ],
+    [
       'an unreadable or zero number lists its first day',
       [request('2026-03-04', null), request('2026-03-06', 0)],
       '  4,  6',
     ],
-    ['other months are skipped', [request('2026-02-28', 3), request('2026-03-02', 1)], '  2'],
+    [
+      'a request that does not reach the month is skipped',
+      [request('2026-02-20', 2), request('2026-03-02', 1)],
+      '  2',
+    ],
   ])('%s', (_case, requests, expected) => {
     expect(leaveDayList(requests, MARCH, false)).toBe(expected);
-  });
-
-  it('stops at the 28th of a February', () => {
-    expect(leaveDayList([request('2026-02-27', 4)], { year: 2026, month: 2 }, false)).toBe(
-      ' 27,  28',
-    );
   });
 
   it('lists only approved requests for the approved summary, and null when none belong', () => {
@@ -36,6 +39,35 @@ describe('leaveDayList', () => {
     expect(leaveDayList(requests, MARCH, true)).toBe('  5');
     expect(leaveDayList([request('2026-03-12', 1)], MARCH, true)).toBeNull();
     expect(leaveDayList([], MARCH, false)).toBeNull();
+    expect(leaveDayList([request('2026-02-20', 2)], MARCH, false)).toBeNull();
+  });
+
+  // The summary and the calendar of a month must tell the same days.
+  it.each([
+    [
+      'four days from 29 January, in February',
+      [request('2027-01-29', 4)],
+      { year: 2027, month: 2 },
+    ],
+    ['the same leave in January', [request('2027-01-29', 4)], { year: 2027, month: 1 }],
+    [
+      'a zero, an unreadable and a long request',
+      [request('2026-03-04', 0), request('2026-03-06', null), request('2026-03-25', 10)],
+      MARCH,
+    ],
+  ])('lists exactly the days of the month it marks: %s', (_case, requests, month) => {
+    const prefix = `${month.year}-${String(month.month).padStart(2, '0')}-`;
+    const filled = Object.entries(leaveMarks(requests, month.year))
+      .filter(([day, mark]) => day.startsWith(prefix) && mark.color !== undefined)
+      .map(([day]) => Number(day.slice(8)))
+      .sort((a, b) => a - b);
+    const listed = (leaveDayList(requests, month, false) ?? '')
+      .split(',')
+      .filter((text) => text.trim() !== '')
+      .map(Number)
+      .sort((a, b) => a - b);
+    expect(filled.length).toBeGreaterThan(0);
+    expect(listed).toEqual(filled);
   });
 });
 
@@ -59,10 +91,15 @@ describe('leaveMarks', () => {
     expect(marks['2026-03-10']).toMatchObject({ color: CommonColors.green });
   });
 
-  it('marks nothing for zero or unreadable days, and bounds a huge one', () => {
-    const marks = leaveMarks([request('2026-03-04', 0), request('2026-03-05', null)], 2026);
-    expect(marks['2026-03-04']).toBeUndefined();
-    expect(marks['2026-03-05']).toBeUndefined();
+  it('fills the first day alone for zero or unreadable days, nothing for an unreadable date, and bounds a huge one', () => {
+    const marks = leaveMarks(
+      [request('2026-03-04', 0), request('2026-03-05', null), request('someday', 3)],
+      2026,
+    );
+    expect(marks['2026-03-04']).toMatchObject({ color: RED });
+    expect(marks['2026-03-05']).toMatchObject({ color: RED });
+    expect(marks['2026-03-06']).toBeUndefined();
+    expect(Object.values(marks).filter((mark) => mark.color !== undefined)).toHaveLength(2);
     expect(Object.keys(leaveMarks([request('2026-03-02', 1e9)], 2026)).length).toBeLessThan(500);
   });
 });
