@@ -88,6 +88,7 @@ test.describe('on a phone', () => {
     await page.route(LIST, (route) => route.fulfill({ json: [] }));
     await openDrawerEntry(page, 'Bills', 'Bills');
     await expect(page.getByText('No Bills to display')).toBeVisible();
+    await keepScreenshot(page, 'bills-empty-phone');
   });
 });
 
@@ -99,6 +100,7 @@ test.describe('on a desktop', () => {
     await openDrawerEntry(page, 'Bills', 'Bills');
     await expect(page.getByText('The bills could not be loaded.')).toBeVisible();
     await expect(page.getByLabel('Loading bills')).toBeHidden();
+    await keepScreenshot(page, 'bills-failed-desktop');
     await page.unroute(LIST);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(rows(page).first()).toBeVisible();

@@ -2,9 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ShownStatus } from '../state/keyedFetch';
-import { AppColors, CommonColors, lookupThemeVariable } from '../theme/themeVariables';
+import { CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppText } from './AppText';
+import { NoteCard } from './NoteCard';
 import { RetryNotice } from './RetryNotice';
 
 export type ListStatusTexts = {
@@ -74,11 +75,9 @@ export function ListStatusView({
     const message = isEmpty ? texts.failed : (texts.notRefreshed ?? texts.failed);
     note = <RetryNotice message={message} onRetry={onRetry} />;
   } else if (isEmpty) {
-    note = (
-      <View style={emptyBacking[tone]}>
-        <AppText style={styles.empty}>{texts.empty}</AppText>
-      </View>
-    );
+    const text = <AppText style={styles.empty}>{texts.empty}</AppText>;
+    note =
+      tone === 'picture' ? <NoteCard>{text}</NoteCard> : <View style={styles.onCard}>{text}</View>;
   }
   return children(note);
 }
@@ -91,20 +90,10 @@ const styles = StyleSheet.create({
   alone: { flex: 1 },
   loadingText: { textAlign: 'center', fontSize: 16 },
   empty: { color: CommonColors.textColor, textAlign: 'center', fontSize: 16 },
+  onCard: { padding: 24 },
 });
 
 const loadingTextColor = StyleSheet.create({
   card: { color: CommonColors.textColor },
   picture: { color: WHITE },
-});
-
-// On the picture the empty text gets a card of its own, so that it reads on sky and grass alike.
-const emptyBacking = StyleSheet.create({
-  card: { padding: 24 },
-  picture: {
-    margin: 10,
-    padding: 16,
-    borderRadius: 6,
-    backgroundColor: AppColors.white92,
-  },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { NoteCard } from '../../components/NoteCard';
 import { RetryNotice } from '../../components/RetryNotice';
 import { AppColors } from '../../theme/themeVariables';
 
@@ -27,13 +28,13 @@ export function DayStatus({ isFetching, failed, isEmpty, onRetry }: Props) {
   }
   if (!isEmpty) return null;
   return (
-    <View style={styles.band}>
+    <NoteCard style={styles.band}>
       <AppText style={styles.empty}>No Activities found for this day.</AppText>
-    </View>
+    </NoteCard>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  band: { minHeight: 50, padding: 10, alignItems: 'center', justifyContent: 'center' },
   empty: { color: AppColors.mutedText, textAlign: 'center' },
 });

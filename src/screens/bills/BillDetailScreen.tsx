@@ -19,7 +19,7 @@ import { selectedStudentId } from '../../state/studentList';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
-import { BillInvoice, ParticularsHeading } from './BillInvoice';
+import { BillInvoice } from './BillInvoice';
 
 function SchoolHeading() {
   const name = useSelector(schoolName);
@@ -55,8 +55,8 @@ export function BillDetailScreen({ navigation }: ScreenProps<'BillsDetail'>) {
           {bill ? (
             <BillInvoice bill={bill} />
           ) : (
+            // Until the bill arrives nothing of it is drawn, not even its table's heading.
             <View style={styles.table}>
-              <ParticularsHeading bill={undefined} />
               {key === null ? (
                 // Without a bill id (or a child) there is nothing a retry could ask for.
                 <AppText style={styles.note}>This bill cannot be shown.</AppText>

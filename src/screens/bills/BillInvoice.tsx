@@ -39,9 +39,9 @@ function NumberLine({ bill }: { bill: BillDetail }) {
   );
 }
 
-/** The particulars: a heading row naming the period, then one row per item. */
-export function ParticularsHeading({ bill }: { bill: BillDetail | undefined }) {
-  const period = bill ? billPeriod(bill, ' - ') : ' - ';
+/** The particulars' heading row, naming the bill's period. */
+function ParticularsHeading({ bill }: { bill: BillDetail }) {
+  const period = billPeriod(bill, ' - ');
   return (
     <View style={[styles.tableRow, styles.tableHeading]}>
       <AppText

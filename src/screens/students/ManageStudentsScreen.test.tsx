@@ -74,6 +74,13 @@ describe('ManageStudentsScreen', () => {
     expect(screen.queryByText('Error fetching student list.')).toBeNull();
   });
 
+  it('shows a spinner while the list is on its way, not a blank screen', async () => {
+    server.on('GET me/students', { hang: true });
+    openManageStudents();
+    expect(await screen.findByLabelText('Loading students')).toBeTruthy();
+    expect(screen.queryByText(/No students linked yet/)).toBeNull();
+  });
+
   it('says so when no child is linked', async () => {
     server.on('GET me/students', { json: { data: [] } });
     openManageStudents();

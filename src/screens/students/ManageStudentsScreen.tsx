@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getStudentList, selectStudent } from '../../actions/students';
@@ -90,7 +97,15 @@ export function ManageStudentsScreen({ navigation }: ScreenProps) {
             />
           )}
           ListEmptyComponent={
-            dataFetched && !isFetching ? (
+            // The list is emptied while a fetch runs, so an empty list then is a list on its way.
+            isFetching ? (
+              <ActivityIndicator
+                size="large"
+                color={lookupThemeVariable('PRIMARY_WHITE')}
+                accessibilityLabel="Loading students"
+                style={styles.loading}
+              />
+            ) : dataFetched ? (
               <CardSection style={styles.errorCard}>
                 <AppText style={styles.errorText}>
                   No students linked yet. Tap + to add your child with the school&apos;s code.
@@ -118,6 +133,7 @@ export function ManageStudentsScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   list: { paddingTop: HEADER_HEIGHT + 16, paddingBottom: 96 },
+  loading: { marginTop: 40 },
   errorBox: { flex: 1, justifyContent: 'center', paddingTop: HEADER_HEIGHT, padding: 16 },
   errorCard: {
     flexDirection: 'column',
