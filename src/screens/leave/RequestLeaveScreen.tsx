@@ -89,8 +89,7 @@ export function RequestLeaveScreen(_props: ScreenProps) {
     if (result === 'sent') {
       Toast.show({ type: 'success', text1: LEAVE_SENT });
       latestFetch.current();
-    }
-    else if (result === 'failed') {
+    } else if (result === 'failed') {
       showAlert('Request failed!', 'Leave request not registered, please try later!', []);
     }
   };
