@@ -22,6 +22,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/webBuild.ts',
   'scripts/precompress.ts',
+  'scripts/metro',
 ];
 
 function newestChange(path: string): number {

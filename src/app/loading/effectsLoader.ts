@@ -6,7 +6,7 @@ import { effectsChunk } from './featureChunks';
 import { firstScreenShown } from './firstScreen';
 import { untilLoaded } from './untilLoaded';
 
-type EffectsModule = typeof import('../chunks/effects');
+type EffectsModule = Awaited<ReturnType<typeof effectsChunk.load>>;
 
 /**
  * The effects chunk (every handler, the server clients they use and the toast host),

@@ -1,22 +1,37 @@
-import { chunk } from './chunk';
+import { chunk, type Chunk } from './chunk';
+import chunkPlan from './chunkPlan.json';
 
-// Each on-demand chunk of the app. A chunk is fetched the first time something in it is
-// drawn, or earlier when the browser is idle.
+// Each on-demand chunk of the app, as `chunkPlan.json` names them (the web build reads the
+// same plan and stops when a chunk is missing or unplanned). A chunk is fetched the first
+// time something in it is drawn, or earlier when the browser is idle.
+
+export type FeatureName = keyof typeof chunkPlan.features;
 
 export const mainAreaChunk = chunk(() => import('../chunks/mainArea'));
 export const effectsChunk = chunk(() => import('../chunks/effects'));
 
-/**
- * A feature's chunk, fetched once the drawer's has arrived: the web build puts the code
- * that several features share in the drawer's chunk (every feature is opened from it).
- */
-const featureChunk = <Module>(importer: () => Promise<Module>) =>
-  chunk(() => mainAreaChunk.load().then(importer));
+const features = new Map<FeatureName, Chunk<unknown>>();
 
-export const studentsChunk = featureChunk(() => import('../chunks/students'));
-export const calendarChunk = featureChunk(() => import('../chunks/calendar'));
-export const billsChunk = featureChunk(() => import('../chunks/bills'));
-export const galleryChunk = featureChunk(() => import('../chunks/gallery'));
-export const noticesChunk = featureChunk(() => import('../chunks/notices'));
-export const chatChunk = featureChunk(() => import('../chunks/chat'));
-export const mediaViewersChunk = featureChunk(() => import('../chunks/mediaViewers'));
+/**
+ * A feature's chunk, fetched once the main area's has arrived: the web build puts the code
+ * that several features share in the main area's chunk (every feature is opened from it).
+ */
+function featureChunk<Module>(name: FeatureName, importer: () => Promise<Module>): Chunk<Module> {
+  const feature = chunk(() => mainAreaChunk.load().then(importer));
+  features.set(name, feature);
+  return feature;
+}
+
+export const studentsChunk = featureChunk('students', () => import('../chunks/students'));
+export const calendarChunk = featureChunk('calendar', () => import('../chunks/calendar'));
+export const billsChunk = featureChunk('bills', () => import('../chunks/bills'));
+export const galleryChunk = featureChunk('gallery', () => import('../chunks/gallery'));
+export const noticesChunk = featureChunk('notices', () => import('../chunks/notices'));
+export const chatChunk = featureChunk('chat', () => import('../chunks/chat'));
+export const mediaViewersChunk = featureChunk(
+  'mediaViewers',
+  () => import('../chunks/mediaViewers'),
+);
+
+/** The features' chunks by name. */
+export const featureChunks: ReadonlyMap<FeatureName, Chunk<unknown>> = features;
