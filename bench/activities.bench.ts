@@ -34,7 +34,10 @@ function filledState(): ActivitiesState {
     ...initialActivitiesState,
     selectedDateUnix: dayjs(`${DAY}T09:00:00`).unix(),
   };
-  return activitiesReducer(start, activitiesFetchSuccess(DAY, 1, true, activities));
+  return activitiesReducer(
+    start,
+    activitiesFetchSuccess(DAY, 1, true, activities, { key: `1/${DAY}`, request: 1 }),
+  );
 }
 
 const firstBuild: number[] = [];
@@ -52,7 +55,10 @@ for (let round = 0; round < ROUNDS; round += 1) {
   const otherSlice = { ...store, unrelated: { counter: round + 1 } };
   const otherFlag = {
     ...otherSlice,
-    activities: activitiesReducer(otherSlice.activities, fetchingActivitiesPerMonth()),
+    activities: activitiesReducer(
+      otherSlice.activities,
+      fetchingActivitiesPerMonth({ key: '1/month', request: 1 }),
+    ),
   };
   began = performance.now();
   const again = getActivities(otherSlice);

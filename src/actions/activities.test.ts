@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import { storage, StorageKeys } from '../services/storage';
 import { getActivities, getSelectedDate, initialActivitiesState } from '../state/activities';
-import { studentSelectionChanged } from '../state/studentList';
+import { initialStudentListState, studentSelectionChanged } from '../state/studentList';
 import { appServerForEachTest } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 import { tokenExpiringIn } from '../test/http/tokens';
@@ -28,9 +28,11 @@ const server = appServerForEachTest(() => [
   [StorageKeys.STUDENT_ID, '4'],
 ]);
 
+/** The stored child 4, selected, on `day`. */
 const storeAt = (day: string) =>
   createTestStore([], {
     activities: { ...initialActivitiesState, selectedDateUnix: dayjs(`${day}T10:00:00`).unix() },
+    studentList: { ...initialStudentListState, selectedStudentId: 4 },
   });
 const page = (ids: number[], meta?: object) => ({
   json: { data: ids.map((id) => ({ id, time: `08:${String(id).padStart(2, '0')}:00` })), meta },
@@ -99,7 +101,6 @@ describe('fetching a day', () => {
 
   it('drops a reply that arrives after another child was selected', async () => {
     const store = storeAt('2019-05-03');
-    store.dispatch(studentSelectionChanged(4));
     // The parent switches child while the server is still answering.
     server.on(DAY_ROUTE, () => {
       store.dispatch(studentSelectionChanged(9));
@@ -113,8 +114,7 @@ describe('fetching a day', () => {
   it('files a reply for a stored id that the selection reads as the same child', async () => {
     await storage.saveItem(StorageKeys.STUDENT_ID, '4abc');
     const store = storeAt('2019-05-03');
-    store.dispatch(studentSelectionChanged(4));
-    server.on('GET students/4abc/day_activities', page([1]));
+    server.on(DAY_ROUTE, page([1]));
     await store.dispatch(attemptFetchActivitiesCurrentDay());
     expect(getActivities(store.getState()).map((a) => a.id)).toEqual([1]);
     expect(store.getState().activities.isFetching).toBe(false);

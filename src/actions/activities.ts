@@ -1,14 +1,11 @@
 import type { Dayjs } from 'dayjs';
 
 import { SessionCalls } from '../services/endpoints';
-import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
 import { decodeDayPage, decodeMonthDays } from '../services/replies/activities';
-import { Session } from '../services/session';
 import {
   activitiesDateChangedAction,
   activitiesDayKey,
-  activitiesFetchDropped,
   activitiesFetchFailed,
   activitiesFetchFailedPerMonth,
   activitiesFetching,
@@ -21,12 +18,13 @@ import {
   getIsLastPage,
   getSelectedDate,
   getSelectedDateMoment,
+  nextDayTicket,
+  nextMonthTicket,
 } from '../state/activities';
 import { type DateInput, readDate, toDateKey, toDateText } from '../state/dateKeys';
-import type { FunctionAction, RootState } from '../state/storeTypes';
-import { parseStudentId } from '../state/studentList';
+import type { FunctionAction } from '../state/storeTypes';
 
-import { shownChild } from './childRequest';
+import { requestForChild, shownChild } from './childRequest';
 
 const PER_PAGE = 100;
 
@@ -35,32 +33,6 @@ const calendarDayOf = (moment: Dayjs) => ({
   month: moment.month() + 1,
   day: moment.date(),
 });
-
-function succeeded(response: HttpResponse): boolean {
-  return response.ok && !response.problem;
-}
-
-/** Runs a request; a call that throws is answered like any failed reply. */
-async function safely(request: () => Promise<HttpResponse>): Promise<HttpResponse> {
-  try {
-    return await request();
-  } catch (failure) {
-    logger.warn('request failed before a reply', { failure: String(failure) });
-    return { ok: false, problem: 'UNKNOWN_ERROR', data: undefined };
-  }
-}
-
-/**
- * A reply belongs to the child it was asked for: once the parent has selected
- * another child, a late reply must not be filed under the new one.
- */
-function isForSelectedChild(state: RootState, askedFor: string | undefined): boolean {
-  const selected = state.studentList.selectedStudentId;
-  return selected === null || selected === undefined || parseStudentId(askedFor) === selected;
-}
-
-/** Counts day fetches, so a dropped reply clears the flag only when no later fetch holds it. */
-let latestDayFetch = 0;
 
 /** Fetches one page of one day's activities for the stored child. */
 export const attemptFetchActivities =
@@ -76,37 +48,17 @@ export const attemptFetchActivities =
       return;
     }
     const dateKey = toDateKey(moment);
-    const key = activitiesDayKey(shownChild(getState()), dateKey);
-    dispatch(activitiesFetching(page, key));
-    const fetchNumber = ++latestDayFetch;
-    const session = new Session();
-    const studentId = await session.getStudentId();
-    const response = studentId
-      ? await safely(() =>
-          session.getCall(
-            SessionCalls.dayActivities(studentId, calendarDayOf(moment), page, PER_PAGE),
-          ),
-        )
-      : undefined;
-    if (!isForSelectedChild(getState(), studentId)) {
-      logger.info('activities reply for a child no longer selected; dropped');
-      if (fetchNumber === latestDayFetch) dispatch(activitiesFetchDropped());
-      return;
-    }
-    if (!response || !succeeded(response)) {
-      logger.warn('activities fetch failed', {
-        status: response?.status,
-        problem: response?.problem,
-      });
-      dispatch(activitiesFetchFailed(page, dateKey, key));
-      return;
-    }
-    const dayPage = decodeDayPage(response.data, page);
-    if (!dayPage) {
-      dispatch(activitiesFetchFailed(page, dateKey, key));
-      return;
-    }
-    dispatch(activitiesFetchSuccess(dateKey, page, dayPage.isLastPage, dayPage.activities, key));
+    const ticket = nextDayTicket(getState(), activitiesDayKey(shownChild(getState()), dateKey));
+    dispatch(activitiesFetching(page, ticket));
+    const reply = await requestForChild(getState, 'activities fetch', (session, studentId) =>
+      session.getCall(SessionCalls.dayActivities(studentId, calendarDayOf(moment), page, PER_PAGE)),
+    );
+    const dayPage = reply.ok ? decodeDayPage(reply.body, page) : undefined;
+    dispatch(
+      dayPage
+        ? activitiesFetchSuccess(dateKey, page, dayPage.isLastPage, dayPage.activities, ticket)
+        : activitiesFetchFailed(page, dateKey, ticket),
+    );
   };
 
 export const attemptFetchActivitiesCurrentDay =
@@ -166,28 +118,15 @@ export const attemptToGetActivityForMonth =
     }
     // Marked as loading at once, so the calendar never shows the month as unmarked meanwhile.
     const key = activitiesMonthKey(shownChild(getState()), toDateKey(moment));
-    dispatch(fetchingActivitiesPerMonth(key));
-    const session = new Session();
-    const studentId = await session.getStudentId();
-    const response = studentId
-      ? await safely(() =>
-          session.getCall(
-            SessionCalls.activityAvailableDates(studentId, moment.year(), moment.month() + 1),
-          ),
-        )
-      : undefined;
-    if (!isForSelectedChild(getState(), studentId)) {
-      logger.info('month reply for a child no longer selected; dropped');
-      return;
-    }
-    const days = response && succeeded(response) ? decodeMonthDays(response.data) : undefined;
-    if (!days) {
-      logger.warn('month of activities not fetched', {
-        status: response?.status,
-        problem: response?.problem,
-      });
-      dispatch(activitiesFetchFailedPerMonth(key));
-      return;
-    }
-    dispatch(activitiesFetchSuccessPerMonth(days, key));
+    const ticket = nextMonthTicket(getState(), key);
+    dispatch(fetchingActivitiesPerMonth(ticket));
+    const reply = await requestForChild(getState, 'month of activities', (session, studentId) =>
+      session.getCall(
+        SessionCalls.activityAvailableDates(studentId, moment.year(), moment.month() + 1),
+      ),
+    );
+    const days = reply.ok ? decodeMonthDays(reply.body) : undefined;
+    dispatch(
+      days ? activitiesFetchSuccessPerMonth(days, ticket) : activitiesFetchFailedPerMonth(ticket),
+    );
   };

@@ -4,6 +4,7 @@ import {
   attendanceReportFetchFailed,
   attendanceReportFetching,
   attendanceReportFetchSuccess,
+  attendanceReportSlot,
 } from '../state/attendanceReports';
 import { childMonthKey } from '../state/childMonthKey';
 import type { FunctionAction } from '../state/storeTypes';
@@ -15,10 +16,13 @@ export const getAttendanceReport =
   (year: number, month: number): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
     const key = childMonthKey(shownChild(getState()), year, month);
-    dispatch(attendanceReportFetching(key));
+    const ticket = attendanceReportSlot.nextTicket(getState().attendanceReports, key);
+    dispatch(attendanceReportFetching(ticket));
     const reply = await requestForChild(getState, 'attendance report', (session, studentId) =>
       session.getCall(SessionCalls.attendanceReport(studentId, year, month)),
     );
     const report = reply.ok ? decodeAttendanceReport(reply.body, { year, month }) : undefined;
-    dispatch(report ? attendanceReportFetchSuccess(report, key) : attendanceReportFetchFailed(key));
+    dispatch(
+      report ? attendanceReportFetchSuccess(report, ticket) : attendanceReportFetchFailed(ticket),
+    );
   };

@@ -3,6 +3,7 @@ import { decodeLeaveList } from '../services/replies/leave';
 import { childMonthKey } from '../state/childMonthKey';
 import {
   leaveFieldsFilled,
+  leaveListSlot,
   leaveRequestConfirm,
   leaveRequestConfirmFailed,
   leaveRequestConfirmSuccess,
@@ -22,12 +23,15 @@ export const getLeaveRequests =
   (year: number, month: number): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
     const key = childMonthKey(shownChild(getState()), year, month);
-    dispatch(leaveRequestFetching(key));
+    const ticket = leaveListSlot.nextTicket(getState().leaveRequests, key);
+    dispatch(leaveRequestFetching(ticket));
     const reply = await requestForChild(getState, 'leave requests', (session, studentId) =>
       session.getCall(SessionCalls.leaveRequests(studentId, year, month, PER_PAGE)),
     );
     const requests = reply.ok ? decodeLeaveList(reply.body) : undefined;
-    dispatch(requests ? leaveRequestFetchSuccess(requests, key) : leaveRequestFetchFailed(key));
+    dispatch(
+      requests ? leaveRequestFetchSuccess(requests, ticket) : leaveRequestFetchFailed(ticket),
+    );
   };
 
 /** How a send ended: not sent for an empty field, refused or failed, or registered. */

@@ -5,8 +5,15 @@ import {
   messagesFetching,
   messagesFetchSuccess,
   messagesKey,
+  messagesSlot,
 } from '../state/messages';
-import { noticesFetchFailed, noticesFetching, noticesFetchSuccess } from '../state/notices';
+import {
+  NOTICES_KEY,
+  noticesFetchFailed,
+  noticesFetching,
+  noticesFetchSuccess,
+  noticesSlot,
+} from '../state/notices';
 import { replacesHeld } from '../state/revisions';
 import type { FunctionAction } from '../state/storeTypes';
 
@@ -42,29 +49,23 @@ async function readWholeFeed(
   return result.ok ? latestVersions(result.records) : undefined;
 }
 
-/** Numbers each start of a feed's fetch, so that only the latest one files its result. */
-const latestFetch = { notices: 0, messages: 0 };
-
-/** Fetches the school's notices. */
-export const getNotices = (): FunctionAction<Promise<void>> => async (dispatch) => {
-  dispatch(noticesFetching());
-  const fetchNumber = ++latestFetch.notices;
+/** Fetches the school's notices; only the reply to the latest start is filed. */
+export const getNotices = (): FunctionAction<Promise<void>> => async (dispatch, getState) => {
+  const ticket = noticesSlot.nextTicket(getState().notices, NOTICES_KEY);
+  dispatch(noticesFetching(ticket));
   const records = await readWholeFeed(SessionCalls.noticesSync, 'notice');
-  if (fetchNumber !== latestFetch.notices) return;
-  dispatch(records ? noticesFetchSuccess(records) : noticesFetchFailed());
+  dispatch(records ? noticesFetchSuccess(records, ticket) : noticesFetchFailed(ticket));
 };
 
 /** Fetches one child's messages; a reply arriving after another child was asked for is dropped. */
 export const getMessages =
   (studentId: number): FunctionAction<Promise<void>> =>
-  async (dispatch) => {
-    const key = messagesKey(studentId);
-    dispatch(messagesFetching(key));
-    const fetchNumber = ++latestFetch.messages;
+  async (dispatch, getState) => {
+    const ticket = messagesSlot.nextTicket(getState().messages, messagesKey(studentId));
+    dispatch(messagesFetching(ticket));
     const records = await readWholeFeed(
       (lastRevision, limit) => SessionCalls.messagesSync(studentId, lastRevision, limit),
       'message',
     );
-    if (fetchNumber !== latestFetch.messages) return;
-    dispatch(records ? messagesFetchSuccess(key, records) : messagesFetchFailed(key));
+    dispatch(records ? messagesFetchSuccess(records, ticket) : messagesFetchFailed(ticket));
   };

@@ -6,7 +6,15 @@ import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
 import { decodeBillDetail, decodeBillList } from '../services/replies/bills';
-import { BillActions, billDetailKey, billListKey, readBillId } from '../state/bill';
+import {
+  BillActions,
+  billDetailKey,
+  billListKey,
+  nextBillDetailTicket,
+  nextBillListTicket,
+  readBillId,
+} from '../state/bill';
+import type { FetchTicket } from '../state/keyedFetch';
 import { selectedStudentId } from '../state/studentList';
 
 import { watch, type WatcherEntry } from './watcherTable';
@@ -23,16 +31,16 @@ export function* attemptToGetBillList(): SagaIterator {
     logger.warn('bills not fetched: no child selected');
     return;
   }
-  const key = billListKey(studentId);
-  yield put(creators.billListStarted(key));
+  const ticket: FetchTicket = yield select(nextBillListTicket, billListKey(studentId));
+  yield put(creators.billListStarted(ticket));
   yield put(creators.isFetching(true));
   try {
     const body: unknown = yield call(ApiSession.getInstance().attemptToGetBillList, { studentId });
     const list = decodeBillList(body);
-    yield put(list ? creators.setBillList(list, key) : creators.billListFailed(key));
+    yield put(list ? creators.setBillList(list, ticket) : creators.billListFailed(ticket));
   } catch (failure) {
     logger.warn('bills fetch failed', failureDetail(failure));
-    yield put(creators.billListFailed(key));
+    yield put(creators.billListFailed(ticket));
   }
   yield put(creators.isFetching(false));
 }
@@ -45,8 +53,8 @@ export function* attemptBillListById(action: Action & { id?: unknown }): SagaIte
     logger.warn('bill not fetched: no child selected or no bill id');
     return;
   }
-  const key = billDetailKey(studentId, id);
-  yield put(creators.billDetailStarted(key));
+  const ticket: FetchTicket = yield select(nextBillDetailTicket, billDetailKey(studentId, id));
+  yield put(creators.billDetailStarted(ticket));
   yield put(creators.isFetching(true));
   try {
     const body: unknown = yield call(ApiSession.getInstance().attempBillListById, {
@@ -54,10 +62,12 @@ export function* attemptBillListById(action: Action & { id?: unknown }): SagaIte
       studentId,
     });
     const detail = decodeBillDetail(body, id);
-    yield put(detail ? creators.setBillListById(detail, key) : creators.billDetailFailed(key));
+    yield put(
+      detail ? creators.setBillListById(detail, ticket) : creators.billDetailFailed(ticket),
+    );
   } catch (failure) {
     logger.warn('bill fetch failed', failureDetail(failure));
-    yield put(creators.billDetailFailed(key));
+    yield put(creators.billDetailFailed(ticket));
   }
   yield put(creators.isFetching(false));
 }

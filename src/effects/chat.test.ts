@@ -27,7 +27,7 @@ const ME = 7;
 
 function chatStore(openConversation: number | null = 3) {
   const store = createTestStore(chatWatchers);
-  store.dispatch(MyProfileActions.creators.setProfile('Asha', 'a@b.c', ME, '', '', null));
+  store.dispatch(MyProfileActions.creators.setProfile('Asha', 'a@b.c', ME, '', ''));
   if (openConversation !== null) store.dispatch(chatActions.selectConversation(openConversation));
   return store;
 }

@@ -21,9 +21,12 @@ import {
   ChatActions,
   chatActions,
   type ConversationSummary,
+  nextContactsTicket,
+  nextHistoryTicket,
   selectedConversationId,
 } from '../state/chat';
 import { conversationName, historyEntry } from '../state/chatHistory';
+import type { FetchTicket } from '../state/keyedFetch';
 import { chatUserId } from '../state/myProfile';
 
 import { chatPostWatchers } from './chatPost';
@@ -44,8 +47,8 @@ const summaryOf = ({
  * marks it failed, so the screen can offer to try again.
  */
 export function* attemptGetChatHistory(): SagaIterator {
-  yield put(chatActions.setHistoryFetchFailed(false));
-  yield put(chatActions.setIsFetchingHistory(true));
+  const ticket: FetchTicket = yield select(nextHistoryTicket);
+  yield put(chatActions.historyRequested(ticket));
   try {
     const body: unknown = yield call(ApiSession.getInstance().getChatHistory);
     const conversations = decodeConversations(body);
@@ -53,30 +56,27 @@ export function* attemptGetChatHistory(): SagaIterator {
     const me: number | null = yield select(chatUserId);
     const entries = conversations.map((conversation) => historyEntry(conversation, me));
     const summaries = Object.fromEntries(entries.map((entry) => [entry.id, summaryOf(entry)]));
-    yield put(chatActions.setChatHistory(entries, summaries));
+    yield put(chatActions.setChatHistory(entries, summaries, ticket));
   } catch (failure) {
     logger.warn('chat history fetch failed', failureDetail(failure));
-    yield put(chatActions.setHistoryFetchFailed(true));
-  } finally {
-    yield put(chatActions.setIsFetchingHistory(false));
+    yield put(chatActions.setHistoryFetchFailed(ticket));
   }
 }
 
 /** Fetches the people the parent may write to, the parent left out; a failure is marked. */
 export function* attemptGetChatContacts(): SagaIterator {
-  yield put(chatActions.setContactsFetchFailed(false));
-  yield put(chatActions.setIsFetchingContacts(true));
+  const ticket: FetchTicket = yield select(nextContactsTicket);
+  yield put(chatActions.contactsRequested(ticket));
   try {
     const body: unknown = yield call(ApiSession.getInstance().getChatContacts);
     const contacts = decodeContacts(body);
     if (!contacts) throw new Error('chat contacts reply is not a list');
     const me: number | null = yield select(chatUserId);
-    yield put(chatActions.setChatContacts(contacts.filter((contact) => contact.id !== me)));
+    const others = contacts.filter((contact) => contact.id !== me);
+    yield put(chatActions.setChatContacts(others, ticket));
   } catch (failure) {
     logger.warn('chat contacts fetch failed', failureDetail(failure));
-    yield put(chatActions.setContactsFetchFailed(true));
-  } finally {
-    yield put(chatActions.setIsFetchingContacts(false));
+    yield put(chatActions.setContactsFetchFailed(ticket));
   }
 }
 

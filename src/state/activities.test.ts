@@ -31,18 +31,26 @@ const atDay = (key: string): ActivitiesState => ({
 });
 const wrap = (activities: ActivitiesState) => ({ activities });
 const ids = (state: ActivitiesState, key = DAY) => state.idsByDate[key];
+/** The ticket of the `request`th start of a fetch for `key` (the shown child's day by default). */
+const T = (request = 1, key = `4/${DAY}`) => ({ key, request });
 
 describe('filing a day page', () => {
   it('adds new ids in arrival order without repeats and replaces records', () => {
     let state = atDay(DAY);
     state = activitiesReducer(
       state,
-      activitiesFetchSuccess(DAY, 1, false, [
-        { id: 3, title: 'a' },
-        { id: 1, title: 'b' },
-      ]),
+      activitiesFetchSuccess(
+        DAY,
+        1,
+        false,
+        [
+          { id: 3, title: 'a' },
+          { id: 1, title: 'b' },
+        ],
+        T(),
+      ),
     );
-    state = activitiesReducer(state, activitiesFetchSuccess(DAY, 2, true, [{ id: 7 }]));
+    state = activitiesReducer(state, activitiesFetchSuccess(DAY, 2, true, [{ id: 7 }], T()));
     state = activitiesReducer(
       state,
       activitiesFetchSuccess(
@@ -50,6 +58,7 @@ describe('filing a day page', () => {
         1,
         false,
         decoded([{ id: 1, title: 'b2' }, { id: '9', title: 'new' }, { id: 3 }]),
+        T(),
       ),
     );
     expect(ids(state)).toEqual(['3', '1', '7', '9']);
@@ -64,8 +73,8 @@ describe('filing a day page', () => {
     [undefined, 1],
     ['x', 1],
   ])('page %p sets currentPage %p and clears the flags', (page, expected) => {
-    const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1));
-    const state = activitiesReducer(fetching, activitiesFetchSuccess(DAY, page, true, []));
+    const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1, T()));
+    const state = activitiesReducer(fetching, activitiesFetchSuccess(DAY, page, true, [], T()));
     expect(state).toMatchObject({ currentPage: expected, isFetching: false, isLastPage: true });
   });
 
@@ -77,6 +86,7 @@ describe('filing a day page', () => {
         1,
         true,
         decoded([null, 'x', { title: 'no id' }, { id: 2.5 }, { id: 4 }]),
+        T(),
       ),
     );
     expect(ids(state)).toEqual(['4']);
@@ -84,8 +94,8 @@ describe('filing a day page', () => {
 
   it('files a late reply for a day the parent left under that day, leaving the shown day alone', () => {
     let state = atDay('2019-05-04');
-    state = activitiesReducer(state, activitiesFetching(1));
-    state = activitiesReducer(state, activitiesFetchSuccess(DAY, 3, true, [{ id: 5 }]));
+    state = activitiesReducer(state, activitiesFetching(1, T()));
+    state = activitiesReducer(state, activitiesFetchSuccess(DAY, 3, true, [{ id: 5 }], T()));
     expect(ids(state)).toEqual(['5']);
     expect(state).toMatchObject({ currentPage: 0, isLastPage: false, isFetching: true });
     expect(getActivities(wrap(state))).toEqual([]);
@@ -94,21 +104,24 @@ describe('filing a day page', () => {
 
 describe('failures and day changes', () => {
   it('marks a failure of the shown day, and ignores a late failure of another day', () => {
-    const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1, `4/${DAY}`));
-    expect(activitiesReducer(fetching, activitiesFetchFailed(1, DAY, `4/${DAY}`))).toMatchObject({
+    const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1, T()));
+    expect(activitiesReducer(fetching, activitiesFetchFailed(1, DAY, T()))).toMatchObject({
       isFetching: false,
       dayFetch: { key: `4/${DAY}`, status: 'failed' },
     });
-    expect(activitiesReducer(fetching, activitiesFetchFailed(1, '2019-05-01'))).toBe(fetching);
-    const failed = activitiesReducer(fetching, activitiesFetchFailed(1, DAY, `4/${DAY}`));
-    expect(activitiesReducer(failed, activitiesFetching(1, `4/${DAY}`)).dayFetch?.status).toBe(
-      'loading',
-    );
+    expect(
+      activitiesReducer(fetching, activitiesFetchFailed(1, '2019-05-01', T(1, '4/2019-05-01'))),
+    ).toBe(fetching);
+    const failed = activitiesReducer(fetching, activitiesFetchFailed(1, DAY, T()));
+    expect(activitiesReducer(failed, activitiesFetching(1, T(2))).dayFetch?.status).toBe('loading');
   });
 
   it('a change of day clears paging and flags but keeps filed days', () => {
-    let state = activitiesReducer(atDay(DAY), activitiesFetchSuccess(DAY, 2, true, [{ id: 1 }]));
-    state = activitiesReducer(state, activitiesFetching(3));
+    let state = activitiesReducer(
+      atDay(DAY),
+      activitiesFetchSuccess(DAY, 2, true, [{ id: 1 }], T()),
+    );
+    state = activitiesReducer(state, activitiesFetching(3, T()));
     state = activitiesReducer(state, activitiesDateChangedAction('2019-05-10'));
     expect(getSelectedDate(wrap(state))).toBe('2019-05-10');
     expect(state).toMatchObject({ currentPage: 0, isLastPage: false, isFetching: false });
@@ -116,8 +129,12 @@ describe('failures and day changes', () => {
   });
 
   it('selecting a student returns to the initial state, including the start day', () => {
-    let state = activitiesReducer(atDay(DAY), activitiesFetchSuccess(DAY, 1, true, [{ id: 1 }]));
-    state = activitiesReducer(state, activitiesFetchSuccessPerMonth([DAY]));
+    let state = activitiesReducer(
+      atDay(DAY),
+      activitiesFetchSuccess(DAY, 1, true, [{ id: 1 }], T()),
+    );
+    state = activitiesReducer(state, fetchingActivitiesPerMonth(T(1, '4/2019-05')));
+    state = activitiesReducer(state, activitiesFetchSuccessPerMonth([DAY], T(1, '4/2019-05')));
     expect(activitiesReducer(state, { type: STUDENTS_SELECTION_CHANGED, id: 4 } as never)).toBe(
       initialActivitiesState,
     );
@@ -127,8 +144,11 @@ describe('failures and day changes', () => {
 describe('month list', () => {
   it('keeps the last list after a failure and gives an empty list when there is none', () => {
     expect(getActivitiesPerMonth(wrap(initialActivitiesState))).toEqual([]);
-    let state = activitiesReducer(initialActivitiesState, activitiesFetchSuccessPerMonth([DAY]));
-    state = activitiesReducer(state, activitiesFetchFailedPerMonth());
+    const may = (request: number) => T(request, '4/2019-05');
+    let state = activitiesReducer(initialActivitiesState, fetchingActivitiesPerMonth(may(1)));
+    state = activitiesReducer(state, activitiesFetchSuccessPerMonth([DAY], may(1)));
+    state = activitiesReducer(state, fetchingActivitiesPerMonth(may(2)));
+    state = activitiesReducer(state, activitiesFetchFailedPerMonth(may(2)));
     expect(state.actitityPerMonth).toEqual([DAY]);
     expect(state.activityPerMonthIsFetching).toBe(false);
   });
@@ -148,6 +168,7 @@ describe('getActivities', () => {
         { id: 4, time: '08:15:00' },
         { id: 5 },
       ]),
+      T(),
     ),
   );
 
@@ -167,7 +188,7 @@ describe('getActivities', () => {
 
   it('is not rebuilt by an unrelated change of the slice or the store', () => {
     const first = getActivities(wrap(filed));
-    const otherFlag = activitiesReducer(filed, activitiesFetching(2));
+    const otherFlag = activitiesReducer(filed, activitiesFetching(2, T()));
     expect(getActivities(wrap(otherFlag))).toBe(first);
     expect(getActivities({ ...wrap(otherFlag), unrelated: 1 } as never)).toBe(first);
   });
@@ -176,7 +197,13 @@ describe('getActivities', () => {
     const first = getActivities(wrap(filed));
     const more = activitiesReducer(
       filed,
-      activitiesFetchSuccess(DAY, 2, true, [{ id: 4, time: '08:15:00', title: 'new' }, { id: 6 }]),
+      activitiesFetchSuccess(
+        DAY,
+        2,
+        true,
+        [{ id: 4, time: '08:15:00', title: 'new' }, { id: 6 }],
+        T(),
+      ),
     );
     const next = getActivities(wrap(more));
     const viewById = (views: typeof first, id: number) => views.find((v) => v.id === id);
@@ -191,7 +218,7 @@ describe('keyed fetches', () => {
     activities: state,
     studentList: { selectedStudentId: studentId },
   });
-  const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1, DAY_KEY));
+  const fetching = activitiesReducer(atDay(DAY), activitiesFetching(1, T(1, DAY_KEY)));
 
   it.each([
     ['nothing asked yet', atDay(DAY), 4, 'missing'],
@@ -200,7 +227,7 @@ describe('keyed fetches', () => {
     ['no child picked', fetching, null, 'missing'],
     [
       'loaded',
-      activitiesReducer(fetching, activitiesFetchSuccess(DAY, 1, true, [{ id: 1 }], DAY_KEY)),
+      activitiesReducer(fetching, activitiesFetchSuccess(DAY, 1, true, [{ id: 1 }], T(1, DAY_KEY))),
       4,
       'loaded',
     ],
@@ -208,24 +235,27 @@ describe('keyed fetches', () => {
     expect(getShownDayStatus(shown(state, studentId))).toBe(expected);
   });
 
-  it('keeps the paging of the shown key when a reply for another key of the same day lands', () => {
-    const stale = activitiesReducer(fetching, activitiesFetchSuccess(DAY, 2, true, [], '9/x'));
+  it.each([
+    ['another key of the same day', T(1, '9/x')],
+    ['an earlier start of the same key', T(0, DAY_KEY)],
+  ])('keeps the paging of the shown key when a reply for %s lands', (_case, ticket) => {
+    const stale = activitiesReducer(fetching, activitiesFetchSuccess(DAY, 2, true, [], ticket));
     expect(stale).toMatchObject({ isFetching: true, currentPage: 0, dayFetch: fetching.dayFetch });
-    expect(activitiesReducer(fetching, activitiesFetchFailed(1, DAY, '9/x'))).toBe(fetching);
+    expect(activitiesReducer(fetching, activitiesFetchFailed(1, DAY, ticket))).toBe(fetching);
   });
 
   it('drops a month reply for another month, and shows marks only for their own key', () => {
-    let state = activitiesReducer(initialActivitiesState, fetchingActivitiesPerMonth('4/2019-05'));
-    state = activitiesReducer(state, fetchingActivitiesPerMonth('4/2019-06'));
-    expect(activitiesReducer(state, activitiesFetchSuccessPerMonth([DAY], '4/2019-05'))).toBe(
-      state,
-    );
-    expect(activitiesReducer(state, activitiesFetchFailedPerMonth('4/2019-05'))).toBe(state);
-    state = activitiesReducer(state, activitiesFetchSuccessPerMonth(['2019-06-02'], '4/2019-06'));
+    const may = T(1, '4/2019-05');
+    const june = (request: number) => T(request, '4/2019-06');
+    let state = activitiesReducer(initialActivitiesState, fetchingActivitiesPerMonth(may));
+    state = activitiesReducer(state, fetchingActivitiesPerMonth(june(2)));
+    expect(activitiesReducer(state, activitiesFetchSuccessPerMonth([DAY], may))).toBe(state);
+    expect(activitiesReducer(state, activitiesFetchFailedPerMonth(may))).toBe(state);
+    state = activitiesReducer(state, activitiesFetchSuccessPerMonth(['2019-06-02'], june(2)));
     expect(getMonthMarks(wrap(state), '4/2019-06')).toEqual(['2019-06-02']);
     expect(getMonthMarks(wrap(state), '9/2019-06')).toEqual([]);
-    state = activitiesReducer(state, fetchingActivitiesPerMonth('4/2019-06'));
-    state = activitiesReducer(state, activitiesFetchFailedPerMonth('4/2019-06'));
+    state = activitiesReducer(state, fetchingActivitiesPerMonth(june(3)));
+    state = activitiesReducer(state, activitiesFetchFailedPerMonth(june(3)));
     // A failed refetch says so, and keeps the marks that were in for that month.
     expect(getMonthMarksStatus(wrap(state), '4/2019-06')).toBe('failed');
     expect(getMonthMarks(wrap(state), '4/2019-06')).toEqual(['2019-06-02']);

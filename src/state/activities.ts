@@ -10,16 +10,8 @@ import type {
 } from '../services/replies/activities';
 
 import { dateKeyOf, readDate, TIME_OF_DAY_FORMAT, toDateKey } from './dateKeys';
-import {
-  fetchKey,
-  type KeyedEntry,
-  keyedFailed,
-  keyedLoaded,
-  keyedStarted,
-  shownData,
-  shownStatus,
-  type ShownStatus,
-} from './keyedFetch';
+import { fetchKey, type FetchTicket, type KeyedEntry, type ShownStatus } from './keyedFetch';
+import { keyedSlot } from './keyedSlot';
 import { STUDENTS_SELECTION_CHANGED } from './studentActionTypes';
 
 export { STUDENTS_SELECTION_CHANGED };
@@ -36,8 +28,11 @@ export type ActivitiesState = {
   isFetching: boolean;
   activityPerMonthIsFetching: boolean;
   actitityPerMonth: readonly string[] | null;
-  /** The last day fetch, keyed by child and day: the screen draws the day only when this is its key. */
-  dayFetch: KeyedEntry | null;
+  /**
+   * The last day fetch, keyed by child and day, with the page it brought last:
+   * the screen draws the day only when this is its key.
+   */
+  dayFetch: KeyedEntry<readonly ActivityRecord[]> | null;
   /** The last month fetch, keyed by child and month, with the days it marks. */
   monthFetch: KeyedEntry<readonly string[]> | null;
 };
@@ -67,62 +62,53 @@ export const activitiesMonthKey = (studentId: number | string, dateKey: string) 
 export const ACTIVITIES_FETCHING = 'activities_fetching';
 export const ACTIVITIES_FETCH_SUCCESS = 'activities_fetch_success';
 export const ACTIVITIES_FETCH_FAILED = 'activities_fetch_failed';
-export const ACTIVITIES_FETCH_DROPPED = 'activities_fetch_dropped';
 export const ACTIVITIES_DATE_CHANGED = 'activities_date_changed';
 export const ACTIVITIES_PER_MONTH = 'fetchingActivitiesPerMonth';
 export const ACTIVITIES_FETCH_SUCCESS_PER_MONTH = 'activitiesFetchSuccessPerMonth';
 export const ACTIVITIES_FETCH_FAILED_PER_MONTH = 'activitiesFetchFailedPerMonth';
 
-/**
- * `key` (child and day, or child and month) names what a fetch was asked for;
- * an action without one changes the flags alone, as before keys existed.
- */
+/** The fetches' actions carry a ticket: the child and day (or month) asked for, and which start. */
 export type ActivitiesAction =
-  | { type: typeof ACTIVITIES_FETCHING; page: number; key?: string }
-  | {
+  | ({ type: typeof ACTIVITIES_FETCHING; page: number } & FetchTicket)
+  | ({
       type: typeof ACTIVITIES_FETCH_SUCCESS;
       date: string;
       page: unknown;
       isLastPage: boolean;
       activities: readonly ActivityRecord[];
-      key?: string;
-    }
-  | { type: typeof ACTIVITIES_FETCH_FAILED; page: number; date?: string; key?: string }
-  | { type: typeof ACTIVITIES_FETCH_DROPPED }
+    } & FetchTicket)
+  | ({ type: typeof ACTIVITIES_FETCH_FAILED; page: number; date: string } & FetchTicket)
   | { type: typeof ACTIVITIES_DATE_CHANGED; date: string }
-  | { type: typeof ACTIVITIES_PER_MONTH; key?: string }
-  | { type: typeof ACTIVITIES_FETCH_SUCCESS_PER_MONTH; data: readonly string[]; key?: string }
-  | { type: typeof ACTIVITIES_FETCH_FAILED_PER_MONTH; key?: string };
+  | ({ type: typeof ACTIVITIES_PER_MONTH } & FetchTicket)
+  | ({ type: typeof ACTIVITIES_FETCH_SUCCESS_PER_MONTH; data: readonly string[] } & FetchTicket)
+  | ({ type: typeof ACTIVITIES_FETCH_FAILED_PER_MONTH } & FetchTicket);
 
-export const activitiesFetching = (page: number, key?: string) =>
-  ({ type: ACTIVITIES_FETCHING, page, key }) as const;
+export const activitiesFetching = (page: number, ticket: FetchTicket) =>
+  ({ type: ACTIVITIES_FETCHING, page, ...ticket }) as const;
 
 export const activitiesFetchSuccess = (
   date: string,
   page: unknown,
   isLastPage: boolean,
   activities: readonly ActivityRecord[],
-  key?: string,
-) => ({ type: ACTIVITIES_FETCH_SUCCESS, date, page, isLastPage, activities, key }) as const;
+  ticket: FetchTicket,
+) => ({ type: ACTIVITIES_FETCH_SUCCESS, date, page, isLastPage, activities, ...ticket }) as const;
 
 /** `date` names the day the failed request was for, so a late failure leaves another day alone. */
-export const activitiesFetchFailed = (page: number, date?: string, key?: string) =>
-  ({ type: ACTIVITIES_FETCH_FAILED, page, date, key }) as const;
-
-/** A reply that was not filed: the fetch is over, and nothing is known of the day. */
-export const activitiesFetchDropped = () => ({ type: ACTIVITIES_FETCH_DROPPED }) as const;
+export const activitiesFetchFailed = (page: number, date: string, ticket: FetchTicket) =>
+  ({ type: ACTIVITIES_FETCH_FAILED, page, date, ...ticket }) as const;
 
 export const activitiesDateChangedAction = (date: string) =>
   ({ type: ACTIVITIES_DATE_CHANGED, date }) as const;
 
-export const fetchingActivitiesPerMonth = (key?: string) =>
-  ({ type: ACTIVITIES_PER_MONTH, key }) as const;
+export const fetchingActivitiesPerMonth = (ticket: FetchTicket) =>
+  ({ type: ACTIVITIES_PER_MONTH, ...ticket }) as const;
 
-export const activitiesFetchSuccessPerMonth = (data: readonly string[], key?: string) =>
-  ({ type: ACTIVITIES_FETCH_SUCCESS_PER_MONTH, data, key }) as const;
+export const activitiesFetchSuccessPerMonth = (data: readonly string[], ticket: FetchTicket) =>
+  ({ type: ACTIVITIES_FETCH_SUCCESS_PER_MONTH, data, ...ticket }) as const;
 
-export const activitiesFetchFailedPerMonth = (key?: string) =>
-  ({ type: ACTIVITIES_FETCH_FAILED_PER_MONTH, key }) as const;
+export const activitiesFetchFailedPerMonth = (ticket: FetchTicket) =>
+  ({ type: ACTIVITIES_FETCH_FAILED_PER_MONTH, ...ticket }) as const;
 
 /** A page number as text or number; 0 and unreadable values count as page 1. */
 function readPage(page: unknown): number {
@@ -134,18 +120,20 @@ function isSelectedDay(state: ActivitiesState, dateKey: string | undefined): boo
   return dateKey === toDateKey(dayjs.unix(state.selectedDateUnix));
 }
 
-function fileDayPage(
-  state: ActivitiesState,
-  action: Extract<ActivitiesAction, { type: typeof ACTIVITIES_FETCH_SUCCESS }>,
-): ActivitiesState {
+type DayPageAction = Extract<ActivitiesAction, { type: typeof ACTIVITIES_FETCH_SUCCESS }>;
+
+/**
+ * Files a page's records under their own day, whichever day is on screen: a
+ * reply for a day the parent has left is kept for that day.
+ */
+function fileDayPage(state: ActivitiesState, action: DayPageAction): ActivitiesState {
   const dateKey = dateKeyOf(action.date);
   if (dateKey === undefined) return state;
-  const records = action.activities;
   const filed = state.idsByDate[dateKey] ?? [];
   const known = new Set(filed);
   const ids = [...filed];
   const byId = { ...state.byId };
-  for (const record of records) {
+  for (const record of action.activities) {
     const key = String(record.id);
     if (!known.has(key)) {
       known.add(key);
@@ -153,54 +141,64 @@ function fileDayPage(
     }
     byId[key] = record;
   }
-  const filedState = { ...state, idsByDate: { ...state.idsByDate, [dateKey]: ids }, byId };
-  // A reply for a day the parent has left is kept under its own day, but the
-  // paging and the flags belong to the day on screen.
-  if (!isSelectedDay(state, dateKey)) return filedState;
-  if (action.key !== undefined && action.key !== state.dayFetch?.key) return filedState;
-  return {
-    ...filedState,
-    currentPage: readPage(action.page),
-    isFetching: false,
-    isLastPage: action.isLastPage,
-    dayFetch:
-      action.key === undefined
-        ? state.dayFetch
-        : keyedLoaded(state.dayFetch, action.key, undefined),
-  };
+  return { ...state, idsByDate: { ...state.idsByDate, [dateKey]: ids }, byId };
 }
 
-/** True when a keyed reply is for another key than the entry holds: it is dropped whole. */
-const isStale = (entry: KeyedEntry<unknown> | null, key: string | undefined) =>
-  key !== undefined && key !== entry?.key;
+/** The day on screen; its paging and flags follow the latest fetch of its key alone. */
+const daySlot = keyedSlot<ActivitiesState, readonly ActivityRecord[]>({
+  field: 'dayFetch',
+  types: {
+    started: ACTIVITIES_FETCHING,
+    loaded: ACTIVITIES_FETCH_SUCCESS,
+    failed: ACTIVITIES_FETCH_FAILED,
+  },
+  dataOf: (action) => (action as Partial<DayPageAction>).activities,
+  mirror: {
+    started: () => ({ isFetching: true }),
+    loaded: (_state, _records, action) => ({
+      currentPage: readPage((action as DayPageAction).page),
+      isFetching: false,
+      isLastPage: (action as DayPageAction).isLastPage === true,
+    }),
+    failed: () => ({ isFetching: false }),
+  },
+});
+
+/** The days of a month that have activities, for the calendar's marks. */
+const monthSlot = keyedSlot<ActivitiesState, readonly string[]>({
+  field: 'monthFetch',
+  types: {
+    started: ACTIVITIES_PER_MONTH,
+    loaded: ACTIVITIES_FETCH_SUCCESS_PER_MONTH,
+    failed: ACTIVITIES_FETCH_FAILED_PER_MONTH,
+  },
+  dataOf: (action) => (action as { data?: readonly string[] }).data,
+  mirror: {
+    started: () => ({ activityPerMonthIsFetching: true }),
+    loaded: (_state, actitityPerMonth) => ({
+      activityPerMonthIsFetching: false,
+      actitityPerMonth,
+    }),
+    failed: () => ({ activityPerMonthIsFetching: false }),
+  },
+});
 
 export function activitiesReducer(
   state: ActivitiesState = initialActivitiesState,
   incoming: Action,
 ): ActivitiesState {
   if (incoming.type === STUDENTS_SELECTION_CHANGED) return initialActivitiesState;
+  if (monthSlot.handles(incoming.type)) return monthSlot.reduce(state, incoming);
   const action = incoming as ActivitiesAction;
   switch (action.type) {
     case ACTIVITIES_FETCHING:
-      return {
-        ...state,
-        isFetching: true,
-        dayFetch:
-          action.key === undefined ? state.dayFetch : keyedStarted(state.dayFetch, action.key),
-      };
-    case ACTIVITIES_FETCH_SUCCESS:
-      return fileDayPage(state, action);
+      return daySlot.reduce(state, action);
+    case ACTIVITIES_FETCH_SUCCESS: {
+      const filed = fileDayPage(state, action);
+      return isSelectedDay(state, dateKeyOf(action.date)) ? daySlot.reduce(filed, action) : filed;
+    }
     case ACTIVITIES_FETCH_FAILED:
-      if (action.date !== undefined && !isSelectedDay(state, dateKeyOf(action.date))) return state;
-      if (isStale(state.dayFetch, action.key)) return state;
-      return {
-        ...state,
-        isFetching: false,
-        dayFetch:
-          action.key === undefined ? state.dayFetch : keyedFailed(state.dayFetch, action.key),
-      };
-    case ACTIVITIES_FETCH_DROPPED:
-      return state.isFetching ? { ...state, isFetching: false } : state;
+      return isSelectedDay(state, dateKeyOf(action.date)) ? daySlot.reduce(state, action) : state;
     case ACTIVITIES_DATE_CHANGED: {
       const moment = readDate(action.date);
       if (!moment) return state;
@@ -212,32 +210,6 @@ export function activitiesReducer(
         isLastPage: false,
       };
     }
-    case ACTIVITIES_PER_MONTH:
-      return {
-        ...state,
-        activityPerMonthIsFetching: true,
-        monthFetch:
-          action.key === undefined ? state.monthFetch : keyedStarted(state.monthFetch, action.key),
-      };
-    case ACTIVITIES_FETCH_SUCCESS_PER_MONTH:
-      if (isStale(state.monthFetch, action.key)) return state;
-      return {
-        ...state,
-        activityPerMonthIsFetching: false,
-        actitityPerMonth: action.data,
-        monthFetch:
-          action.key === undefined
-            ? state.monthFetch
-            : keyedLoaded(state.monthFetch, action.key, action.data),
-      };
-    case ACTIVITIES_FETCH_FAILED_PER_MONTH:
-      if (isStale(state.monthFetch, action.key)) return state;
-      return {
-        ...state,
-        activityPerMonthIsFetching: false,
-        monthFetch:
-          action.key === undefined ? state.monthFetch : keyedFailed(state.monthFetch, action.key),
-      };
     default:
       return state;
   }
@@ -263,16 +235,22 @@ export const getShownDayKey = (state: WithShownChild): string | null => {
 
 /** How the shown day's fetch stands. */
 export const getShownDayStatus = (state: WithShownChild): ShownStatus =>
-  shownStatus(state.activities.dayFetch, getShownDayKey(state));
+  daySlot.status(state.activities, getShownDayKey(state));
+
+/** The tickets of the next day and month fetches, for the function actions that start them. */
+export const nextDayTicket = (state: WithActivities, key: string) =>
+  daySlot.nextTicket(state.activities, key);
+export const nextMonthTicket = (state: WithActivities, key: string) =>
+  monthSlot.nextTicket(state.activities, key);
 
 /** How the fetch of a month's marks stands, for the key the calendar shows. */
 export const getMonthMarksStatus = (state: WithActivities, key: string | null): ShownStatus =>
-  shownStatus(state.activities.monthFetch, key);
+  monthSlot.status(state.activities, key);
 
 const NO_MARKS: readonly string[] = [];
 /** The marked days of the month the calendar shows; none while they are not in for that key. */
 export const getMonthMarks = (state: WithActivities, key: string | null): readonly string[] =>
-  shownData(state.activities.monthFetch, key) ?? NO_MARKS;
+  monthSlot.data(state.activities, key) ?? NO_MARKS;
 export const getActivityPerMonth = (state: WithActivities) => state.activities.actitityPerMonth;
 export const getActivityFetchingPerMonth = (state: WithActivities) =>
   state.activities.activityPerMonthIsFetching;

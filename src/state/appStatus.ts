@@ -12,7 +12,7 @@ export type AppStatusState = {
 export const initialAppStatusState: AppStatusState = { pendingStartup: false };
 
 export const AppStatusActions = createActions('APP_STATUS/', {
-  setStatus: ['status'],
+  setStatus: (status: Partial<AppStatusState>) => ({ status }),
 });
 
 export function appStatusReducer(

@@ -24,20 +24,20 @@ export const initialAttachmentStatusState: AttachmentStatusState = {
 };
 
 export const AttachmentStatusActions = createActions('ATTACHMENTSTATUS/', {
-  setIsUploading: ['uri'],
-  setUploadSuccess: ['uri', 'filename', 'fullUrl', 'thumbUrl'],
-  setUploadFailure: ['uri'],
+  setIsUploading: (uri: string) => ({ uri }),
+  setUploadSuccess: (uri: string, filename: string, fullUrl: string, thumbUrl: string) => ({
+    uri,
+    filename,
+    fullUrl,
+    thumbUrl,
+  }),
+  setUploadFailure: (uri: string) => ({ uri }),
 });
 
-const { creators, types } = AttachmentStatusActions;
+const { types } = AttachmentStatusActions;
 
-/** The upload status setters with their argument types; each replaces the file's whole status. */
-export const attachmentStatusActions = {
-  setIsUploading: (uri: string) => creators.setIsUploading(uri),
-  setUploadSuccess: (uri: string, filename: string, fullUrl: string, thumbUrl: string) =>
-    creators.setUploadSuccess(uri, filename, fullUrl, thumbUrl),
-  setUploadFailure: (uri: string) => creators.setUploadFailure(uri),
-};
+/** The upload status setters; each replaces the file's whole status. */
+export const attachmentStatusActions = AttachmentStatusActions.creators;
 
 type StatusAction = Action & {
   uri?: unknown;

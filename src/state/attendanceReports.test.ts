@@ -22,6 +22,9 @@ const report = (month: number): AttendanceReport => ({
 const FEB = childMonthKey(4, 2026, 2);
 const MAR = childMonthKey(4, 2026, 3);
 const OTHER_CHILD_MAR = childMonthKey(5, 2026, 3);
+/** The tickets of a first and a second start of the entry. */
+const first = (key: string) => ({ key, request: 1 });
+const second = (key: string) => ({ key, request: 2 });
 
 const run = (...actions: Action[]) =>
   actions.reduce(attendanceReportsReducer, initialAttendanceReportsState);
@@ -54,32 +57,42 @@ describe('attendanceReports', () => {
   it.each([
     [
       'a late reply for the month before is dropped',
-      [attendanceReportFetching(FEB), attendanceReportFetching(MAR)],
-      attendanceReportFetchSuccess(report(2), FEB),
+      [attendanceReportFetching(first(FEB)), attendanceReportFetching(second(MAR))],
+      attendanceReportFetchSuccess(report(2), first(FEB)),
       { status: 'loading', late: undefined },
     ],
     [
       'a late reply for another child is dropped',
-      [attendanceReportFetching(OTHER_CHILD_MAR), attendanceReportFetching(MAR)],
-      attendanceReportFetchSuccess(report(3), OTHER_CHILD_MAR),
+      [attendanceReportFetching(first(OTHER_CHILD_MAR)), attendanceReportFetching(second(MAR))],
+      attendanceReportFetchSuccess(report(3), first(OTHER_CHILD_MAR)),
       { status: 'loading', late: undefined },
     ],
     [
       'a late failure for the month before leaves this month loading',
-      [attendanceReportFetching(FEB), attendanceReportFetching(MAR)],
-      attendanceReportFetchFailed(FEB),
+      [attendanceReportFetching(first(FEB)), attendanceReportFetching(second(MAR))],
+      attendanceReportFetchFailed(first(FEB)),
       { status: 'loading', late: undefined },
     ],
     [
       "this month's reply is shown",
-      [attendanceReportFetching(FEB), attendanceReportFetching(MAR)],
-      attendanceReportFetchSuccess(report(3), MAR),
+      [attendanceReportFetching(first(FEB)), attendanceReportFetching(second(MAR))],
+      attendanceReportFetchSuccess(report(3), second(MAR)),
       { status: 'loaded', late: 3 },
     ],
     [
+      'a late reply to an earlier start of the same month is dropped',
+      [attendanceReportFetching(first(MAR)), attendanceReportFetching(second(MAR))],
+      attendanceReportFetchSuccess(report(3), first(MAR)),
+      { status: 'loading', late: undefined },
+    ],
+    [
       'a failed refresh says so and keeps the month it had',
-      [attendanceReportFetching(MAR), attendanceReportFetchSuccess(report(3), MAR)],
-      attendanceReportFetchFailed(MAR),
+      [
+        attendanceReportFetching(first(MAR)),
+        attendanceReportFetchSuccess(report(3), first(MAR)),
+        attendanceReportFetching(second(MAR)),
+      ],
+      attendanceReportFetchFailed(second(MAR)),
       { status: 'failed', late: 3 },
     ],
   ])('%s', (_case, before, last, expected) => {
@@ -87,12 +100,18 @@ describe('attendanceReports', () => {
   });
 
   it('shows nothing of another month, whatever it holds', () => {
-    const state = run(attendanceReportFetching(FEB), attendanceReportFetchSuccess(report(2), FEB));
+    const state = run(
+      attendanceReportFetching(first(FEB)),
+      attendanceReportFetchSuccess(report(2), first(FEB)),
+    );
     expect(shown(state, MAR)).toEqual({ status: 'missing', late: undefined });
   });
 
   it('a success sets the report and clears the flags; a failure sets the error', () => {
-    const loaded = run(attendanceReportFetching(MAR), attendanceReportFetchSuccess(report(3), MAR));
+    const loaded = run(
+      attendanceReportFetching(first(MAR)),
+      attendanceReportFetchSuccess(report(3), first(MAR)),
+    );
     expect(loaded).toMatchObject({
       attendanceReportData: report(3),
       dataFetched: true,
@@ -100,8 +119,8 @@ describe('attendanceReports', () => {
       error: false,
     });
     const failed = attendanceReportsReducer(
-      attendanceReportsReducer(loaded, attendanceReportFetching(MAR)),
-      attendanceReportFetchFailed(MAR),
+      attendanceReportsReducer(loaded, attendanceReportFetching(second(MAR))),
+      attendanceReportFetchFailed(second(MAR)),
     );
     expect(failed).toMatchObject({
       attendanceReportData: report(3),

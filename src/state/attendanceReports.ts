@@ -2,15 +2,8 @@ import type { Action } from 'redux';
 
 import type { AttendanceReport } from '../services/replies/attendance';
 
-import {
-  type KeyedEntry,
-  keyedFailed,
-  keyedLoaded,
-  keyedStarted,
-  shownData,
-  shownStatus,
-  type ShownStatus,
-} from './keyedFetch';
+import type { FetchTicket, KeyedEntry, ShownStatus } from './keyedFetch';
+import { keyedSlot } from './keyedSlot';
 
 export type { AttendanceCounts, AttendanceReport } from '../services/replies/attendance';
 
@@ -36,61 +29,50 @@ export const ATTENDANCE_REPORT_FETCHING = 'attendance_report_fetching';
 export const ATTENDANCE_REPORT_FETCH_SUCCESS = 'attendance_report_fetch_success';
 export const ATTENDANCE_REPORT_FETCH_FAILED = 'attendance_report_fetch_failed';
 
-/** `key` names the child and month a fetch was asked for. */
-export type AttendanceReportsAction =
-  | { type: typeof ATTENDANCE_REPORT_FETCHING; key: string }
-  | { type: typeof ATTENDANCE_REPORT_FETCH_SUCCESS; payload: AttendanceReport; key: string }
-  | { type: typeof ATTENDANCE_REPORT_FETCH_FAILED; key: string };
+/** The ticket names the child and month a fetch was asked for, and which start it answers. */
+export const attendanceReportFetching = (ticket: FetchTicket) =>
+  ({ type: ATTENDANCE_REPORT_FETCHING, ...ticket }) as const;
+export const attendanceReportFetchSuccess = (payload: AttendanceReport, ticket: FetchTicket) =>
+  ({ type: ATTENDANCE_REPORT_FETCH_SUCCESS, payload, ...ticket }) as const;
+export const attendanceReportFetchFailed = (ticket: FetchTicket) =>
+  ({ type: ATTENDANCE_REPORT_FETCH_FAILED, ...ticket }) as const;
 
-export const attendanceReportFetching = (key: string) =>
-  ({ type: ATTENDANCE_REPORT_FETCHING, key }) as const;
-export const attendanceReportFetchSuccess = (payload: AttendanceReport, key: string) =>
-  ({ type: ATTENDANCE_REPORT_FETCH_SUCCESS, payload, key }) as const;
-export const attendanceReportFetchFailed = (key: string) =>
-  ({ type: ATTENDANCE_REPORT_FETCH_FAILED, key }) as const;
+/** The month's report, mirrored in the older flags the slice has always had. */
+export const attendanceReportSlot = keyedSlot<AttendanceReportsState, AttendanceReport>({
+  field: 'reportFetch',
+  types: {
+    started: ATTENDANCE_REPORT_FETCHING,
+    loaded: ATTENDANCE_REPORT_FETCH_SUCCESS,
+    failed: ATTENDANCE_REPORT_FETCH_FAILED,
+  },
+  dataOf: (action) => (action as Partial<ReturnType<typeof attendanceReportFetchSuccess>>).payload,
+  mirror: {
+    started: () => ({ isFetching: true }),
+    loaded: (_state, report) => ({
+      attendanceReportData: report,
+      dataFetched: true,
+      isFetching: false,
+      error: false,
+    }),
+    failed: () => ({ isFetching: false, error: true }),
+  },
+});
 
 export function attendanceReportsReducer(
   state: AttendanceReportsState = initialAttendanceReportsState,
-  incoming: Action,
+  action: Action,
 ): AttendanceReportsState {
-  const action = incoming as AttendanceReportsAction;
-  switch (action.type) {
-    case ATTENDANCE_REPORT_FETCHING:
-      return {
-        ...state,
-        isFetching: true,
-        reportFetch: keyedStarted(state.reportFetch, action.key),
-      };
-    case ATTENDANCE_REPORT_FETCH_SUCCESS:
-      // A late reply for a month or child no longer asked for is dropped.
-      if (state.reportFetch?.key !== action.key) return state;
-      return {
-        ...initialAttendanceReportsState,
-        attendanceReportData: action.payload,
-        dataFetched: true,
-        reportFetch: keyedLoaded(state.reportFetch, action.key, action.payload),
-      };
-    case ATTENDANCE_REPORT_FETCH_FAILED:
-      if (state.reportFetch?.key !== action.key) return state;
-      return {
-        ...state,
-        isFetching: false,
-        error: true,
-        reportFetch: keyedFailed(state.reportFetch, action.key),
-      };
-    default:
-      return state;
-  }
+  return attendanceReportSlot.reduce(state, action);
 }
 
 type WithAttendance = { attendanceReports: AttendanceReportsState };
 
 /** How the fetch of the month a screen shows stands. */
 export const getReportStatus = (state: WithAttendance, key: string | null): ShownStatus =>
-  shownStatus(state.attendanceReports.reportFetch, key);
+  attendanceReportSlot.status(state.attendanceReports, key);
 
 /** The report of the month a screen shows; undefined while none is in for that key. */
 export const getShownReport = (
   state: WithAttendance,
   key: string | null,
-): AttendanceReport | undefined => shownData(state.attendanceReports.reportFetch, key);
+): AttendanceReport | undefined => attendanceReportSlot.data(state.attendanceReports, key);

@@ -20,6 +20,8 @@ const run = (...actions: Action[]) => ({ bill: actions.reduce(billReducer, initi
 const FIRST = billDetailKey(4, 1);
 const SECOND = billDetailKey(4, 2);
 const OTHER_CHILD_FIRST = billDetailKey(5, 1);
+/** The ticket of the `request`th start of a fetch for `key`. */
+const T = (key: string, request = 1) => ({ key, request });
 
 type Shown = { status: string; billId: number | undefined };
 type State = ReturnType<typeof run>;
@@ -42,9 +44,9 @@ describe('bill', () => {
     [
       'opening a second bill shows nothing of the first',
       [
-        creators.billDetailStarted(FIRST),
-        creators.setBillListById(detail(1), FIRST),
-        creators.billDetailStarted(SECOND),
+        creators.billDetailStarted(T(FIRST)),
+        creators.setBillListById(detail(1), T(FIRST)),
+        creators.billDetailStarted(T(SECOND, 2)),
       ],
       detailShown(SECOND),
       { status: 'loading', billId: undefined },
@@ -52,9 +54,9 @@ describe('bill', () => {
     [
       'a late reply for the bill opened before is dropped',
       [
-        creators.billDetailStarted(FIRST),
-        creators.billDetailStarted(SECOND),
-        creators.setBillListById(detail(1), FIRST),
+        creators.billDetailStarted(T(FIRST)),
+        creators.billDetailStarted(T(SECOND, 2)),
+        creators.setBillListById(detail(1), T(FIRST)),
       ],
       detailShown(SECOND),
       { status: 'loading', billId: undefined },
@@ -62,43 +64,43 @@ describe('bill', () => {
     [
       'the same bill number of another child is another bill',
       [
-        creators.billDetailStarted(OTHER_CHILD_FIRST),
-        creators.setBillListById(detail(1), OTHER_CHILD_FIRST),
+        creators.billDetailStarted(T(OTHER_CHILD_FIRST)),
+        creators.setBillListById(detail(1), T(OTHER_CHILD_FIRST)),
       ],
       detailShown(FIRST),
       { status: 'missing', billId: undefined },
     ],
     [
       'the bill opened is drawn once it arrives',
-      [creators.billDetailStarted(FIRST), creators.setBillListById(detail(1), FIRST)],
+      [creators.billDetailStarted(T(FIRST)), creators.setBillListById(detail(1), T(FIRST))],
       detailShown(FIRST),
       { status: 'loaded', billId: 1 },
     ],
     [
       'a failed fetch ends in a failure, not a spinner',
-      [creators.billDetailStarted(FIRST), creators.billDetailFailed(FIRST)],
+      [creators.billDetailStarted(T(FIRST)), creators.billDetailFailed(T(FIRST))],
       detailShown(FIRST),
       { status: 'failed', billId: undefined },
     ],
     [
       'a list for a child no longer shown is dropped',
       [
-        creators.billListStarted(billListKey(5)),
-        creators.billListStarted(billListKey(4)),
-        creators.setBillList(LIST, billListKey(5)),
+        creators.billListStarted(T(billListKey(5))),
+        creators.billListStarted(T(billListKey(4), 2)),
+        creators.setBillList(LIST, T(billListKey(5))),
       ],
       listShown(billListKey(4)),
       { status: 'loading', billId: undefined },
     ],
     [
       'the list of the child shown is drawn once it arrives',
-      [creators.billListStarted(billListKey(4)), creators.setBillList(LIST, billListKey(4))],
+      [creators.billListStarted(T(billListKey(4))), creators.setBillList(LIST, T(billListKey(4)))],
       listShown(billListKey(4)),
       { status: 'loaded', billId: 3 },
     ],
     [
       'a failed list ends in a failure, not a spinner',
-      [creators.billListStarted(billListKey(4)), creators.billListFailed(billListKey(4))],
+      [creators.billListStarted(T(billListKey(4))), creators.billListFailed(T(billListKey(4)))],
       listShown(billListKey(4)),
       { status: 'failed', billId: undefined },
     ],

@@ -3,17 +3,9 @@ import type { Action } from 'redux';
 import { toId } from '../services/ids';
 import type { BillDetail, BillSummary } from '../services/replies/bills';
 
-import { createActions } from './createActions';
-import {
-  fetchKey,
-  type KeyedEntry,
-  keyedFailed,
-  keyedLoaded,
-  keyedStarted,
-  shownData,
-  shownStatus,
-  type ShownStatus,
-} from './keyedFetch';
+import { type ActionsOf, createActions } from './createActions';
+import { fetchKey, type FetchTicket, type KeyedEntry, type ShownStatus } from './keyedFetch';
+import { keyedSlot } from './keyedSlot';
 import { mergeState } from './mergeState';
 
 export type { BillDetail, BillSummary } from '../services/replies/bills';
@@ -38,20 +30,22 @@ export const initialBillState: BillState = {
 };
 
 /**
- * `key` on the setters names what was asked for; the started and failed
- * actions mark a fetch under way or failed for its key.
+ * The setters and the started and failed actions carry the ticket of the fetch
+ * they belong to: what was asked for (`key`) and which start (`request`).
  */
 export const BillActions = createActions('BILL/', {
-  attemptToGetBillList: [],
-  setBillList: ['bill', 'key'],
-  attemptBillListById: ['id'],
-  setBillListById: ['billItem', 'key'],
-  isFetching: ['flag'],
-  billListStarted: ['key'],
-  billListFailed: ['key'],
-  billDetailStarted: ['key'],
-  billDetailFailed: ['key'],
+  attemptToGetBillList: () => ({}),
+  setBillList: (bill: readonly BillSummary[], ticket: FetchTicket) => ({ bill, ...ticket }),
+  attemptBillListById: (id: number) => ({ id }),
+  setBillListById: (billItem: BillDetail, ticket: FetchTicket) => ({ billItem, ...ticket }),
+  isFetching: (flag: boolean) => ({ flag }),
+  billListStarted: (ticket: FetchTicket) => ({ ...ticket }),
+  billListFailed: (ticket: FetchTicket) => ({ ...ticket }),
+  billDetailStarted: (ticket: FetchTicket) => ({ ...ticket }),
+  billDetailFailed: (ticket: FetchTicket) => ({ ...ticket }),
 });
+
+type BillAction = ActionsOf<typeof BillActions>;
 
 const { types } = BillActions;
 
@@ -67,54 +61,54 @@ export function readBillId(value: unknown): number | null {
   return id !== undefined && id >= 0 ? id : null;
 }
 
-type BillAction = Action & {
-  key?: string;
-  bill?: readonly BillSummary[];
-  billItem?: BillDetail;
-  flag?: boolean;
-};
+/** The child's list, mirrored in `billList`. */
+export const billListSlot = keyedSlot<BillState, readonly BillSummary[]>({
+  field: 'listFetch',
+  types: {
+    started: types.billListStarted,
+    loaded: types.setBillList,
+    failed: types.billListFailed,
+  },
+  dataOf: (action) => (action as Partial<Extract<BillAction, { bill: unknown }>>).bill,
+  mirror: { loaded: (_state, billList) => ({ billList }) },
+});
 
-export function billReducer(state: BillState = initialBillState, incoming: Action): BillState {
-  const action = incoming as BillAction;
-  const key = action.key ?? '';
-  switch (action.type) {
-    case types.billListStarted:
-      return mergeState(state, { listFetch: keyedStarted(state.listFetch, key) });
-    case types.setBillList:
-      // A late list for a child no longer shown is dropped.
-      if (state.listFetch?.key !== key || !action.bill) return state;
-      return mergeState(state, {
-        billList: action.bill,
-        listFetch: keyedLoaded(state.listFetch, key, action.bill),
-      });
-    case types.billListFailed:
-      return mergeState(state, { listFetch: keyedFailed(state.listFetch, key) });
-    case types.billDetailStarted:
-      return mergeState(state, { detailFetch: keyedStarted(state.detailFetch, key) });
-    case types.setBillListById:
-      if (state.detailFetch?.key !== key || !action.billItem) return state;
-      return mergeState(state, {
-        billDetailById: action.billItem,
-        detailFetch: keyedLoaded(state.detailFetch, key, action.billItem),
-      });
-    case types.billDetailFailed:
-      return mergeState(state, { detailFetch: keyedFailed(state.detailFetch, key) });
-    case types.isFetching:
-      return mergeState(state, { isFetching: action.flag === true });
-    default:
-      return state;
+/** The bill opened, mirrored in `billDetailById`. */
+export const billDetailSlot = keyedSlot<BillState, BillDetail>({
+  field: 'detailFetch',
+  types: {
+    started: types.billDetailStarted,
+    loaded: types.setBillListById,
+    failed: types.billDetailFailed,
+  },
+  dataOf: (action) => (action as Partial<Extract<BillAction, { billItem: unknown }>>).billItem,
+  mirror: { loaded: (_state, billDetailById) => ({ billDetailById }) },
+});
+
+export function billReducer(state: BillState = initialBillState, action: Action): BillState {
+  if (billListSlot.handles(action.type)) return billListSlot.reduce(state, action);
+  if (billDetailSlot.handles(action.type)) return billDetailSlot.reduce(state, action);
+  if (action.type === types.isFetching) {
+    return mergeState(state, { isFetching: (action as Partial<{ flag: unknown }>).flag === true });
   }
+  return state;
 }
 
 type WithBill = { bill: BillState };
 
+/** The tickets of the next list and detail fetches, for the effects that start them. */
+export const nextBillListTicket = (state: WithBill, key: string) =>
+  billListSlot.nextTicket(state.bill, key);
+export const nextBillDetailTicket = (state: WithBill, key: string) =>
+  billDetailSlot.nextTicket(state.bill, key);
+
 export const getBillListStatus = (state: WithBill, key: string | null): ShownStatus =>
-  shownStatus(state.bill.listFetch, key);
+  billListSlot.status(state.bill, key);
 export const getShownBillList = (
   state: WithBill,
   key: string | null,
-): readonly BillSummary[] | undefined => shownData(state.bill.listFetch, key);
+): readonly BillSummary[] | undefined => billListSlot.data(state.bill, key);
 export const getBillDetailStatus = (state: WithBill, key: string | null): ShownStatus =>
-  shownStatus(state.bill.detailFetch, key);
+  billDetailSlot.status(state.bill, key);
 export const getShownBillDetail = (state: WithBill, key: string | null): BillDetail | undefined =>
-  shownData(state.bill.detailFetch, key);
+  billDetailSlot.data(state.bill, key);

@@ -1,6 +1,7 @@
 import type { PickedAsset } from '../platform/imagePickerTypes';
 
 import {
+  CHAT_HISTORY_KEY,
   chatActions,
   type ChatMessage,
   chatPreview,
@@ -222,6 +223,8 @@ describe('pending messages', () => {
 
 describe('history and reset', () => {
   it('keeps the summary of a conversation the new history lacks', () => {
+    const first = { key: CHAT_HISTORY_KEY, request: 1 };
+    const second = { key: CHAT_HISTORY_KEY, request: 2 };
     const summary = (id: number) => ({
       id,
       name: `c${id}`,
@@ -230,8 +233,10 @@ describe('history and reset', () => {
       last_seen_message_id: 0,
     });
     const state = run(
-      chatActions.setChatHistory([], { '1': summary(1), '2': summary(2) }),
-      chatActions.setChatHistory([], { '2': summary(2) }),
+      chatActions.historyRequested(first),
+      chatActions.setChatHistory([], { '1': summary(1), '2': summary(2) }, first),
+      chatActions.historyRequested(second),
+      chatActions.setChatHistory([], { '2': summary(2) }, second),
     );
     expect(Object.keys(state.conversationsById)).toEqual(['1', '2']);
   });

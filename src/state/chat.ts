@@ -11,7 +11,9 @@ import type {
 } from '../services/replies/chat';
 
 import { COMMON_RESET } from './common';
-import { createActions } from './createActions';
+import { type ActionsOf, createActions } from './createActions';
+import type { FetchTicket, KeyedEntry, ShownStatus } from './keyedFetch';
+import { keyedSlot } from './keyedSlot';
 import { mergeState } from './mergeState';
 
 export type {
@@ -84,6 +86,10 @@ export type ChatState = {
   historyFetchFailed: boolean;
   /** The last contacts request failed (cleared when the next one starts). */
   contactsFetchFailed: boolean;
+  /** The history's last fetch: how it went and the list it brought. */
+  historyFetch: KeyedEntry<readonly ChatHistoryEntry[]> | null;
+  /** The contacts' last fetch: how it went and the list it brought. */
+  contactsFetch: KeyedEntry<readonly ChatContact[]> | null;
   /** The last request for the open conversation's first or older page failed. */
   oldMessagesFetchFailed: boolean;
 };
@@ -105,90 +111,120 @@ export const initialChatState: ChatState = {
   historyFetchFailed: false,
   contactsFetchFailed: false,
   oldMessagesFetchFailed: false,
+  historyFetch: null,
+  contactsFetch: null,
 };
 
+/** The parent's history and contacts are the signed-in parent's own: each has one key. */
+export const CHAT_HISTORY_KEY = 'history';
+export const CHAT_CONTACTS_KEY = 'contacts';
+
+type ConversationMap = Readonly<Record<string, ConversationSummary>>;
+
+/** A pending message as the post handler adds it, or only its id to end it. */
+type PendingPost = PendingMessage | { pendingId: string };
+
 export const ChatActions = createActions('CHAT/', {
-  attemptGetChatHistory: [],
-  attemptGetChatContacts: [],
-  attemptInitiateConversation: ['chatUserId'],
-  attemptGetMessages: ['lastId', 'reverse'],
-  attemptPostMessage: ['messageType', 'payload'],
-  /** Sends a failed pending message again. */
-  retryPendingMessage: ['pendingId'],
-  /** Drops a failed pending message the parent no longer wants to send. */
-  discardPendingMessage: ['pendingId'],
-  /** Hands an accepted pending message to the one-at-a-time sender. */
-  sendPendingMessage: ['message'],
-  setChatHistory: ['history', 'conversationsById'],
-  setIsFetchingHistory: ['flag'],
-  setHistoryFetchFailed: ['flag'],
-  selectConversation: ['conversationId'],
-  setChatContacts: ['contacts'],
-  setIsFetchingContacts: ['flag'],
-  setContactsFetchFailed: ['flag'],
-  setIsPendingInitiateConversation: ['flag'],
-  saveConversations: ['conversationsById'],
-  setIsFetchingNewMessages: ['flag'],
-  setIsFetchingOldMessages: ['flag'],
-  setOldMessagesFetchFailed: ['flag'],
-  /** `conversationId`: the conversation the messages were asked for (messages may name their own). */
-  saveMessages: ['messages', 'conversationId'],
-  setIsPendingMessagePost: ['flag', 'message'],
-  setPendingMessageFailed: ['pendingId', 'failedNote'],
-});
-
-const { types, creators } = ChatActions;
-
-/** The chat's action creators with their argument types. */
-export const chatActions = {
-  attemptGetChatHistory: () => creators.attemptGetChatHistory(),
-  attemptGetChatContacts: () => creators.attemptGetChatContacts(),
-  attemptInitiateConversation: (chatUserId: number) =>
-    creators.attemptInitiateConversation(chatUserId),
+  attemptGetChatHistory: () => ({}),
+  attemptGetChatContacts: () => ({}),
+  attemptInitiateConversation: (chatUserId: number) => ({ chatUserId }),
   /** `lastId` none (or 0) with `reverse`: the newest page; with `reverse`: older; without: newer. */
-  attemptGetMessages: (lastId: MessageId, reverse: boolean) =>
-    creators.attemptGetMessages(lastId, reverse),
-  attemptPostMessage: (messageType: PostableType, payload: PostPayload) =>
-    creators.attemptPostMessage(messageType, payload),
-  retryPendingMessage: (pendingId: string) => creators.retryPendingMessage(pendingId),
-  discardPendingMessage: (pendingId: string) => creators.discardPendingMessage(pendingId),
-  sendPendingMessage: (message: PendingMessage) => creators.sendPendingMessage(message),
+  attemptGetMessages: (lastId: MessageId, reverse: boolean) => ({ lastId, reverse }),
+  attemptPostMessage: (messageType: PostableType, payload: PostPayload) => ({
+    messageType,
+    payload,
+  }),
+  /** Sends a failed pending message again. */
+  retryPendingMessage: (pendingId: string) => ({ pendingId }),
+  /** Drops a failed pending message the parent no longer wants to send. */
+  discardPendingMessage: (pendingId: string) => ({ pendingId }),
+  /** Hands an accepted pending message to the one-at-a-time sender. */
+  sendPendingMessage: (message: PendingMessage) => ({ message }),
+  /** A history request went out; its reply and failure carry the same ticket. */
+  historyRequested: (ticket: FetchTicket) => ({ ...ticket }),
   setChatHistory: (
     history: readonly ChatHistoryEntry[],
-    conversationsById: Readonly<Record<string, ConversationSummary>>,
-  ) => creators.setChatHistory(history, conversationsById),
-  setIsFetchingHistory: (flag: boolean) => creators.setIsFetchingHistory(flag),
-  setHistoryFetchFailed: (flag: boolean) => creators.setHistoryFetchFailed(flag),
+    conversationsById: ConversationMap,
+    ticket: FetchTicket,
+  ) => ({ history, conversationsById, ...ticket }),
+  setHistoryFetchFailed: (ticket: FetchTicket) => ({ ...ticket }),
   /**
    * Opens a conversation. Another conversation starts with no loaded messages
    * (its pending ones show again); the one already open keeps what it shows,
    * so a screen coming back into view may select it again at no cost.
    */
-  selectConversation: (conversationId: number) => creators.selectConversation(conversationId),
-  setChatContacts: (contacts: readonly ChatContact[]) => creators.setChatContacts(contacts),
-  setIsFetchingContacts: (flag: boolean) => creators.setIsFetchingContacts(flag),
-  setContactsFetchFailed: (flag: boolean) => creators.setContactsFetchFailed(flag),
-  setIsPendingInitiateConversation: (flag: boolean) =>
-    creators.setIsPendingInitiateConversation(flag),
-  saveConversations: (conversationsById: Readonly<Record<string, ConversationSummary>>) =>
-    creators.saveConversations(conversationsById),
-  setIsFetchingNewMessages: (flag: boolean) => creators.setIsFetchingNewMessages(flag),
-  setIsFetchingOldMessages: (flag: boolean) => creators.setIsFetchingOldMessages(flag),
-  setOldMessagesFetchFailed: (flag: boolean) => creators.setOldMessagesFetchFailed(flag),
-  saveMessages: (messages: readonly ChatMessage[], conversationId: number | null) =>
-    creators.saveMessages(messages, conversationId),
-  setIsPendingMessagePost: (flag: boolean, message?: PendingMessage | { pendingId: string }) =>
-    creators.setIsPendingMessagePost(flag, message),
-  setPendingMessageFailed: (pendingId: string, failedNote: string) =>
-    creators.setPendingMessageFailed(pendingId, failedNote),
-};
+  selectConversation: (conversationId: number) => ({ conversationId }),
+  /** A contacts request went out; its reply and failure carry the same ticket. */
+  contactsRequested: (ticket: FetchTicket) => ({ ...ticket }),
+  setChatContacts: (contacts: readonly ChatContact[], ticket: FetchTicket) => ({
+    contacts,
+    ...ticket,
+  }),
+  setContactsFetchFailed: (ticket: FetchTicket) => ({ ...ticket }),
+  setIsPendingInitiateConversation: (flag: boolean) => ({ flag }),
+  saveConversations: (conversationsById: ConversationMap) => ({ conversationsById }),
+  setIsFetchingNewMessages: (flag: boolean) => ({ flag }),
+  setIsFetchingOldMessages: (flag: boolean) => ({ flag }),
+  setOldMessagesFetchFailed: (flag: boolean) => ({ flag }),
+  /** `conversationId`: the conversation the messages were asked for (messages may name their own). */
+  saveMessages: (messages: readonly ChatMessage[], conversationId: number | null) => ({
+    messages,
+    conversationId,
+  }),
+  setIsPendingMessagePost: (flag: boolean, message?: PendingPost) => ({ flag, message }),
+  setPendingMessageFailed: (pendingId: string, failedNote: string) => ({ pendingId, failedNote }),
+});
+
+const { types } = ChatActions;
+
+/** The chat's action creators. */
+export const chatActions = ChatActions.creators;
+
+type ChatActionOf<Type> = Extract<ActionsOf<typeof ChatActions>, { type: Type }>;
+
+/** The history, mirrored in `history`, `isFetchingHistory` and `historyFetchFailed`. */
+const historySlot = keyedSlot<ChatState, readonly ChatHistoryEntry[]>({
+  field: 'historyFetch',
+  types: {
+    started: types.historyRequested,
+    loaded: types.setChatHistory,
+    failed: types.setHistoryFetchFailed,
+  },
+  dataOf: (action) => (action as Partial<ChatActionOf<typeof types.setChatHistory>>).history,
+  mirror: {
+    started: () => ({ isFetchingHistory: true, historyFetchFailed: false }),
+    loaded: (state, history, action) => ({
+      history,
+      conversationsById: {
+        ...state.conversationsById,
+        ...(action as Partial<ChatActionOf<typeof types.setChatHistory>>).conversationsById,
+      },
+      isFetchingHistory: false,
+    }),
+    failed: () => ({ isFetchingHistory: false, historyFetchFailed: true }),
+  },
+});
+
+/** The contacts, mirrored in `contacts`, `isFetchingContacts` and `contactsFetchFailed`. */
+const contactsSlot = keyedSlot<ChatState, readonly ChatContact[]>({
+  field: 'contactsFetch',
+  types: {
+    started: types.contactsRequested,
+    loaded: types.setChatContacts,
+    failed: types.setContactsFetchFailed,
+  },
+  dataOf: (action) => (action as Partial<ChatActionOf<typeof types.setChatContacts>>).contacts,
+  mirror: {
+    started: () => ({ isFetchingContacts: true, contactsFetchFailed: false }),
+    loaded: (_state, contacts) => ({ contacts, isFetchingContacts: false }),
+    failed: () => ({ isFetchingContacts: false, contactsFetchFailed: true }),
+  },
+});
 
 type ChatAction = Action & {
   flag?: unknown;
-  history?: readonly ChatHistoryEntry[];
-  conversationsById?: Readonly<Record<string, ConversationSummary>>;
+  conversationsById?: ConversationMap;
   conversationId?: unknown;
-  contacts?: readonly ChatContact[];
   messages?: readonly ChatMessage[];
   message?: Partial<PendingMessage>;
   pendingId?: unknown;
@@ -275,26 +311,13 @@ function selectConversation(state: ChatState, action: ChatAction): ChatState {
 }
 
 export function chatReducer(state: ChatState = initialChatState, incoming: Action): ChatState {
+  if (historySlot.handles(incoming.type)) return historySlot.reduce(state, incoming);
+  if (contactsSlot.handles(incoming.type)) return contactsSlot.reduce(state, incoming);
   const action = incoming as ChatAction;
   const flag = action.flag === true;
   switch (action.type) {
-    case types.setChatHistory:
-      return mergeState(state, {
-        history: action.history ?? [],
-        conversationsById: { ...state.conversationsById, ...action.conversationsById },
-      });
-    case types.setIsFetchingHistory:
-      return mergeState(state, { isFetchingHistory: flag });
-    case types.setHistoryFetchFailed:
-      return mergeState(state, { historyFetchFailed: flag });
     case types.selectConversation:
       return selectConversation(state, action);
-    case types.setChatContacts:
-      return mergeState(state, { contacts: action.contacts ?? [] });
-    case types.setIsFetchingContacts:
-      return mergeState(state, { isFetchingContacts: flag });
-    case types.setContactsFetchFailed:
-      return mergeState(state, { contactsFetchFailed: flag });
     case types.setIsPendingInitiateConversation:
       return mergeState(state, { isPendingInitiateConversation: flag });
     case types.saveConversations:
@@ -331,6 +354,17 @@ type WithChat = { chat: ChatState };
 const chat = (state: WithChat) => state.chat;
 
 export const history = (state: WithChat) => state.chat.history;
+/** How the history's fetch stands; `missing` until it is first asked for. */
+export const historyStatus = (state: WithChat): ShownStatus =>
+  historySlot.status(state.chat, CHAT_HISTORY_KEY);
+/** How the contacts' fetch stands; `missing` until it is first asked for. */
+export const contactsStatus = (state: WithChat): ShownStatus =>
+  contactsSlot.status(state.chat, CHAT_CONTACTS_KEY);
+/** The tickets of the next history and contacts fetches, for the effects that start them. */
+export const nextHistoryTicket = (state: WithChat) =>
+  historySlot.nextTicket(state.chat, CHAT_HISTORY_KEY);
+export const nextContactsTicket = (state: WithChat) =>
+  contactsSlot.nextTicket(state.chat, CHAT_CONTACTS_KEY);
 export const isFetchingHistory = (state: WithChat) => state.chat.isFetchingHistory;
 export const historyFetchFailed = (state: WithChat) => state.chat.historyFetchFailed;
 export const contacts = (state: WithChat) => state.chat.contacts;

@@ -19,7 +19,9 @@ describe('comment list', () => {
       creators.setCommentHistory([comment(1)], 1),
     );
     expect(commentReducer(onA, creators.attemptGetCommentsHistory(1))).toBe(onA);
-    const onB = commentReducer(onA, creators.attemptGetCommentsHistory('2'));
+    // An id as decimal text, as a route parameter may carry it.
+    const textId = { type: CommentActions.types.attemptGetCommentsHistory, id: '2' };
+    const onB = commentReducer(onA, textId);
     expect(onB).toMatchObject({ activityId: 2, commentHistory: [] });
   });
 

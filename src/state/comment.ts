@@ -47,17 +47,17 @@ export const initialCommentState: CommentState = {
 };
 
 export const CommentActions = createActions('COMMENT/', {
-  attemptGetCommentsHistory: ['id'],
-  setCommentHistory: ['comments', 'id'],
-  attemptPostComment: ['comment', 'id'],
-  setIsFetchingComment: ['flag'],
-  setCommentsFetchFailed: ['id'],
-  setPostComment: ['commentItem', 'id'],
-  setPostCommentFailed: ['comment', 'id'],
-  clearUnsentComment: [],
-  attemptPostCommentLikes: ['id'],
-  attemptPostCommentDislikes: ['id'],
-  setLikeFailed: ['id', 'liked'],
+  attemptGetCommentsHistory: (id: number) => ({ id }),
+  setCommentHistory: (comments: readonly CommentRecord[], id: number) => ({ comments, id }),
+  attemptPostComment: (comment: string, id: number) => ({ comment, id }),
+  setIsFetchingComment: (flag: boolean) => ({ flag }),
+  setCommentsFetchFailed: (id: number) => ({ id }),
+  setPostComment: (commentItem: CommentRecord, id: number) => ({ commentItem, id }),
+  setPostCommentFailed: (comment: string, id: number) => ({ comment, id }),
+  clearUnsentComment: () => ({}),
+  attemptPostCommentLikes: (id: number) => ({ id }),
+  attemptPostCommentDislikes: (id: number) => ({ id }),
+  setLikeFailed: (id: number, liked: boolean) => ({ id, liked }),
 });
 
 export const CommentTypes = CommentActions.types;

@@ -2,10 +2,10 @@ import { createActions } from './createActions';
 
 /** Actions every part of the app may react to. */
 export const CommonActions = createActions('COMMON/', {
-  reset: [],
-  handleStartupActions: [],
+  reset: () => ({}),
+  handleStartupActions: () => ({}),
   /** Sign-out: every slice but navigation returns to its initial value (see the root reducer). */
-  signOut: [],
+  signOut: () => ({}),
 });
 
 export const COMMON_RESET = CommonActions.types.reset;

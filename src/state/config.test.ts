@@ -10,7 +10,11 @@ const fetched: ConfigState = {
   location: '12 Elm Road',
   address: 'Leeds LS1 4AP',
 };
-const save = (configs: unknown) => ConfigActions.creators.saveConfigs(decodeSchoolConfig(configs));
+/** The configs as the effect decodes them; sent raw, as an unreadable reply decodes to nothing. */
+const save = (configs: unknown) => ({
+  type: ConfigActions.types.saveConfigs,
+  configs: decodeSchoolConfig(configs),
+});
 
 describe('config reducer', () => {
   it.each<[string, ConfigState, unknown, ConfigState]>([

@@ -23,9 +23,13 @@ export const initialConfigState: ConfigState = {
 };
 
 export const ConfigActions = createActions('CONFIG/', {
-  attemptGetConfig: [],
-  saveConfigs: ['configs'],
-  attemptFCMSubscribe: ['fcmToken', 'deviceType', 'userId'],
+  attemptGetConfig: () => ({}),
+  saveConfigs: (configs: SchoolConfig) => ({ configs }),
+  attemptFCMSubscribe: (fcmToken: string, deviceType: string, userId: number | string) => ({
+    fcmToken,
+    deviceType,
+    userId,
+  }),
 });
 
 /** Which entry of the server's configuration record fills which field. */

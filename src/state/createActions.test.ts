@@ -1,4 +1,4 @@
-import { actionTypeName, createActions } from './createActions';
+import { type ActionsOf, actionTypeName, createActions } from './createActions';
 
 describe('action type names', () => {
   it.each([
@@ -16,11 +16,17 @@ describe('action type names', () => {
 
 describe('createActions', () => {
   const group = createActions('MY_PROFILE/', {
-    setProfile: ['name', 'email', 'chatUserId'],
-    clear: [],
+    setProfile: (name: string, email?: string, chatUserId?: number) => ({
+      name,
+      email,
+      chatUserId,
+    }),
+    attemptFCMSubscribe: (fcmToken: string) => ({ fcmToken }),
+    clear: () => ({}),
+    sneaky: () => ({ type: 'OTHER' }),
   });
 
-  it('puts positional arguments on the fields in order', () => {
+  it('puts the creator function’s fields on the action with the type', () => {
     expect(group.creators.setProfile('Ann', 'ann@example.com', 7)).toEqual({
       type: 'MY_PROFILE/SET_PROFILE',
       name: 'Ann',
@@ -29,17 +35,35 @@ describe('createActions', () => {
     });
   });
 
-  it('leaves fields empty when fewer arguments are given', () => {
-    const action = group.creators.setProfile('Ann');
-    expect(action).toEqual({ type: 'MY_PROFILE/SET_PROFILE', name: 'Ann' });
-    expect(action.email).toBeUndefined();
-  });
-
   it('gives a bare type for a creator without fields, and exposes the types', () => {
     expect(group.creators.clear()).toEqual({ type: 'MY_PROFILE/CLEAR' });
     expect(group.types).toEqual({
       setProfile: 'MY_PROFILE/SET_PROFILE',
+      attemptFCMSubscribe: 'MY_PROFILE/ATTEMPT_F_C_M_SUBSCRIBE',
       clear: 'MY_PROFILE/CLEAR',
+      sneaky: 'MY_PROFILE/SNEAKY',
     });
+  });
+
+  it('never lets a field replace the type', () => {
+    expect(group.creators.sneaky().type).toBe('MY_PROFILE/SNEAKY');
+  });
+
+  it('types each action with its own type text, so the union narrows on it', () => {
+    // The typecheck holds these: a wrong literal or a lost field fails `npm run typecheck`.
+    const fcm: 'MY_PROFILE/ATTEMPT_F_C_M_SUBSCRIBE' = group.types.attemptFCMSubscribe;
+    const describe = (action: ActionsOf<typeof group>): string => {
+      switch (action.type) {
+        case group.types.setProfile:
+          return action.name;
+        case group.types.attemptFCMSubscribe:
+          return action.fcmToken;
+        default:
+          return action.type;
+      }
+    };
+    expect(fcm).toBe(actionTypeName('MY_PROFILE/', 'attemptFCMSubscribe'));
+    expect(describe(group.creators.attemptFCMSubscribe('t-1'))).toBe('t-1');
+    expect(describe(group.creators.setProfile('Ann'))).toBe('Ann');
   });
 });

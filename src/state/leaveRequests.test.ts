@@ -21,6 +21,8 @@ import {
 
 const MAR = childMonthKey(4, 2026, 3);
 const APR = childMonthKey(4, 2026, 4);
+const first = (key: string) => ({ key, request: 1 });
+const second = (key: string) => ({ key, request: 2 });
 const requests = [{ date: '2026-03-05', no_of_days: 1, is_approved: false }];
 const run = (actions: Action[], from: LeaveRequestsState = initialLeaveRequestsState) =>
   actions.reduce(leaveRequestsReducer, from);
@@ -39,16 +41,16 @@ describe('leaveRequests', () => {
   it.each([
     [
       'a month change and its reply',
-      [leaveRequestFetching(APR), leaveRequestFetchSuccess([], APR)],
+      [leaveRequestFetching(first(APR)), leaveRequestFetchSuccess([], first(APR))],
     ],
-    ['a failed fetch', [leaveRequestFetching(MAR), leaveRequestFetchFailed(MAR)]],
+    ['a failed fetch', [leaveRequestFetching(first(MAR)), leaveRequestFetchFailed(first(MAR))]],
     [
       'the refetch after a failed send',
       [
         leaveRequestConfirm(),
         leaveRequestConfirmFailed(),
-        leaveRequestFetching(MAR),
-        leaveRequestFetchSuccess(requests, MAR),
+        leaveRequestFetching(first(MAR)),
+        leaveRequestFetchSuccess(requests, first(MAR)),
       ],
     ],
   ])('keeps the typed form across %s', (_case, actions) => {
@@ -56,10 +58,10 @@ describe('leaveRequests', () => {
   });
 
   it.each([
-    ['a list fetch', leaveRequestFetchSuccess(requests, MAR)],
-    ['a failed list fetch', leaveRequestFetchFailed(MAR)],
+    ['a list fetch', leaveRequestFetchSuccess(requests, first(MAR))],
+    ['a failed list fetch', leaveRequestFetchFailed(first(MAR))],
   ])('keeps a send under way across %s, so a second send stays barred', (_case, reply) => {
-    const state = run([leaveRequestConfirm(), leaveRequestFetching(MAR), reply], typed);
+    const state = run([leaveRequestConfirm(), leaveRequestFetching(first(MAR)), reply], typed);
     expect(state.requestingLeave).toBe(true);
   });
 
@@ -91,14 +93,14 @@ describe('leaveRequests', () => {
       reqLeaveError: true,
       reqLeaveMsg: null,
     });
-    expect(run([leaveRequestFetching(MAR)], failed).reqLeaveError).toBe(false);
+    expect(run([leaveRequestFetching(first(MAR))], failed).reqLeaveError).toBe(false);
   });
 
   it('drops a late reply for the month before and shows only the month asked for', () => {
     const state = run([
-      leaveRequestFetching(MAR),
-      leaveRequestFetching(APR),
-      leaveRequestFetchSuccess(requests, MAR),
+      leaveRequestFetching(first(MAR)),
+      leaveRequestFetching(second(APR)),
+      leaveRequestFetchSuccess(requests, first(MAR)),
     ]);
     const leave = { leaveRequests: state };
     expect(getLeaveListStatus(leave, APR)).toBe('loading');

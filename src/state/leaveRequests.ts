@@ -2,15 +2,8 @@ import type { Action } from 'redux';
 
 import type { LeaveRequest } from '../services/replies/leave';
 
-import {
-  type KeyedEntry,
-  keyedFailed,
-  keyedLoaded,
-  keyedStarted,
-  shownData,
-  shownStatus,
-  type ShownStatus,
-} from './keyedFetch';
+import type { FetchTicket, KeyedEntry, ShownStatus } from './keyedFetch';
+import { keyedSlot } from './keyedSlot';
 
 export type { LeaveRequest } from '../services/replies/leave';
 
@@ -62,11 +55,8 @@ const FIELD_OF: Readonly<Record<string, FormField>> = {
   [LEAVE_REQUEST_REASON_CHANGED]: 'requestLeaveReason',
 };
 
-/** `key` names the child and month a list fetch was asked for. */
+/** The list fetch's actions carry a ticket: the child and month asked for, and which start. */
 export type LeaveRequestsAction =
-  | { type: typeof LEAVE_REQUEST_FETCHING; key: string }
-  | { type: typeof LEAVE_REQUEST_FETCH_SUCCESS; payload: readonly LeaveRequest[]; key: string }
-  | { type: typeof LEAVE_REQUEST_FETCH_FAILED; key: string }
   | {
       type:
         | typeof LEAVE_REQUEST_DATE_CHANGED
@@ -81,12 +71,12 @@ export type LeaveRequestsAction =
         | typeof LEAVE_REQUEST_CONFIRM_FAILED;
     };
 
-export const leaveRequestFetching = (key: string) =>
-  ({ type: LEAVE_REQUEST_FETCHING, key }) as const;
-export const leaveRequestFetchSuccess = (payload: readonly LeaveRequest[], key: string) =>
-  ({ type: LEAVE_REQUEST_FETCH_SUCCESS, payload, key }) as const;
-export const leaveRequestFetchFailed = (key: string) =>
-  ({ type: LEAVE_REQUEST_FETCH_FAILED, key }) as const;
+export const leaveRequestFetching = (ticket: FetchTicket) =>
+  ({ type: LEAVE_REQUEST_FETCHING, ...ticket }) as const;
+export const leaveRequestFetchSuccess = (payload: readonly LeaveRequest[], ticket: FetchTicket) =>
+  ({ type: LEAVE_REQUEST_FETCH_SUCCESS, payload, ...ticket }) as const;
+export const leaveRequestFetchFailed = (ticket: FetchTicket) =>
+  ({ type: LEAVE_REQUEST_FETCH_FAILED, ...ticket }) as const;
 export const leaveRequestDateChanged = (text: string) =>
   ({ type: LEAVE_REQUEST_DATE_CHANGED, payload: text }) as const;
 export const leaveRequestDaysNoChanged = (text: string) =>
@@ -106,6 +96,30 @@ export const isFormFilled = (state: LeaveRequestsState) =>
   leaveFieldsFilled(state.requestLeaveDate, state.requestLeaveDaysNo, state.requestLeaveReason);
 
 /**
+ * The month's list. Its fetches change only the list and its flags: what the
+ * parent typed and a send under way stay as they are.
+ */
+export const leaveListSlot = keyedSlot<LeaveRequestsState, readonly LeaveRequest[]>({
+  field: 'listFetch',
+  types: {
+    started: LEAVE_REQUEST_FETCHING,
+    loaded: LEAVE_REQUEST_FETCH_SUCCESS,
+    failed: LEAVE_REQUEST_FETCH_FAILED,
+  },
+  dataOf: (action) => (action as Partial<ReturnType<typeof leaveRequestFetchSuccess>>).payload,
+  mirror: {
+    started: () => ({ isFetching: true, reqLeaveError: false }),
+    loaded: (_state, requests) => ({
+      leaveRequestsData: requests,
+      dataFetched: true,
+      isFetching: false,
+      error: false,
+    }),
+    failed: () => ({ isFetching: false, error: true, reqLeaveError: false }),
+  },
+});
+
+/**
  * List fetches change only the list and its flags: what the parent typed and a
  * send under way stay as they are. The form is emptied by a confirmed send alone.
  */
@@ -113,35 +127,9 @@ export function leaveRequestsReducer(
   state: LeaveRequestsState = initialLeaveRequestsState,
   incoming: Action,
 ): LeaveRequestsState {
+  if (leaveListSlot.handles(incoming.type)) return leaveListSlot.reduce(state, incoming);
   const action = incoming as LeaveRequestsAction;
   switch (action.type) {
-    case LEAVE_REQUEST_FETCHING:
-      return {
-        ...state,
-        isFetching: true,
-        reqLeaveError: false,
-        listFetch: keyedStarted(state.listFetch, action.key),
-      };
-    case LEAVE_REQUEST_FETCH_SUCCESS:
-      // A late reply for a month or child no longer asked for is dropped.
-      if (state.listFetch?.key !== action.key) return state;
-      return {
-        ...state,
-        leaveRequestsData: action.payload,
-        dataFetched: true,
-        isFetching: false,
-        error: false,
-        listFetch: keyedLoaded(state.listFetch, action.key, action.payload),
-      };
-    case LEAVE_REQUEST_FETCH_FAILED:
-      if (state.listFetch?.key !== action.key) return state;
-      return {
-        ...state,
-        isFetching: false,
-        error: true,
-        reqLeaveError: false,
-        listFetch: keyedFailed(state.listFetch, action.key),
-      };
     case LEAVE_REQUEST_DATE_CHANGED:
     case LEAVE_REQUEST_DAYS_NO_CHANGED:
     case LEAVE_REQUEST_REASON_CHANGED:
@@ -173,10 +161,10 @@ export const getLeaveForm = (state: WithLeave) => state.leaveRequests;
 
 /** How the list fetch of the month a screen shows stands. */
 export const getLeaveListStatus = (state: WithLeave, key: string | null): ShownStatus =>
-  shownStatus(state.leaveRequests.listFetch, key);
+  leaveListSlot.status(state.leaveRequests, key);
 
 /** The requests of the month a screen shows; undefined while none are in for that key. */
 export const getShownLeaveRequests = (
   state: WithLeave,
   key: string | null,
-): readonly LeaveRequest[] | undefined => shownData(state.leaveRequests.listFetch, key);
+): readonly LeaveRequest[] | undefined => leaveListSlot.data(state.leaveRequests, key);

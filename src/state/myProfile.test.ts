@@ -9,7 +9,14 @@ import {
   type MyProfileState,
 } from './myProfile';
 
-const setProfile = (...fields: unknown[]) => MyProfileActions.creators.setProfile(...fields);
+/** A raw action: the reducer must hold against fields the typed creator would refuse. */
+const setProfile = (...fields: unknown[]) => {
+  const [name, email, chatUserId, contactNo, address, joinedAt] = fields;
+  return {
+    type: MyProfileActions.types.setProfile,
+    ...{ name, email, chatUserId, contactNo, address, joinedAt },
+  };
+};
 const filled: MyProfileState = profileState;
 
 describe('myProfile reducer', () => {

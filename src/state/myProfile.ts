@@ -24,9 +24,16 @@ export const initialMyProfileState: MyProfileState = {
 };
 
 export const MyProfileActions = createActions('MY_PROFILE/', {
-  setProfile: ['name', 'email', 'chatUserId', 'contactNo', 'address', 'joinedAt'],
+  setProfile: (
+    name?: string,
+    email?: string,
+    chatUserId?: number,
+    contactNo?: string,
+    address?: string,
+    joinedAt?: string,
+  ) => ({ name, email, chatUserId, contactNo, address, joinedAt }),
   /** Fetches the signed-in parent's profile into the slice (after a sign-in). */
-  attemptGetMyProfile: [],
+  attemptGetMyProfile: () => ({}),
 });
 
 type ProfileFields = { [K in keyof MyProfileState]?: unknown };

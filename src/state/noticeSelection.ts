@@ -18,16 +18,12 @@ export const initialNoticeSelectionState: NoticeSelectionState = {
 };
 
 export const NoticeActions = createActions('NOTICE/', {
-  attemptToGetNoticeDetailSucess: ['item'],
-  selectedNoticeId: ['id', 'category'],
+  /** Opens an item's detail: records it as opened and tells the server. */
+  attemptToGetNoticeDetailSucess: (item: NoticeRecord) => ({ item }),
+  selectedNoticeId: (id: number, category: NoticeCategory) => ({ id, category }),
 });
 
-/** Opens an item's detail: records it as opened and tells the server. */
-export const attemptToGetNoticeDetailSucess = (item: NoticeRecord) =>
-  NoticeActions.creators.attemptToGetNoticeDetailSucess(item);
-
-export const selectedNoticeId = (id: number, category: NoticeCategory) =>
-  NoticeActions.creators.selectedNoticeId(id, category);
+export const { attemptToGetNoticeDetailSucess, selectedNoticeId } = NoticeActions.creators;
 
 /** How an opened item is remembered. */
 export const openedKey = (category: NoticeCategory, id: number) => `${category}/${id}`;

@@ -2,7 +2,7 @@ import type { NoticeRecord } from '../services/replies/notices';
 import { createTestStore } from '../test/createTestStore';
 
 import { messagesFetching, messagesFetchSuccess, messagesKey } from './messages';
-import { noticesFetching, noticesFetchSuccess } from './notices';
+import { NOTICES_KEY, noticesFetching, noticesFetchSuccess } from './notices';
 import { selectedNoticeId } from './noticeSelection';
 import { getNoticeRows, mergeNoticeRows } from './noticesList';
 import { studentSelectionChanged } from './studentList';
@@ -90,10 +90,12 @@ describe('the notices list', () => {
   it("opening an item changes no stored record, and another child's messages are not shown", () => {
     const store = createTestStore([]);
     store.dispatch(studentSelectionChanged(4));
-    store.dispatch(noticesFetching());
-    store.dispatch(noticesFetchSuccess([record('notice', 1, 1)]));
-    store.dispatch(messagesFetching(messagesKey(4)));
-    store.dispatch(messagesFetchSuccess(messagesKey(4), [record('message', 1, 2)]));
+    const school = { key: NOTICES_KEY, request: 1 };
+    const child4 = { key: messagesKey(4), request: 1 };
+    store.dispatch(noticesFetching(school));
+    store.dispatch(noticesFetchSuccess([record('notice', 1, 1)], school));
+    store.dispatch(messagesFetching(child4));
+    store.dispatch(messagesFetchSuccess([record('message', 1, 2)], child4));
     const stored = store.getState().notices.noticesData;
     store.dispatch(selectedNoticeId(1, 'notice'));
     expect(store.getState().notices.noticesData).toBe(stored);
@@ -104,8 +106,8 @@ describe('the notices list', () => {
     store.dispatch(studentSelectionChanged(5));
     expect(titles(getNoticeRows(store.getState()))).toEqual(['notice 1']);
     // A late reply for the first child, after the second child's fetch began, is dropped.
-    store.dispatch(messagesFetching(messagesKey(5)));
-    store.dispatch(messagesFetchSuccess(messagesKey(4), [record('message', 1, 2)]));
+    store.dispatch(messagesFetching({ key: messagesKey(5), request: 2 }));
+    store.dispatch(messagesFetchSuccess([record('message', 1, 2)], child4));
     expect(titles(getNoticeRows(store.getState()))).toEqual(['notice 1']);
   });
 });

@@ -2,9 +2,9 @@ import { createSelector } from 'reselect';
 
 import type { NoticeRecord } from '../services/replies/notices';
 
-import { shownStatus, type ShownStatus } from './keyedFetch';
-import { messagesKey, type MessagesState } from './messages';
-import { NOTICES_KEY, type NoticesState } from './notices';
+import type { ShownStatus } from './keyedFetch';
+import { messagesKey, messagesSlot, type MessagesState } from './messages';
+import { NOTICES_KEY, noticesSlot, type NoticesState } from './notices';
 import { type NoticeSelectionState, openedKey } from './noticeSelection';
 
 type WithNotices = {
@@ -32,10 +32,10 @@ export const getShownMessagesKey = (state: WithNotices): string | null => {
 };
 
 export const getNoticesStatus = (state: WithNotices): ShownStatus =>
-  shownStatus(state.notices.fetch, NOTICES_KEY);
+  noticesSlot.status(state.notices, NOTICES_KEY);
 
 export const getMessagesStatus = (state: WithNotices): ShownStatus =>
-  shownStatus(state.messages.fetch, getShownMessagesKey(state));
+  messagesSlot.status(state.messages, getShownMessagesKey(state));
 
 const getShownNotices = (state: WithNotices) =>
   getNoticesStatus(state) === 'missing' ? NONE : state.notices.noticesData;

@@ -56,7 +56,8 @@ describe('APP_STATUS/SET_STATUS', () => {
     ['no record at all', undefined, false],
   ])('with %s', (_label, status, expected) => {
     const before = initialState();
-    const after = rootReducer(before, AppStatusActions.creators.setStatus(status));
+    // Sent raw: the reducer must hold against a record the typed creator would refuse.
+    const after = rootReducer(before, { type: AppStatusActions.types.setStatus, status });
     expect(after.appStatus.pendingStartup).toBe(expected);
     if (!expected) expect(after.appStatus).toBe(before.appStatus);
   });

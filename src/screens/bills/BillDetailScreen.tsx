@@ -44,7 +44,9 @@ export function BillDetailScreen({ navigation }: ScreenProps<'BillsDetail'>) {
   const key = studentId === null || billId === null ? null : billDetailKey(studentId, billId);
   const status = useSelector((state: RootState) => getBillDetailStatus(state, key));
   const bill = useSelector((state: RootState) => getShownBillDetail(state, key));
-  const fetch = () => dispatch(BillActions.creators.attemptBillListById(billId));
+  const fetch = () => {
+    if (billId !== null) dispatch(BillActions.creators.attemptBillListById(billId));
+  };
   useFetchWhenShown(key, status, fetch);
 
   return (

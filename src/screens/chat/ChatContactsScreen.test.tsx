@@ -5,7 +5,7 @@ import { chatActions } from '../../state/chat';
 import { mockNavigation } from '../../test/mockNavigation';
 
 import { ChatContactsScreen } from './ChatContactsScreen';
-import { signedInChatStore } from './chatTestStore';
+import { contactsArrive, signedInChatStore } from './chatTestStore';
 
 jest.mock(
   'react-native/Libraries/Components/ActivityIndicator/ActivityIndicatorViewNativeComponent',
@@ -25,11 +25,7 @@ function openContacts() {
       <ChatContactsScreen navigation={mockNavigation(undefined, 'ChatContactsScreen') as never} />
     </Provider>,
   );
-  const loaded = () =>
-    act(() => {
-      recorded.store.dispatch(chatActions.setChatContacts(people));
-      recorded.store.dispatch(chatActions.setIsFetchingContacts(false));
-    });
+  const loaded = () => act(() => contactsArrive(recorded.store, people));
   return { ...recorded, loaded };
 }
 
@@ -69,10 +65,7 @@ describe('chat contacts screen', () => {
 
   it('shows a failed fetch with a retry, never as an empty list', () => {
     const { store, typesSent } = openContacts();
-    act(() => {
-      store.dispatch(chatActions.setContactsFetchFailed(true));
-      store.dispatch(chatActions.setIsFetchingContacts(false));
-    });
+    act(() => contactsArrive(store));
     expect(screen.getByText('Contacts could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('No contacts yet.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

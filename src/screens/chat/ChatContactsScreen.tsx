@@ -10,8 +10,7 @@ import type { ScreenProps } from '../../navigation/navigationHandle';
 import {
   chatActions,
   type ChatContact,
-  contactsFetchFailed,
-  isFetchingContacts,
+  contactsStatus,
   isPendingInitiateConversation,
   contacts as selectContacts,
 } from '../../state/chat';
@@ -36,12 +35,10 @@ export function ChatContactsScreen(_props: ScreenProps<'ChatContactsScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const everyone = useSelector(selectContacts);
-  const fetching = useSelector(isFetchingContacts);
-  const failed = useSelector(contactsFetchFailed);
+  // `missing` until the first request is out: the screen waits rather than saying there is nobody.
+  const status = useSelector(contactsStatus);
   const opening = useSelector(isPendingInitiateConversation);
   const [search, setSearch] = useState('');
-  const [asked, setAsked] = useState(false);
-  if (!asked && (fetching || failed || everyone.length > 0)) setAsked(true);
 
   const refresh = useCallback(() => {
     dispatch(chatActions.attemptGetChatContacts());
@@ -61,8 +58,6 @@ export function ChatContactsScreen(_props: ScreenProps<'ChatContactsScreen'>) {
     [open],
   );
   const shown = useMemo(() => matchingContacts(everyone, search), [everyone, search]);
-
-  const status = !asked || fetching ? 'loading' : failed ? 'failed' : 'loaded';
 
   return (
     <View style={styles.screen}>

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { chatActions } from '../../state/chat';
+import { chatActions, nextHistoryTicket } from '../../state/chat';
 import { mockNavigation } from '../../test/mockNavigation';
 
 import { ChatHistoryScreen } from './ChatHistoryScreen';
-import { historyEntry, signedInChatStore } from './chatTestStore';
+import { historyArrives, historyEntry, signedInChatStore } from './chatTestStore';
 
 jest.mock(
   'react-native/Libraries/Components/ActivityIndicator/ActivityIndicatorViewNativeComponent',
@@ -29,18 +29,18 @@ describe('chat history screen', () => {
     expect(typesSent('CHAT/ATTEMPT_GET_CHAT_HISTORY')).toHaveLength(1);
     expect(screen.getByLabelText('Loading conversations')).toBeTruthy();
     expect(screen.queryByText('No Chat History')).toBeNull();
-    act(() => void store.dispatch(chatActions.setIsFetchingHistory(true)));
-    act(() => void store.dispatch(chatActions.setIsFetchingHistory(false)));
+    act(
+      () => void store.dispatch(chatActions.historyRequested(nextHistoryTicket(store.getState()))),
+    );
+    expect(screen.queryByText('No Chat History')).toBeNull();
+    act(() => historyArrives(store, []));
     expect(screen.getByText('No Chat History')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'New conversation' })).toBeTruthy();
   });
 
   it('shows a failure with a retry instead of an empty list, and the retry asks again', () => {
     const { store, typesSent } = openHistory();
-    act(() => {
-      store.dispatch(chatActions.setHistoryFetchFailed(true));
-      store.dispatch(chatActions.setIsFetchingHistory(false));
-    });
+    act(() => historyArrives(store));
     expect(screen.getByText('Conversations could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('No Chat History')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -49,17 +49,11 @@ describe('chat history screen', () => {
 
   it('draws each conversation with its name, time and a plain preview, and opens it by id', () => {
     const { store, navigation, typesSent } = openHistory();
-    act(
-      () =>
-        void store.dispatch(
-          chatActions.setChatHistory(
-            [
-              historyEntry(5, 'amara Okafor', 'Please bring the form', 'Mar 5, 2:07 pm'),
-              historyEntry(8, '', ''),
-            ],
-            {},
-          ),
-        ),
+    act(() =>
+      historyArrives(store, [
+        historyEntry(5, 'amara Okafor', 'Please bring the form', 'Mar 5, 2:07 pm'),
+        historyEntry(8, '', ''),
+      ]),
     );
     expect(screen.getByText('Amara Okafor')).toBeTruthy();
     expect(screen.getByText('Mar 5, 2:07 pm')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,9 +10,8 @@ import { RouteNames } from '../../navigation/routeNames';
 import {
   chatActions,
   type ChatHistoryEntry,
-  historyFetchFailed,
-  isFetchingHistory,
   history as selectHistory,
+  historyStatus,
 } from '../../state/chat';
 import type { AppDispatch } from '../../state/storeTypes';
 import { CommonColors } from '../../theme/themeVariables';
@@ -33,11 +32,8 @@ const HISTORY_TEXTS = {
 export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
   const conversations = useSelector(selectHistory);
-  const fetching = useSelector(isFetchingHistory);
-  const failed = useSelector(historyFetchFailed);
-  // Until the first request is out, the screen waits rather than saying there is nothing.
-  const [asked, setAsked] = useState(false);
-  if (!asked && (fetching || failed || conversations.length > 0)) setAsked(true);
+  // `missing` until the first request is out: the screen waits rather than saying there is nothing.
+  const status = useSelector(historyStatus);
 
   const refresh = useCallback(() => {
     dispatch(chatActions.attemptGetChatHistory());
@@ -60,8 +56,6 @@ export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen
     [open],
   );
 
-  const status = !asked || fetching ? 'loading' : failed ? 'failed' : 'loaded';
-
   return (
     <View style={styles.screen}>
       <ListStatusView
@@ -77,7 +71,7 @@ export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen
             renderItem={renderRow}
             getItemLayout={layoutOf}
             ListHeaderComponent={header}
-            refreshControl={<RefreshControl refreshing={fetching} onRefresh={refresh} />}
+            refreshControl={<RefreshControl refreshing={status === 'loading'} onRefresh={refresh} />}
             contentContainerStyle={styles.content}
             testID="conversation-list"
           />

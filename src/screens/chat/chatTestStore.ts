@@ -1,6 +1,13 @@
 import { NAV_AUTHENTICACTED_APP, NavigationActions } from '../../navigation/navActions';
 import { selectActiveRoute } from '../../navigation/navSelectors';
-import type { ChatHistoryEntry, ChatMessage } from '../../state/chat';
+import {
+  chatActions,
+  type ChatContact,
+  type ChatHistoryEntry,
+  type ChatMessage,
+  nextContactsTicket,
+  nextHistoryTicket,
+} from '../../state/chat';
 import { createTestStore } from '../../test/createTestStore';
 import { mockNavigation } from '../../test/mockNavigation';
 
@@ -17,6 +24,28 @@ export function signedInChatStore() {
 }
 
 type Store = ReturnType<typeof signedInChatStore>['store'];
+
+/** Plays the history handler's part: its request goes out, then the list arrives (or, without one, it fails). */
+export function historyArrives(store: Store, history?: readonly ChatHistoryEntry[]) {
+  const ticket = nextHistoryTicket(store.getState());
+  store.dispatch(chatActions.historyRequested(ticket));
+  store.dispatch(
+    history
+      ? chatActions.setChatHistory(history, {}, ticket)
+      : chatActions.setHistoryFetchFailed(ticket),
+  );
+}
+
+/** Plays the contacts handler's part: its request goes out, then the list arrives (or, without one, it fails). */
+export function contactsArrive(store: Store, contacts?: readonly ChatContact[]) {
+  const ticket = nextContactsTicket(store.getState());
+  store.dispatch(chatActions.contactsRequested(ticket));
+  store.dispatch(
+    contacts
+      ? chatActions.setChatContacts(contacts, ticket)
+      : chatActions.setContactsFetchFailed(ticket),
+  );
+}
 
 /**
  * Opens a route in the store's navigation and hands back a navigation handle for the
