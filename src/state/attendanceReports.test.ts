@@ -44,8 +44,8 @@ describe('attendanceReports', () => {
         .filter((other) => {
           const key = childMonthKey(...asked);
           const state = run(
-            attendanceReportFetching(key),
-            attendanceReportFetchSuccess(report(3), childMonthKey(...other)),
+            attendanceReportFetching(first(key)),
+            attendanceReportFetchSuccess(report(3), first(childMonthKey(...other))),
           );
           return shown(state, key).status !== 'loading';
         })

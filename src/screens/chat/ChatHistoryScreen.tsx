@@ -10,8 +10,8 @@ import { RouteNames } from '../../navigation/routeNames';
 import {
   chatActions,
   type ChatHistoryEntry,
-  history as selectHistory,
   historyStatus,
+  history as selectHistory,
 } from '../../state/chat';
 import type { AppDispatch } from '../../state/storeTypes';
 import { CommonColors } from '../../theme/themeVariables';
@@ -71,7 +71,9 @@ export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen
             renderItem={renderRow}
             getItemLayout={layoutOf}
             ListHeaderComponent={header}
-            refreshControl={<RefreshControl refreshing={status === 'loading'} onRefresh={refresh} />}
+            refreshControl={
+              <RefreshControl refreshing={status === 'loading'} onRefresh={refresh} />
+            }
             contentContainerStyle={styles.content}
             testID="conversation-list"
           />
