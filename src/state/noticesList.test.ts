@@ -75,8 +75,14 @@ describe('the notices list', () => {
 
   it('keeps every item opened in this run seen, not only the last', () => {
     const store = createTestStore([]);
-    store.dispatch(noticesFetching());
-    store.dispatch(noticesFetchSuccess([1, 2, 3].map((id) => record('notice', id, id))));
+    const school = { key: NOTICES_KEY, request: 1 };
+    store.dispatch(noticesFetching(school));
+    store.dispatch(
+      noticesFetchSuccess(
+        [1, 2, 3].map((id) => record('notice', id, id)),
+        school,
+      ),
+    );
     store.dispatch(selectedNoticeId(1, 'notice'));
     store.dispatch(selectedNoticeId(2, 'notice'));
     store.dispatch(selectedNoticeId(1, 'notice'));
