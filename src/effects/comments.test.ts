@@ -4,6 +4,7 @@ import { ApiSession } from '../services/apiSession';
 import { StorageKeys } from '../services/storage';
 import { CommentActions } from '../state/comment';
 import { studentSelectionChanged } from '../state/studentList';
+import { afterReply } from '../test/afterReply';
 import { appServerForEachTest } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 import { eventually } from '../test/http/eventually';
@@ -141,9 +142,7 @@ describe('likes', () => {
       const api = ApiSession.getInstance();
       const send = jest.spyOn(api, liked ? 'attemptPostCommentLikes' : 'attemptPostDislikes');
       store.dispatch(attempt(5));
-      await eventually(() => expect(send).toHaveBeenCalledTimes(1));
-      // The handler waits on this very reply, and saw it before this test does.
-      await send.mock.results[0]!.value;
+      await afterReply(send);
       expect(store.getState().comment.likeOverrides).toEqual({ '5': liked });
 
       store.dispatch(attempt(5));

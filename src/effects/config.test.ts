@@ -1,7 +1,9 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
+import { ApiSession } from '../services/apiSession';
 import { setLogSink } from '../services/logger';
 import { ConfigActions, initialConfigState } from '../state/config';
+import { afterReply } from '../test/afterReply';
 import { startAppServer, storeSignIn } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 import { eventually } from '../test/http/eventually';
@@ -29,13 +31,10 @@ const fullConfig = {
 };
 
 async function fetchConfig(store = createTestStore(configWatchers)) {
-  const requestsBefore = server.requestsTo('GET config').length;
+  const getConfig = jest.spyOn(ApiSession.getInstance(), 'getConfig');
+  const callsBefore = getConfig.mock.calls.length;
   store.dispatch(ConfigActions.creators.attemptGetConfig());
-  await eventually(() =>
-    expect(server.requestsTo('GET config').length).toBeGreaterThan(requestsBefore),
-  );
-  // Lets the reply's handling finish before the state is read.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await afterReply(getConfig, callsBefore + 1);
   return store;
 }
 

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { NavigationActions } from '../navigation/navActions';
+import { ApiSession } from '../services/apiSession';
 import { storage, StorageKeys } from '../services/storage';
 import { CommonActions } from '../state/common';
 import { initialMyProfileState } from '../state/myProfile';
+import { afterReply } from '../test/afterReply';
 import { appServerForEachTest, storeSignIn } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 import { profileReply, profileState } from '../test/fixtures/profile';
@@ -127,9 +129,10 @@ describe('profile after sign-in', () => {
     const store = createTestStore(startupWatchers);
     store.dispatch(NavigationActions.navigate({ routeName: 'SignInScreen' }));
     const nav = store.getState().nav;
+    const getMyProfile = jest.spyOn(ApiSession.getInstance(), 'getMyProfile');
     store.dispatch({ type: 'MY_PROFILE/ATTEMPT_GET_MY_PROFILE' });
-    await eventually(() => expect(server.requestsTo('GET me')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await afterReply(getMyProfile);
+    expect(server.requestsTo('GET me')).toHaveLength(1);
     expect(store.getState().nav).toBe(nav);
     expect(store.getState().myProfile).toEqual(initialMyProfileState);
   });

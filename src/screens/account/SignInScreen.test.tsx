@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { appServerForEachTest } from '../../test/appServer';
@@ -15,6 +15,7 @@ const server = appServerForEachTest();
 
 function openSignIn() {
   const store = createTestStore([]);
+  signInsStarted = jest.spyOn(store, 'dispatch');
   render(
     <Provider store={store}>
       <SignInScreen navigation={mockNavigation()} />
@@ -22,6 +23,10 @@ function openSignIn() {
   );
   return store;
 }
+
+/** The sign-ins the screen started: the function actions it dispatched, in the order sent. */
+let signInsStarted: jest.SpyInstance;
+const signIns = () => signInsStarted.mock.calls.filter(([action]) => typeof action === 'function');
 
 const emailField = () => screen.getByLabelText('Email');
 const passwordField = () => screen.getByLabelText('Password');
@@ -69,10 +74,10 @@ describe('SignInScreen', () => {
     fireEvent.changeText(emailField(), 'parent@pelora.school');
     fireEvent.changeText(passwordField(), 'pelora-demo');
     fireEvent(emailField(), 'submitEditing');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.requests).toHaveLength(0);
+    expect(signIns()).toHaveLength(0);
 
     fireEvent(passwordField(), 'submitEditing');
+    expect(signIns()).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('Signing In...')).toBeTruthy());
     await waitFor(() => expect(server.requests).toHaveLength(1));
   });

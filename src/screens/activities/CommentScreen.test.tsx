@@ -1,9 +1,10 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { commentsWatchers } from '../../effects/comments';
+import { ApiSession } from '../../services/apiSession';
 import { StorageKeys } from '../../services/storage';
 import { studentSelectionChanged } from '../../state/studentList';
 import { appServerForEachTest } from '../../test/appServer';
@@ -69,9 +70,14 @@ describe('comment screen', () => {
     server.on(`GET ${ROUTE}`, { json: [] });
     openComments();
     expect(await screen.findByText('Be the first to Comment on this activity')).toBeTruthy();
+    server.on(`POST ${ROUTE}`, { json: comment(2, 'Thank you', 'Ana') });
+    const send = jest.spyOn(ApiSession.getInstance(), 'attemptPostComment');
     typeAndSend('   ');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.requestsTo(`POST ${ROUTE}`)).toHaveLength(0);
+    // A comment sent after the blank one is sent after it: once it shows, the blank had its turn.
+    typeAndSend('Thank you');
+    expect(await screen.findByText('Thank you')).toBeTruthy();
+    expect(send.mock.calls.map(([call]) => call.comment)).toEqual(['Thank you']);
+    expect(server.requestsTo(`POST ${ROUTE}`)).toHaveLength(1);
   });
 
   it('says a failed list could not be loaded, not to be the first, and retries it', async () => {
