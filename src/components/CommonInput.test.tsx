@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import GlyphSet from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommonInput, InputGlyphSlot } from './CommonInput';
+import { MaterialCommunityIcons } from './glyphs/GlyphSets';
 
 // The app supplies the glyph set from its on-demand code; here it is at hand.
 InputGlyphSlot.supply(MaterialCommunityIcons);
 
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+const glyph = (name: keyof typeof GlyphSet.glyphMap) =>
+  String.fromCodePoint(Number(GlyphSet.glyphMap[name]));
 
 describe('CommonInput', () => {
   it.each([

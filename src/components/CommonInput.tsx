@@ -1,30 +1,34 @@
-import type GlyphSet from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppColors, CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
+import type { GlyphName } from './glyphs/glyphNames';
+import type { GlyphProps } from './glyphs/glyphProps';
 import { partSlot } from './partSlot';
 
-type GlyphName = ComponentProps<typeof GlyphSet>['name'];
+type FieldGlyph = GlyphName<'MaterialCommunityIcons'>;
 
 /**
- * The fields' glyph set; it comes, with its large glyph map, with the main area's chunk
- * (fetched while the start screen is idle): the start screen shows no glyph, and the
- * fields' glyphs are extras.
+ * The fields' glyph set; it comes with the main area's chunk (fetched while the start
+ * screen is idle): the start screen shows no glyph, and the fields' glyphs are extras.
  */
-export const InputGlyphSlot = partSlot<ComponentProps<typeof GlyphSet>>(
+export const InputGlyphSlot = partSlot<GlyphProps<'MaterialCommunityIcons'>>(
   <View style={{ width: 20, height: 20 }} />,
 );
 
 // Glyphs that the icon set renamed, under the older names screens still use.
-const RENAMED_GLYPHS: Readonly<Record<string, GlyphName>> = {
+const RENAMED_GLYPHS = {
   'account-card-details': 'card-account-details',
-};
+} as const satisfies Record<string, FieldGlyph>;
 
-function glyphFor(iconName: string): GlyphName {
-  return RENAMED_GLYPHS[iconName] ?? (iconName as GlyphName);
+type FieldGlyphName = FieldGlyph | keyof typeof RENAMED_GLYPHS;
+
+const isRenamed = (name: FieldGlyphName): name is keyof typeof RENAMED_GLYPHS =>
+  Object.hasOwn(RENAMED_GLYPHS, name);
+
+function glyphFor(iconName: FieldGlyphName): FieldGlyph {
+  return isRenamed(iconName) ? RENAMED_GLYPHS[iconName] : iconName;
 }
 
 export type CommonInputProps = Pick<
@@ -46,7 +50,7 @@ export type CommonInputProps = Pick<
   /** The text field itself, so a form can move focus to it. */
   ref?: AppTextInputProps['ref'];
   /** A Material Community glyph name, drawn on the sides chosen by `leftIcon` and `rightIcon`. */
-  iconName?: string;
+  iconName?: FieldGlyphName;
   leftIcon?: boolean;
   rightIcon?: boolean;
   /** Colour of the right-hand glyph. */

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { NAV_BACK, NAV_START_SCREEN } from '../navigation/navActions';
@@ -12,6 +11,7 @@ import { Images } from '../theme/images';
 import { lookupThemeVariable } from '../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../theme/touchSize';
 
+import { Feather } from './glyphs/GlyphSets';
 import { headerButtonBox } from './headerButtonBox';
 import { HeaderButtonPicture } from './HeaderButtonPicture';
 

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookupThemeVariable } from '../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../theme/touchSize';
+
+import { MaterialCommunityIcons } from './glyphs/GlyphSets';
 
 export type MonthStep = -1 | 1;
 

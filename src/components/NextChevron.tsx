@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-
 import { lookupThemeVariable } from '../theme/themeVariables';
+
+import { Feather } from './glyphs/GlyphSets';
 
 /** The white "chevron-right" glyph that follows a "next" button's label. */
 export function NextChevron() {

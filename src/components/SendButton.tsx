@@ -1,8 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../theme/touchSize';
+
+import { FontAwesome } from './glyphs/GlyphSets';
 
 type Props = { onPress: () => void; disabled: boolean; size?: number };
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { logOut } from '../actions/auth';
 import { AppText } from '../components/AppText';
+import { MaterialCommunityIcons } from '../components/glyphs/GlyphSets';
 import { Logo } from '../components/Logo';
 import { MyStatusBar } from '../components/MyStatusBar';
 import { logger } from '../services/logger';

@@ -1,8 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Image } from 'react-native';
 
+import { FontAwesome, MaterialCommunityIcons } from '../components/glyphs/GlyphSets';
 import { Images } from '../theme/images';
 
 import type { DrawerIconSpec } from './screenTable';
@@ -23,10 +21,7 @@ export function DrawerIcon({ spec, color, size }: DrawerIconProps) {
   const glyphColor = spec.color ?? color;
   // Left out, the glyph set draws at its own default size.
   const glyphSize = spec.size === 'glyphDefault' ? undefined : (spec.size ?? size);
-  if (spec.family === 'FontAwesome') {
-    type Name = ComponentProps<typeof FontAwesome>['name'];
-    return <FontAwesome name={spec.name as Name} color={glyphColor} size={glyphSize} />;
-  }
-  type Name = ComponentProps<typeof MaterialCommunityIcons>['name'];
-  return <MaterialCommunityIcons name={spec.name as Name} color={glyphColor} size={glyphSize} />;
+  if (spec.family === 'FontAwesome')
+    return <FontAwesome name={spec.name} color={glyphColor} size={glyphSize} />;
+  return <MaterialCommunityIcons name={spec.name} color={glyphColor} size={glyphSize} />;
 }

@@ -1,3 +1,4 @@
+import type { GlyphFamily, GlyphName } from '../components/glyphs/glyphNames';
 import type { SliderImage } from '../screens/gallery/mediaParams';
 import type { NoticeRecord } from '../services/replies/notices';
 import type { ActivityView } from '../state/activities';
@@ -6,29 +7,32 @@ import { lookupThemeVariable } from '../theme/themeVariables';
 /** How a stack draws header bars: none, one bar following the top screen, or each screen its own. */
 export type HeaderKind = 'none' | 'shared' | 'perScreen';
 
-/** Glyph families the drawer icons come from; each is loaded on its own to keep bundles small. */
-type GlyphFamily = 'MaterialCommunityIcons' | 'FontAwesome';
+/** A drawer entry's glyph: a name of one glyph set. */
+type DrawerGlyph<Family extends GlyphFamily> = {
+  kind: 'glyph';
+  family: Family;
+  name: GlyphName<Family>;
+  size?: number | 'glyphDefault';
+  color?: string;
+};
 
 /**
  * The icon a drawer entry shows while a screen is on top of it. `size` and `color`
  * override the drawer's defaults; `size: 'glyphDefault'` leaves the glyph set's own size.
  */
 export type DrawerIconSpec =
-  | {
-      kind: 'glyph';
-      family: GlyphFamily;
-      name: string;
-      size?: number | 'glyphDefault';
-      color?: string;
-    }
+  | DrawerGlyph<'MaterialCommunityIcons'>
+  | DrawerGlyph<'FontAwesome'>
   | { kind: 'picture'; picture: 'money'; width: number; height: number };
 
 /** Carries a screen's params type; it holds no value. */
 export type ParamsSpec<Params> = { readonly params?: Params };
 const takes = <Params extends object>(): ParamsSpec<Params> => ({});
 
-const mci = (name: string, extra: { size?: number | 'glyphDefault'; color?: string } = {}) =>
-  ({ kind: 'glyph', family: 'MaterialCommunityIcons', name, ...extra }) as const;
+const mci = (
+  name: GlyphName<'MaterialCommunityIcons'>,
+  extra: { size?: number | 'glyphDefault'; color?: string } = {},
+) => ({ kind: 'glyph', family: 'MaterialCommunityIcons', name, ...extra }) as const;
 
 /** The root stack; it has no route of its own. */
 export const ROOT = 'root';

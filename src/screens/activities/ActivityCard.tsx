@@ -1,12 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppText } from '../../components/AppText';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { NavigationActions } from '../../navigation/navActions';
 import { RouteNames } from '../../navigation/routeNames';
 import type { ActivityView } from '../../state/activities';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { RichText } from '../../components/RichText';
 import type { ActivityPayload } from '../../services/replies/activities';
 import { CommonColors } from '../../theme/themeVariables';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { Images } from '../../theme/images';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 

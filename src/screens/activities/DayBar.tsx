@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 type Props = {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColumnFrame } from '../../components/AppColumn';
 import { AppText } from '../../components/AppText';
+import { MaterialIcons } from '../../components/glyphs/GlyphSets';
 import type { AttachmentChoice } from '../../platform/imagePickerTypes';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../../theme/touchSize';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   type NativeSyntheticEvent,
   Platform,
@@ -8,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { GrowingTextBox } from '../../components/GrowingTextBox';
 import { SendButton } from '../../components/SendButton';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';

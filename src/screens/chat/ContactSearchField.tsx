@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '../../components/AppTextInput';
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { MIN_TOUCH_SIZE } from '../../theme/touchSize';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { MaterialIcons } from '../../components/glyphs/GlyphSets';
 import { openLinkOutside } from '../../components/openLinkOutside';
 import { RichText } from '../../components/RichText';
 import type { ChatMediaPayload } from '../../services/replies/chat';

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 /** The round button at the bottom right that starts a new conversation. */

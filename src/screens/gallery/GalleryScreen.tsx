@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
@@ -17,6 +16,7 @@ import { fetchGalleryDays, retryFailedGalleryDays } from '../../actions/gallery'
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CustomButton } from '../../components/CustomButton';
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { NavigationHandle, ScreenProps } from '../../navigation/navigationHandle';
 import { DATE_KEY_FORMAT } from '../../state/dateKeys';

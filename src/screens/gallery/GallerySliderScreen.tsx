@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppText } from '../../components/AppText';
+import { Entypo } from '../../components/glyphs/GlyphSets';
 import { MediaExitButton } from '../../components/MediaExitButton';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';

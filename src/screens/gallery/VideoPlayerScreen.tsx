@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { MediaExitButton } from '../../components/MediaExitButton';
 import { NavigationActions } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';

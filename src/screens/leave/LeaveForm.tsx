@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -7,6 +6,7 @@ import { AppText } from '../../components/AppText';
 import type { TextField } from '../../components/AppTextInput';
 import { CommonInput, commonInputBox } from '../../components/CommonInput';
 import { CustomButton } from '../../components/CustomButton';
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import {
   getLeaveForm,
   leaveRequestDaysNoChanged,

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useLayoutEffect } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { BackgroundImageContainer } from '../../components/BackgroundImageContai
 import { CardSection } from '../../components/CardSection';
 import { CustomButton } from '../../components/CustomButton';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
+import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { NAV_ADD_STD_SCREEN } from '../../navigation/navActions';
