@@ -21,23 +21,23 @@ jest.mock('../../platform/datePicker', () => {
   const { createElement } = require('react');
   const { Pressable } = require('react-native');
   const day = require('dayjs');
-  const days = { yesterday: day().subtract(1, 'day'), today: day() };
+  const days = { yesterday: -1, today: 0 };
   return {
     DatePicker: ({ visible, onConfirm }: { visible: boolean; onConfirm: (day: Date) => void }) =>
       visible
-        ? Object.entries(days).map(([name, picked]) =>
+        ? Object.entries(days).map(([name, offset]) =>
             createElement(Pressable, {
               key: name,
               accessibilityRole: 'button',
               accessibilityLabel: `Pick ${name}`,
-              onPress: () => onConfirm(picked.startOf('day').toDate()),
+              onPress: () => onConfirm(day().add(offset, 'day').startOf('day').toDate()),
             }),
           )
         : null,
   };
 });
 
-const TODAY = dayjs().format('YYYY-MM-DD');
+const today = () => dayjs().format('YYYY-MM-DD');
 const fetches = () => jest.mocked(getLeaveRequests).mock.calls.length;
 let alert: jest.SpyInstance;
 
@@ -74,13 +74,15 @@ function fillForm() {
 
 describe('RequestLeaveScreen', () => {
   it.each([
-    ['today', `Select a Date, ${TODAY}`, 0],
-    ['yesterday', 'Select a Date', 1],
-  ] as const)('takes %s as the leave date or refuses it', (day, label, refusals) => {
+    ['takes', 'today', true],
+    ['refuses', 'yesterday', false],
+  ] as const)('%s %s as the leave date', (_verb, day, taken) => {
     renderScreen();
     pickDay(day);
+    const label = taken ? `Select a Date, ${today()}` : 'Select a Date';
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    expect(alert.mock.calls.filter(([title]) => title === 'Invalid date')).toHaveLength(refusals);
+    const refusals = alert.mock.calls.filter(([title]) => title === 'Invalid date');
+    expect(refusals).toHaveLength(taken ? 0 : 1);
   });
 
   it.each([
@@ -98,7 +100,7 @@ describe('RequestLeaveScreen', () => {
       expect(fetches()).toBe(1);
       fillForm();
       fireEvent.press(screen.getByRole('button', { name: 'Request a leave' }));
-      expect(leaveRequestsConfirm).toHaveBeenCalledWith(TODAY, '2', 'Family visit');
+      expect(leaveRequestsConfirm).toHaveBeenCalledWith(today(), '2', 'Family visit');
       await act(async () => {
         if (result) answer.resolve(result);
       });
