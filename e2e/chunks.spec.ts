@@ -37,3 +37,29 @@ test('the start screen comes with the app chunk alone; a feature whose code fail
   // (asked for when idle or when first needed), not with the first download.
   expect(fetched).toEqual(expect.arrayContaining(['mainArea', 'students', 'effects']));
 });
+
+test('before sign-in the idle prefetch takes only the main area and the students; the rest comes after sign-in', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => {
+    const name = scriptName(request.url());
+    if (name) fetched.push(name);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect.poll(() => fetched).toEqual(expect.arrayContaining(['mainArea', 'students']));
+  // Two idle moments more: a prefetch planned beyond the students would have begun by now.
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
+  );
+  expect(
+    fetched.filter((name) => !['index', 'app', 'mainArea', 'students'].includes(name)),
+  ).toEqual([]);
+
+  await submitDemoSignIn(page);
+  await expect(page.getByRole('button', { name: /^Mia Rose Lee, Class: / })).toBeVisible();
+  await expect
+    .poll(() => fetched)
+    .toEqual(expect.arrayContaining(['calendar', 'notices', 'chat', 'mediaViewers']));
+});

@@ -14,6 +14,7 @@ import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
 import { onDemandComponent } from './loading/onDemandComponent';
 import { prefetchCode } from './loading/prefetchCode';
 import { supplyOnDemandParts } from './loading/supplyParts';
+import { whenInMainArea } from './loading/whenInMainArea';
 import { appStore } from './store/appStore';
 
 // Toasts only follow something the parent did, so their host (and its animations)
@@ -29,8 +30,10 @@ supplyOnDemandParts();
 
 const initialMetrics = initialSafeAreaMetrics();
 
-// Once the first screen is shown, the rest of the app's code is readied in idle moments.
-void firstScreenShown().then(prefetchCode);
+// Once the first screen is shown, the code of the parent's next step is readied in idle
+// moments; the rest once the parent is signed in.
+void firstScreenShown().then(() => prefetchCode('beforeSignIn'));
+void whenInMainArea(appStore).then(() => prefetchCode('signedIn'));
 
 /**
  * The root component: the store's provider around a full-size transparent

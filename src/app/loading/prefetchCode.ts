@@ -1,29 +1,15 @@
-import {
-  billsChunk,
-  calendarChunk,
-  chatChunk,
-  galleryChunk,
-  mainAreaChunk,
-  mediaViewersChunk,
-  noticesChunk,
-  studentsChunk,
-} from './featureChunks';
+import { featureChunks, mainAreaChunk } from './featureChunks';
+import { chunksToPrefetch, type PrefetchedChunk, type PrefetchStep } from './prefetchPlan';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 
+const chunkNamed = (name: PrefetchedChunk) =>
+  name === 'mainArea' ? mainAreaChunk : featureChunks.get(name)!;
+
 /**
- * Readies the rest of the app's code in idle moments, the drawer first, so that opening
- * a part of the app seldom waits for it. On phones it is all in the bundle already:
- * each chunk's modules are run ahead.
+ * Readies the code the parent's next step needs in idle moments, so that opening a part
+ * of the app seldom waits for it. On phones it is all in the bundle already: each chunk's
+ * modules are run ahead, and the connection plays no part.
  */
-export function prefetchCode(): void {
-  prefetchWhenIdle([
-    mainAreaChunk,
-    studentsChunk,
-    calendarChunk,
-    noticesChunk,
-    galleryChunk,
-    billsChunk,
-    chatChunk,
-    mediaViewersChunk,
-  ]);
+export function prefetchCode(step: PrefetchStep): void {
+  prefetchWhenIdle(chunksToPrefetch(step, undefined).map(chunkNamed));
 }
