@@ -23,8 +23,9 @@ import {
 } from '../state/activities';
 import { type DateInput, readDate, toDateKey, toDateText } from '../state/dateKeys';
 import type { FunctionAction } from '../state/storeTypes';
+import { shownChildKey } from '../state/studentList';
 
-import { requestForChild, shownChild } from './childRequest';
+import { requestForChild } from './childRequest';
 
 const PER_PAGE = 100;
 
@@ -48,7 +49,7 @@ export const attemptFetchActivities =
       return;
     }
     const dateKey = toDateKey(moment);
-    const ticket = nextDayTicket(getState(), activitiesDayKey(shownChild(getState()), dateKey));
+    const ticket = nextDayTicket(getState(), activitiesDayKey(shownChildKey(getState()), dateKey));
     dispatch(activitiesFetching(page, ticket));
     const reply = await requestForChild(getState, 'activities fetch', (session, studentId) =>
       session.getCall(SessionCalls.dayActivities(studentId, calendarDayOf(moment), page, PER_PAGE)),
@@ -117,7 +118,7 @@ export const attemptToGetActivityForMonth =
       return;
     }
     // Marked as loading at once, so the calendar never shows the month as unmarked meanwhile.
-    const key = activitiesMonthKey(shownChild(getState()), toDateKey(moment));
+    const key = activitiesMonthKey(shownChildKey(getState()), toDateKey(moment));
     const ticket = nextMonthTicket(getState(), key);
     dispatch(fetchingActivitiesPerMonth(ticket));
     const reply = await requestForChild(getState, 'month of activities', (session, studentId) =>

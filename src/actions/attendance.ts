@@ -8,14 +8,15 @@ import {
 } from '../state/attendanceReports';
 import { childMonthKey } from '../state/childMonthKey';
 import type { FunctionAction } from '../state/storeTypes';
+import { shownChildKey } from '../state/studentList';
 
-import { requestForChild, shownChild } from './childRequest';
+import { requestForChild } from './childRequest';
 
 /** Fetches the stored child's attendance report of one month (1-12). */
 export const getAttendanceReport =
   (year: number, month: number): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
-    const key = childMonthKey(shownChild(getState()), year, month);
+    const key = childMonthKey(shownChildKey(getState()), year, month);
     const ticket = attendanceReportSlot.nextTicket(getState().attendanceReports, key);
     dispatch(attendanceReportFetching(ticket));
     const reply = await requestForChild(getState, 'attendance report', (session, studentId) =>

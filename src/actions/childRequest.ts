@@ -7,11 +7,6 @@ import { parseStudentId } from '../state/studentList';
 /** An older-client reply: its body when the request went through, or a failure. */
 export type ChildReply = { ok: true; body: unknown } | { ok: false };
 
-/** The child part of the key a fetch is filed under: the child on screen. */
-export function shownChild(state: RootState): string {
-  return String(state.studentList.selectedStudentId ?? 'none');
-}
-
 /**
  * Sends one request of the older client for the stored child (`send` gets the
  * session and the child's id). The reply counts only when it is ok with a body

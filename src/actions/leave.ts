@@ -12,8 +12,9 @@ import {
   leaveRequestFetchSuccess,
 } from '../state/leaveRequests';
 import type { FunctionAction } from '../state/storeTypes';
+import { shownChildKey } from '../state/studentList';
 
-import { requestForChild, shownChild } from './childRequest';
+import { requestForChild } from './childRequest';
 
 /** Requests a month holds at most: one a day. */
 const PER_PAGE = 32;
@@ -22,7 +23,7 @@ const PER_PAGE = 32;
 export const getLeaveRequests =
   (year: number, month: number): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
-    const key = childMonthKey(shownChild(getState()), year, month);
+    const key = childMonthKey(shownChildKey(getState()), year, month);
     const ticket = leaveListSlot.nextTicket(getState().leaveRequests, key);
     dispatch(leaveRequestFetching(ticket));
     const reply = await requestForChild(getState, 'leave requests', (session, studentId) =>

@@ -15,24 +15,26 @@ import {
   readBillId,
 } from '../state/bill';
 import type { FetchTicket } from '../state/keyedFetch';
-import { selectedStudentId } from '../state/studentList';
+import { selectedStudentId, shownChildKey } from '../state/studentList';
 
 import { watch, type WatcherEntry } from './watcherTable';
 
 const { creators, types } = BillActions;
 
 /**
- * Fetches the selected child's bills. A failure is logged and ends the
- * fetching state; the screen then offers to try again.
+ * Fetches the selected child's bills. A failure (no child selected among
+ * them) is logged and ends the fetching state; the screen then offers to try again.
  */
 export function* attemptToGetBillList(): SagaIterator {
   const studentId: number | null = yield select(selectedStudentId);
+  const child: string = yield select(shownChildKey);
+  const ticket: FetchTicket = yield select(nextBillListTicket, billListKey(child));
+  yield put(creators.billListStarted(ticket));
   if (studentId === null) {
     logger.warn('bills not fetched: no child selected');
+    yield put(creators.billListFailed(ticket));
     return;
   }
-  const ticket: FetchTicket = yield select(nextBillListTicket, billListKey(studentId));
-  yield put(creators.billListStarted(ticket));
   yield put(creators.isFetching(true));
   try {
     const body: unknown = yield call(ApiSession.getInstance().attemptToGetBillList, { studentId });
@@ -49,12 +51,18 @@ export function* attemptToGetBillList(): SagaIterator {
 export function* attemptBillListById(action: Action & { id?: unknown }): SagaIterator {
   const studentId: number | null = yield select(selectedStudentId);
   const id = readBillId(action.id);
-  if (studentId === null || id === null) {
-    logger.warn('bill not fetched: no child selected or no bill id');
+  if (id === null) {
+    logger.warn('bill not fetched: no bill id');
     return;
   }
-  const ticket: FetchTicket = yield select(nextBillDetailTicket, billDetailKey(studentId, id));
+  const child: string = yield select(shownChildKey);
+  const ticket: FetchTicket = yield select(nextBillDetailTicket, billDetailKey(child, id));
   yield put(creators.billDetailStarted(ticket));
+  if (studentId === null) {
+    logger.warn('bill not fetched: no child selected');
+    yield put(creators.billDetailFailed(ticket));
+    return;
+  }
   yield put(creators.isFetching(true));
   try {
     const body: unknown = yield call(ApiSession.getInstance().attempBillListById, {

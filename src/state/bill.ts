@@ -50,10 +50,10 @@ type BillAction = ActionsOf<typeof BillActions>;
 const { types } = BillActions;
 
 /** The key of a child's bills. */
-export const billListKey = (studentId: number) => fetchKey(studentId, 'bills');
+export const billListKey = (child: number | string) => fetchKey(child, 'bills');
 /** The key of one bill of a child. */
-export const billDetailKey = (studentId: number, billId: number) =>
-  fetchKey(studentId, 'bills', billId);
+export const billDetailKey = (child: number | string, billId: number) =>
+  fetchKey(child, 'bills', billId);
 
 /** A bill id as a route parameter may carry it: a whole number, or its decimal text. */
 export function readBillId(value: unknown): number | null {

@@ -100,6 +100,14 @@ type WithStudentList = { studentList: StudentListState };
 export const selectedStudentId = (state: WithStudentList): number | null =>
   state.studentList.selectedStudentId;
 
+/**
+ * The child part of the key a fetch is filed under: the selected child, or
+ * "none" when no child is picked. A fetch for "none" fails at once, so the
+ * screen shows its failure and retry instead of waiting for ever.
+ */
+export const shownChildKey = (state: WithStudentList): string =>
+  String(state.studentList.selectedStudentId ?? 'none');
+
 /** The selected child's record, compared by value; undefined when it is not in the list. */
 export const getSelectedStudent = (slice: StudentListState): Student | undefined =>
   slice.studentData.find((student) => student.id === slice.selectedStudentId);

@@ -15,7 +15,7 @@ import {
 } from '../../state/bill';
 import { address, location, schoolName } from '../../state/config';
 import type { RootState } from '../../state/storeTypes';
-import { selectedStudentId } from '../../state/studentList';
+import { shownChildKey } from '../../state/studentList';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
@@ -40,8 +40,8 @@ function SchoolHeading() {
 export function BillDetailScreen({ navigation }: ScreenProps<'BillsDetail'>) {
   const dispatch = useDispatch();
   const billId = readBillId(navigation.getParam('id'));
-  const studentId = useSelector(selectedStudentId);
-  const key = studentId === null || billId === null ? null : billDetailKey(studentId, billId);
+  const child = useSelector(shownChildKey);
+  const key = billId === null ? null : billDetailKey(child, billId);
   const status = useSelector((state: RootState) => getBillDetailStatus(state, key));
   const bill = useSelector((state: RootState) => getShownBillDetail(state, key));
   const fetch = () => {

@@ -15,7 +15,7 @@ import {
   getShownBillList,
 } from '../../state/bill';
 import type { RootState } from '../../state/storeTypes';
-import { selectedStudentId } from '../../state/studentList';
+import { shownChildKey } from '../../state/studentList';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { BillRow } from './BillRow';
@@ -32,8 +32,8 @@ const BILLS_TEXTS = {
 /** The selected child's bills, newest first; a tap opens one as an invoice. */
 export function BillListScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
-  const studentId = useSelector(selectedStudentId);
-  const key = studentId === null ? null : billListKey(studentId);
+  // With no child picked the fetch fails at once, and the failure offers its retry.
+  const key = billListKey(useSelector(shownChildKey));
   const status = useSelector((state: RootState) => getBillListStatus(state, key));
   // Only the bills of the child on screen are drawn.
   const bills = useSelector((state: RootState) => getShownBillList(state, key)) ?? NO_BILLS;
