@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { StorageKeys } from '../../services/storage';
@@ -71,6 +71,17 @@ describe('notices screen', () => {
     expect(await screen.findByRole('button', { name: 'New Message: Swimming kit' })).toBeTruthy();
     expect(server.requestsTo(MESSAGES)).toHaveLength(2);
     expect(screen.queryByText('Some notices could not be refreshed.')).toBeNull();
+  });
+
+  it('shows "Updating notices..." instead of the list while the notices fetch runs, a refresh too, but not for the messages alone', async () => {
+    server.on('GET notices/sync', { json: { data: [notice] } }, { hang: true });
+    server.on(MESSAGES, { hang: true });
+    openNotices();
+    expect(await screen.findByRole('button', { name: 'New Notice: Sports day' })).toBeTruthy();
+    expect(screen.queryByText('Updating notices...')).toBeNull();
+    act(() => screen.getByTestId('notices-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('Updating notices...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'New Notice: Sports day' })).toBeNull();
   });
 
   it('says so when both sources are empty', async () => {

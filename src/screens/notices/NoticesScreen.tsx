@@ -66,13 +66,13 @@ export function NoticesScreen({ navigation }: ScreenProps) {
     [open],
   );
 
+  // "Updating notices..." stands in for the list while the notices fetch runs, a refresh
+  // too; the messages fetch alone leaves the list drawn, with its refresh indicator turning.
   // With no child picked there are no messages to wait for.
-  const statuses = messagesKey === null ? [noticesStatus] : [noticesStatus, messagesStatus];
-  const status = statuses.some(isAwaiting)
-    ? 'loading'
-    : statuses.includes('failed')
-      ? 'failed'
-      : 'loaded';
+  const awaitingMessages = messagesKey !== null && isAwaiting(messagesStatus);
+  const failed =
+    noticesStatus === 'failed' || (messagesKey !== null && messagesStatus === 'failed');
+  const status = isAwaiting(noticesStatus) ? 'loading' : failed ? 'failed' : 'loaded';
 
   return (
     <BackgroundImageContainer imageNumber={2}>
@@ -83,10 +83,12 @@ export function NoticesScreen({ navigation }: ScreenProps) {
       <View style={noticeCard}>
         <ListStatusView
           status={status}
-          isEmpty={rows.length === 0}
+          // Nothing is said to be missing before the messages are in.
+          isEmpty={rows.length === 0 && !awaitingMessages}
           texts={NOTICES_TEXTS}
           onRetry={refresh}
           showLoadingText
+          whileRefreshing="replace"
         >
           {(header) => (
             <FlatList
@@ -95,9 +97,7 @@ export function NoticesScreen({ navigation }: ScreenProps) {
               renderItem={renderRow}
               getItemLayout={layoutOf}
               ListHeaderComponent={header}
-              refreshControl={
-                <RefreshControl refreshing={status === 'loading'} onRefresh={refresh} />
-              }
+              refreshControl={<RefreshControl refreshing={awaitingMessages} onRefresh={refresh} />}
               initialNumToRender={8}
               maxToRenderPerBatch={8}
               windowSize={5}
