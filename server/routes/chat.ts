@@ -35,17 +35,23 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
 
   const messageColumns = `m.id, m.conversation_id, m.from_chat_user_id AS from_id, u.name AS from_name,
     m.type, m.payload, m.created_at FROM chat_messages m JOIN chat_users u ON u.id = m.from_chat_user_id`;
+  // The latest message is the last one sent (ids break ties): seeded and imported
+  // messages need not have been stored in the order they were sent.
   const latestMessage = db.prepare(
-    `SELECT ${messageColumns} WHERE m.conversation_id = ? ORDER BY m.id DESC LIMIT 1`,
+    `SELECT ${messageColumns} WHERE m.conversation_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT 1`,
   );
   const membersOf = db.prepare(
     `SELECT u.id, u.name FROM conversation_members cm JOIN chat_users u ON u.id = cm.chat_user_id
       WHERE cm.conversation_id = ? ORDER BY u.id`,
   );
+  // Newest latest message first (times are ISO texts in UTC, which sort as they read);
+  // conversations without a message come last, the newest of them first.
   const myConversations = db.prepare(
-    `SELECT c.id, c.name, c.type, cm.last_seen_message_id FROM conversations c
+    `SELECT c.id, c.name, c.type, cm.last_seen_message_id,
+        (SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = c.id) AS latest_at
+       FROM conversations c
        JOIN conversation_members cm ON cm.conversation_id = c.id AND cm.chat_user_id = ?
-      ORDER BY (SELECT MAX(id) FROM chat_messages WHERE conversation_id = c.id) DESC, c.id DESC`,
+      ORDER BY latest_at IS NULL, latest_at DESC, c.id DESC`,
   );
   const myConversation = db.prepare(
     `SELECT c.id, c.name, c.type, cm.last_seen_message_id FROM conversations c

@@ -143,6 +143,17 @@ describe('chat', () => {
     expect(self.statusCode).toBe(404);
   });
 
+  it('lists conversations by their latest message, newest first, those without one last', async () => {
+    const history = (await call(app, token, { url: '/chat/history' })).json() as {
+      latest_message: { created_at: string } | null;
+    }[];
+    const times = history.map((conversation) => conversation.latest_message?.created_at ?? '');
+    expect(times.filter((time) => time !== '').length).toBeGreaterThanOrEqual(2);
+    expect(times).toEqual([...times].sort().reverse());
+    // The first test opened a conversation with nothing in it yet.
+    expect(times.at(-1)).toBe('');
+  });
+
   it('pages messages newest first, older by last_id with reverse, newer by last_id', async () => {
     const [conversation] = (await call(app, token, { url: '/chat/history' })).json();
     const path = `/chat/conversation/${conversation.id}/messages`;
