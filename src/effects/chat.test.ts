@@ -445,9 +445,12 @@ describe('posting messages', () => {
       expect.objectContaining({ text1: 'Attachment Upload Failed!' }),
     );
     expect(pendingMessages(store.getState())[0]).toMatchObject({ failedNote: NOT_SENT.upload });
+    // Nothing was sent yet, so the history's previews still hold.
+    expect(chatOf(store).historyStale).toBe(false);
     store.dispatch(chatActions.retryPendingMessage(pendingMessages(store.getState())[0]!.id));
     await eventually(() => expect(shownIds(store)).toEqual(['100']));
     expect(server.requestsTo('POST upload/images')).toHaveLength(2);
+    expect(chatOf(store).historyStale).toBe(true);
   });
 
   it('posts a text of blanks as it was typed', async () => {

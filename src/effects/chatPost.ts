@@ -168,6 +168,7 @@ export function* sendPendingMessage(action: Action & { message?: PendingMessage 
     const body: unknown = yield call(post, message);
     ended = true;
     yield put(chatActions.setIsPendingMessagePost(false, { pendingId }));
+    yield put(chatActions.messagePosted(conversationId));
     const posted = decodeMessage(body);
     if (posted) yield put(chatActions.saveMessages([posted], conversationId));
     else logger.warn('posted chat message reply unreadable; the next poll brings it');

@@ -92,6 +92,8 @@ export type ChatState = {
   contactsFetch: KeyedEntry<readonly ChatContact[]> | null;
   /** The last request for the open conversation's first or older page failed. */
   oldMessagesFetchFailed: boolean;
+  /** The parent sent a message since the history was last asked for: its previews are out of date. */
+  historyStale: boolean;
 };
 
 export const initialChatState: ChatState = {
@@ -113,6 +115,7 @@ export const initialChatState: ChatState = {
   oldMessagesFetchFailed: false,
   historyFetch: null,
   contactsFetch: null,
+  historyStale: false,
 };
 
 /** The parent's history and contacts are the signed-in parent's own: each has one key. */
@@ -173,6 +176,8 @@ export const ChatActions = createActions('CHAT/', {
   }),
   setIsPendingMessagePost: (flag: boolean, message?: PendingPost) => ({ flag, message }),
   setPendingMessageFailed: (pendingId: string, failedNote: string) => ({ pendingId, failedNote }),
+  /** The server took a message of the parent's: the history's preview of it is out of date. */
+  messagePosted: (conversationId: number) => ({ conversationId }),
 });
 
 const { types } = ChatActions;
@@ -192,7 +197,7 @@ const historySlot = keyedSlot<ChatState, readonly ChatHistoryEntry[]>({
   },
   dataOf: (action) => (action as Partial<ChatActionOf<typeof types.setChatHistory>>).history,
   mirror: {
-    started: () => ({ isFetchingHistory: true, historyFetchFailed: false }),
+    started: () => ({ isFetchingHistory: true, historyFetchFailed: false, historyStale: false }),
     loaded: (state, history, action) => ({
       history,
       conversationsById: {
@@ -318,6 +323,8 @@ export function chatReducer(state: ChatState = initialChatState, incoming: Actio
   switch (action.type) {
     case types.selectConversation:
       return selectConversation(state, action);
+    case types.messagePosted:
+      return state.historyStale ? state : mergeState(state, { historyStale: true });
     case types.setIsPendingInitiateConversation:
       return mergeState(state, { isPendingInitiateConversation: flag });
     case types.saveConversations:
@@ -357,6 +364,8 @@ export const history = (state: WithChat) => state.chat.history;
 /** How the history's fetch stands; `missing` until it is first asked for. */
 export const historyStatus = (state: WithChat): ShownStatus =>
   historySlot.status(state.chat, CHAT_HISTORY_KEY);
+/** Whether the history is out of date because the parent sent a message since it was asked for. */
+export const isHistoryStale = (state: WithChat) => state.chat.historyStale;
 /** How the contacts' fetch stands; `missing` until it is first asked for. */
 export const contactsStatus = (state: WithChat): ShownStatus =>
   contactsSlot.status(state.chat, CHAT_CONTACTS_KEY);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { FocusContext } from '../../navigation/focus';
 import { chatActions, nextHistoryTicket } from '../../state/chat';
 import { mockNavigation } from '../../test/mockNavigation';
 
@@ -15,12 +16,17 @@ jest.mock(
 function openHistory() {
   const recorded = signedInChatStore();
   const navigation = mockNavigation(undefined, 'ChatHistoryScreen');
-  render(
+  const drawn = (focused: boolean) => (
     <Provider store={recorded.store}>
-      <ChatHistoryScreen navigation={navigation as never} />
-    </Provider>,
+      <FocusContext.Provider value={focused}>
+        <ChatHistoryScreen navigation={navigation as never} />
+      </FocusContext.Provider>
+    </Provider>
   );
-  return { ...recorded, navigation };
+  const { rerender } = render(drawn(true));
+  /** Hides the screen under a conversation, or shows it again. */
+  const setFocused = (focused: boolean) => rerender(drawn(focused));
+  return { ...recorded, navigation, setFocused };
 }
 
 describe('chat history screen', () => {
@@ -70,6 +76,25 @@ describe('chat history screen', () => {
       conversationId: 5,
       conversationName: 'amara Okafor',
     });
+  });
+
+  it('asks again on a pull, and on coming back from a conversation the parent wrote in', () => {
+    const { store, typesSent, setFocused } = openHistory();
+    act(() => historyArrives(store, [historyEntry(5, 'Ms Rao', 'Hello')]));
+    act(() => screen.getByTestId('conversation-list').props.refreshControl.props.onRefresh());
+    expect(typesSent('CHAT/ATTEMPT_GET_CHAT_HISTORY')).toHaveLength(2);
+    act(() => historyArrives(store, [historyEntry(5, 'Ms Rao', 'Hello')]));
+
+    // Opened and left without writing: nothing is asked.
+    setFocused(false);
+    setFocused(true);
+    expect(typesSent('CHAT/ATTEMPT_GET_CHAT_HISTORY')).toHaveLength(2);
+
+    setFocused(false);
+    act(() => void store.dispatch(chatActions.messagePosted(5)));
+    expect(typesSent('CHAT/ATTEMPT_GET_CHAT_HISTORY')).toHaveLength(2);
+    setFocused(true);
+    expect(typesSent('CHAT/ATTEMPT_GET_CHAT_HISTORY')).toHaveLength(3);
   });
 
   it('opens the contacts from the plus button', () => {

@@ -5,12 +5,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
 import { ListStatusView } from '../../components/ListStatusView';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
+import { useIsFocused } from '../../navigation/focus';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import {
   chatActions,
   type ChatHistoryEntry,
   historyStatus,
+  isHistoryStale,
   history as selectHistory,
 } from '../../state/chat';
 import type { AppDispatch } from '../../state/storeTypes';
@@ -38,8 +40,15 @@ export function ChatHistoryScreen({ navigation }: ScreenProps<'ChatHistoryScreen
   const refresh = useCallback(() => {
     dispatch(chatActions.attemptGetChatHistory());
   }, [dispatch]);
-  // Asked once: the screen stays mounted under the conversations opened from it.
+  // Asked once: the screen stays mounted under the conversations opened from it. It asks
+  // again when it comes back into view after the parent sent a message (the previews are
+  // out of date then), and on a pull to refresh.
   useEffect(refresh, [refresh]);
+  const focused = useIsFocused();
+  const stale = useSelector(isHistoryStale);
+  useEffect(() => {
+    if (focused && stale) refresh();
+  }, [focused, stale, refresh]);
 
   const open = useCallback(
     (conversation: ChatHistoryEntry) => {
