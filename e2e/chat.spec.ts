@@ -96,6 +96,15 @@ test.describe('on a phone', () => {
     await expect(sentPicture).toHaveCount(1);
     await expect(page.getByTestId('pending-message')).toHaveCount(0);
 
+    // Back through the contacts to the history: the conversation just written in comes
+    // first, with the picture as its preview.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    const newest = page.getByTestId('conversation-row').first();
+    await expect(newest).toHaveAccessibleName(/^Amara Okafor/);
+    await expect(newest).toContainText('[IMAGE ATT....');
+
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
     await goToEntry(page, 'Chat', 'Chat');
