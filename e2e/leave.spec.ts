@@ -111,6 +111,68 @@ test.describe('on a phone', () => {
   });
 });
 
+test.describe('a refused leave request on a phone', () => {
+  test.use(PHONE);
+
+  test('keeps to what the school takes, and says why the school refused it', async ({ page }) => {
+    await openLeave(page);
+    const days = page.getByLabel('Number of Days');
+    await days.fill('3a');
+    await expect(days).toHaveValue('3');
+    await days.fill('0');
+    const reason = page.getByLabel('Reason');
+    const oneLine = (await reason.boundingBox())!.height;
+    await reason.fill('Visiting our grandparents, who live abroad, for the whole family week');
+    await expect(page.getByText('69 / 1,000')).toBeVisible();
+    expect((await reason.boundingBox())!.height).toBeGreaterThan(oneLine);
+    // A day far enough ahead that no other journey asks for it.
+    const day = dayjs().add(150 + (Date.now() % 60), 'day');
+    await pickDate(page, day);
+    const send = page.getByRole('button', { name: 'Request a leave' });
+    await send.click();
+    await expectAlert(
+      page,
+      'Request Failed!',
+      'The number of days must be a whole number from 1 to 60.',
+    );
+
+    await days.fill('1');
+    const first = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().endsWith('/leave_requests'),
+    );
+    await send.click();
+    expect((await first).status()).toBe(201);
+    await expect(reason).toHaveValue('');
+
+    // The same day again: the school says why, and that is what the parent reads.
+    await pickDate(page, day);
+    await days.fill('2');
+    await reason.fill('Once more');
+    await reason.press('Enter');
+    const dialog = page.getByRole('alertdialog');
+    await expect(
+      dialog.getByText('A leave request already covers some of these days.'),
+    ).toBeVisible();
+    await keepScreenshot(page, 'leave-refused-phone');
+    await expectAlert(
+      page,
+      'Request failed!',
+      'A leave request already covers some of these days.',
+    );
+    await expect(reason).toHaveValue('Once more');
+
+    // A fault on the school's side says nothing to change: the advice to try later stays.
+    await page.route('**/leave_requests', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 503, json: { message: 'The database is down.' } })
+        : route.fallback(),
+    );
+    await send.click();
+    await expectAlert(page, 'Request failed!', 'Leave request not registered, please try later!');
+  });
+});
+
 test.describe('on a desktop', () => {
   test.use(DESKTOP);
 

@@ -3,7 +3,7 @@ import { Type } from '@fastify/type-provider-typebox';
 import { addDays, calendarDay, dateKey, isoAt, monthRange } from '../http/clock';
 import { childRoutes } from '../http/context';
 import { HttpError } from '../http/errors';
-import { DateText, pageMeta, PageQuery, StudentParams, YearMonthQuery } from '../http/schemas';
+import { pageMeta, PageQuery, StudentParams, YearMonthQuery } from '../http/schemas';
 
 type LeaveRow = {
   id: number;
@@ -26,6 +26,32 @@ const leaveRecord = (row: LeaveRow) => ({
 });
 
 const MAX_LEAVE_DAYS = 60;
+const MAX_REASON_LENGTH = 1000;
+
+/**
+ * A new leave request's fields, checked one by one so that each refusal says in the
+ * parent's words what to change: the app shows the message as it comes.
+ */
+function readLeaveRequest(body: { date?: unknown; no_of_days?: unknown; reason?: unknown }) {
+  if (typeof body.date !== 'string') throw new HttpError(400, 'Choose the first day of the leave.');
+  const start = calendarDay(body.date);
+  // The app sends the number of days as the text typed into its field.
+  const daysText = typeof body.no_of_days === 'number' ? String(body.no_of_days) : body.no_of_days;
+  const days =
+    typeof daysText === 'string' && /^\s*\d{1,3}\s*$/.test(daysText) ? Number(daysText) : NaN;
+  if (!(days >= 1 && days <= MAX_LEAVE_DAYS)) {
+    throw new HttpError(
+      400,
+      `The number of days must be a whole number from 1 to ${MAX_LEAVE_DAYS}.`,
+    );
+  }
+  const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+  if (reason === '') throw new HttpError(400, 'Please give a reason for the leave.');
+  if (reason.length > MAX_REASON_LENGTH) {
+    throw new HttpError(400, 'The reason can be at most 1,000 characters.');
+  }
+  return { start, days, reason };
+}
 
 /** The monthly attendance report and the parent's leave requests. */
 export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
@@ -111,21 +137,16 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
       schema: {
         params: StudentParams,
         body: Type.Object({
-          date: DateText,
-          // The app sends the number of days as the text typed into its field.
-          no_of_days: Type.Union([Type.Integer(), Type.String({ pattern: '^\\s*\\d{1,3}\\s*$' })]),
-          reason: Type.String({ minLength: 1, maxLength: 1000, pattern: '\\S' }),
+          date: Type.Optional(Type.Unknown()),
+          no_of_days: Type.Optional(Type.Unknown()),
+          reason: Type.Optional(Type.Unknown()),
         }),
       },
     },
     async (request, reply) => {
       const { studentId } = request.params;
       guard(request.userId, studentId);
-      const start = calendarDay(request.body.date);
-      const days = Number.parseInt(String(request.body.no_of_days), 10);
-      if (!(days >= 1 && days <= MAX_LEAVE_DAYS)) {
-        throw new HttpError(400, `The number of days must be from 1 to ${MAX_LEAVE_DAYS}.`);
-      }
+      const { start, days, reason } = readLeaveRequest(request.body);
       const first = dateKey(start);
       const last = dateKey(addDays(start, days - 1));
       const id = db.transaction(() => {
@@ -138,7 +159,7 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
           first,
           last,
           days,
-          request.body.reason.trim(),
+          reason,
           isoAt(ctx.now()),
         ).lastInsertRowid;
       })();

@@ -243,24 +243,42 @@ describe('attendance and leave', () => {
         expect.objectContaining({ date: d.key, no_of_days: 2, is_approved: false }),
       ]),
     );
-    expect(
-      (
-        await post(`/students/${child}/leave_requests`, {
-          date: d.key,
-          no_of_days: 1,
-          reason: 'Again',
-        })
-      ).statusCode,
-    ).toBe(409);
+    const again = await post(`/students/${child}/leave_requests`, {
+      date: d.key,
+      no_of_days: 1,
+      reason: 'Again',
+    });
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toBe('A leave request already covers some of these days.');
   });
 
+  const DAYS_RANGE = 'The number of days must be a whole number from 1 to 60.';
   it.each([
-    ['a date that is no day', { date: '2025-02-30', no_of_days: '1', reason: 'x' }],
-    ['zero days', { date: '2030-01-10', no_of_days: '0', reason: 'x' }],
-    ['days as words', { date: '2030-01-10', no_of_days: 'two', reason: 'x' }],
-    ['no reason', { date: '2030-01-10', no_of_days: '1' }],
-  ])('refuses a leave request with %s', async (_case, payload) => {
-    expect((await post(`/students/${child}/leave_requests`, payload)).statusCode).toBe(400);
+    ['no date', { no_of_days: '1', reason: 'x' }, 'Choose the first day of the leave.'],
+    [
+      'a date that is no day',
+      { date: '2025-02-30', no_of_days: '1', reason: 'x' },
+      'The date is not a calendar date.',
+    ],
+    ['zero days', { date: '2030-01-10', no_of_days: '0', reason: 'x' }, DAYS_RANGE],
+    ['days with a letter', { date: '2030-01-10', no_of_days: '3a', reason: 'x' }, DAYS_RANGE],
+    ['days as words', { date: '2030-01-10', no_of_days: 'two', reason: 'x' }, DAYS_RANGE],
+    ['too many days', { date: '2030-01-10', no_of_days: 61, reason: 'x' }, DAYS_RANGE],
+    ['no reason', { date: '2030-01-10', no_of_days: '1' }, 'Please give a reason for the leave.'],
+    [
+      'a reason of blanks',
+      { date: '2030-01-10', no_of_days: '1', reason: '  ' },
+      'Please give a reason for the leave.',
+    ],
+    [
+      'a reason over 1,000 characters',
+      { date: '2030-01-10', no_of_days: '1', reason: 'x'.repeat(1001) },
+      'The reason can be at most 1,000 characters.',
+    ],
+  ])('refuses a leave request with %s, saying why', async (_case, payload, message) => {
+    const refused = await post(`/students/${child}/leave_requests`, payload);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().message).toBe(message);
   });
 });
 

@@ -1,11 +1,15 @@
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
+import { refusalReason } from '../services/replies/refusal';
 import { Session } from '../services/session';
 import type { RootState } from '../state/storeTypes';
 import { parseStudentId } from '../state/studentList';
 
-/** An older-client reply: its body when the request went through, or a failure. */
-export type ChildReply = { ok: true; body: unknown } | { ok: false };
+/**
+ * An older-client reply: its body when the request went through, or a failure, with the
+ * server's reason when it refused the request and said why.
+ */
+export type ChildReply = { ok: true; body: unknown } | { ok: false; refusal?: string };
 
 /**
  * Sends one request of the older client for the stored child (`send` gets the
@@ -39,7 +43,8 @@ export async function requestForChild(
   }
   if (!response.ok || response.problem || response.data === undefined || response.data === null) {
     logger.warn(`${what} failed`, { status: response.status, problem: response.problem });
-    return { ok: false };
+    const refusal = refusalReason(response);
+    return refusal === undefined ? { ok: false } : { ok: false, refusal };
   }
   return { ok: true, body: response.data };
 }

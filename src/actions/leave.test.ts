@@ -84,18 +84,24 @@ describe('leaveRequestsConfirm', () => {
     expect(store.getState().leaveRequests.requestingLeave).toBe(false);
   });
 
-  it('reports a refused request as failed and keeps the form', async () => {
-    server.on(SEND, { status: 409, json: { message: 'overlaps' } });
-    const store = typedStore();
-    const result = await store.dispatch(leaveRequestsConfirm('2026-03-20', '2', 'Family visit'));
-    expect(result).toBe('failed');
-    expect(store.getState().leaveRequests).toMatchObject({
-      requestingLeave: false,
-      reqLeaveError: true,
-      reqLeaveMsg: null,
-    });
-    expect(formOf(store)).toEqual(['2026-03-20', '2', 'Family visit']);
-  });
+  it.each([
+    ['a refusal with its reason', { status: 409, json: { message: 'Overlaps.' } }, 'Overlaps.'],
+    ['a server fault', { status: 503, json: { message: 'down' } }, undefined],
+  ])(
+    'reports %s as failed, with that reason, and keeps the form',
+    async (_case, answer, reason) => {
+      server.on(SEND, answer);
+      const store = typedStore();
+      const result = await store.dispatch(leaveRequestsConfirm('2026-03-20', '2', 'Family visit'));
+      expect(result).toEqual({ failed: true, refusal: reason });
+      expect(store.getState().leaveRequests).toMatchObject({
+        requestingLeave: false,
+        reqLeaveError: true,
+        reqLeaveMsg: null,
+      });
+      expect(formOf(store)).toEqual(['2026-03-20', '2', 'Family visit']);
+    },
+  );
 
   it('counts a send as sent when another child was picked meanwhile', async () => {
     server.on(SEND, { status: 201, json: { message: 'sent' } });

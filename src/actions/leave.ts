@@ -35,8 +35,11 @@ export const getLeaveRequests =
     );
   };
 
-/** How a send ended: not sent for an empty field, refused or failed, or registered. */
-export type LeaveSendResult = 'incomplete' | 'failed' | 'sent';
+/**
+ * How a send ended: not sent for an empty field, registered, or not registered, with the
+ * server's reason when it refused the request and said why.
+ */
+export type LeaveSendResult = 'incomplete' | 'sent' | { failed: true; refusal?: string };
 
 /** Sends a new leave request for the stored child: the day "YYYY-MM-DD", the days as typed, the reason. */
 export const leaveRequestsConfirm =
@@ -56,5 +59,5 @@ export const leaveRequestsConfirm =
       'send',
     );
     dispatch(reply.ok ? leaveRequestConfirmSuccess() : leaveRequestConfirmFailed());
-    return reply.ok ? 'sent' : 'failed';
+    return reply.ok ? 'sent' : { failed: true, refusal: reply.refusal };
   };

@@ -1,50 +1,95 @@
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
 
-// The box grows with its text up to five lines, then scrolls inside.
-const LINE_HEIGHT = 20;
 const PADDING = 6;
 const BORDER = 1;
-const MIN_HEIGHT = 36;
-const MAX_HEIGHT = 5 * LINE_HEIGHT + 2 * (PADDING + BORDER);
+
+/** A box's line height, its height when empty, and how many lines it grows to before it scrolls. */
+export type BoxLines = { lineHeight: number; minHeight: number; maxLines: number };
+
+const MESSAGE_LINES: BoxLines = { lineHeight: 20, minHeight: 36, maxLines: 5 };
+
+const maxHeightOf = ({ lineHeight, maxLines }: BoxLines) =>
+  maxLines * lineHeight + 2 * (PADDING + BORDER);
 
 /**
  * The box height for a measured text height. Phones grow a multiline input on their
  * own; a browser's text area keeps its height and scrolls its first lines out of
  * view, so there the height follows the text (which is measured padding included).
  */
-const heightFor = (contentHeight: number) =>
-  Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(contentHeight) + 2 * BORDER));
+const heightFor = (contentHeight: number, lines: BoxLines) =>
+  Math.min(maxHeightOf(lines), Math.max(lines.minHeight, Math.ceil(contentHeight) + 2 * BORDER));
 
-type Props = Omit<AppTextInputProps, 'multiline' | 'onChangeText' | 'value'> & {
-  value: string;
-  onChangeText: (text: string) => void;
+type KeyEvent = NativeSyntheticEvent<TextInputKeyPressEventData> & {
+  nativeEvent: { shiftKey?: boolean; isComposing?: boolean };
 };
 
-/** A rounded text box of several lines for writing a comment or a message. */
-export function GrowingTextBox({ style, value, onChangeText, ...props }: Props) {
-  const [height, setHeight] = useState(MIN_HEIGHT);
+type Props = Omit<AppTextInputProps, 'multiline' | 'onChangeText' | 'value' | 'onKeyPress'> & {
+  value: string;
+  onChangeText: (text: string) => void;
+  /**
+   * In a browser Enter calls this instead of starting a new line; Shift+Enter starts one, and
+   * an Enter that ends a word being composed by an input method only ends it. Phones keep
+   * Enter for new lines.
+   */
+  onEnterKey?: () => void;
+  lines?: BoxLines;
+};
+
+/** A rounded text box of several lines for writing a comment, a message or a reason. */
+export function GrowingTextBox({
+  style,
+  value,
+  onChangeText,
+  onEnterKey,
+  lines = MESSAGE_LINES,
+  ...props
+}: Props) {
+  const [height, setHeight] = useState(lines.minHeight);
   // A browser's text area measures no smaller than it stands, so a box emptied by typing, or
   // given a new text by its screen (after a send), starts over and grows again from there.
   const [typed, setTyped] = useState(value);
   if (value !== typed) {
     setTyped(value);
-    setHeight(MIN_HEIGHT);
+    setHeight(lines.minHeight);
   }
+  const onKeyPress = (event: KeyEvent) => {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (!onEnterKey || Platform.OS !== 'web' || key !== 'Enter' || shiftKey || isComposing) return;
+    event.preventDefault();
+    onEnterKey();
+  };
   return (
     <AppTextInput
       {...props}
-      style={[styles.input, style, Platform.OS === 'web' && { height }]}
+      style={[
+        styles.input,
+        {
+          minHeight: lines.minHeight,
+          maxHeight: maxHeightOf(lines),
+          lineHeight: lines.lineHeight,
+        },
+        style,
+        Platform.OS === 'web' && { height },
+      ]}
       multiline
       value={value}
-      onContentSizeChange={(event) => setHeight(heightFor(event.nativeEvent.contentSize.height))}
+      onKeyPress={onKeyPress}
+      onContentSizeChange={(event) =>
+        setHeight(heightFor(event.nativeEvent.contentSize.height, lines))
+      }
       onChangeText={(text) => {
         setTyped(text);
-        if (text === '') setHeight(MIN_HEIGHT);
+        if (text === '') setHeight(lines.minHeight);
         onChangeText(text);
       }}
     />
@@ -54,8 +99,6 @@ export function GrowingTextBox({ style, value, onChangeText, ...props }: Props) 
 const styles = StyleSheet.create({
   input: {
     flex: 1,
-    minHeight: MIN_HEIGHT,
-    maxHeight: MAX_HEIGHT,
     paddingHorizontal: 10,
     paddingVertical: PADDING,
     borderWidth: BORDER,
@@ -63,6 +106,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     fontFamily: lookupThemeVariable('GLOBAL_TEXT_FONT'),
     fontSize: 15,
-    lineHeight: LINE_HEIGHT,
   },
 });

@@ -1,11 +1,4 @@
-import {
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  type TextInputKeyPressEventData,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { GrowingTextBox } from '../../components/GrowingTextBox';
@@ -23,21 +16,9 @@ type Props = {
 /** Whether there is something to send: anything typed, blanks included, goes as typed. */
 export const canSendDraft = (draft: string) => draft !== '';
 
-type KeyEvent = NativeSyntheticEvent<TextInputKeyPressEventData> & {
-  nativeEvent: { shiftKey?: boolean; isComposing?: boolean };
-};
-
 /** Along the bottom: the attachment button, the message box and Send. */
 export function ChatInputBar({ draft, onChangeDraft, onSend, onAttach }: Props) {
   const sendable = canSendDraft(draft);
-  // In a browser Enter sends and Shift+Enter starts a new line (an Enter that ends a word being
-  // composed by an input method only ends it); phones keep Enter for new lines.
-  const onKeyPress = (event: KeyEvent) => {
-    const { key, shiftKey, isComposing } = event.nativeEvent;
-    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey || isComposing) return;
-    event.preventDefault();
-    if (sendable) onSend();
-  };
   return (
     <View style={styles.bar}>
       <Pressable
@@ -55,7 +36,9 @@ export function ChatInputBar({ draft, onChangeDraft, onSend, onAttach }: Props) 
       <GrowingTextBox
         value={draft}
         onChangeText={onChangeDraft}
-        onKeyPress={onKeyPress}
+        onEnterKey={() => {
+          if (sendable) onSend();
+        }}
         placeholder="Type a message"
         accessibilityLabel="Message"
       />

@@ -27,12 +27,14 @@ import { useChildMonth } from '../month/useChildMonth';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { LeaveForm } from './LeaveForm';
+import { daysProblem } from './leaveFormRules';
 import { leaveDayList, leaveMarks } from './leaveModel';
 import { LeaveSummaryCard } from './LeaveSummaryCard';
 
 /** The list is asked for again this long after a request is sent, answered or not. */
 const REFETCH_AFTER_SEND_MS = 3000;
 const LEAVE_SENT = 'Leave request sent to the school.';
+const NOT_REGISTERED = 'Leave request not registered, please try later!';
 const NO_MARKS = {};
 const NO_REQUESTS: readonly never[] = [];
 
@@ -77,8 +79,9 @@ export function RequestLeaveScreen(_props: ScreenProps) {
   };
 
   const submit = async () => {
-    if (!isFormFilled(form)) {
-      showAlert('Request Failed!', FILL_ALL_FIELDS, []);
+    const problem = isFormFilled(form) ? daysProblem(form.requestLeaveDaysNo) : FILL_ALL_FIELDS;
+    if (problem) {
+      showAlert('Request Failed!', problem, []);
       return;
     }
     clearTimeout(refetchTimer.current);
@@ -89,8 +92,9 @@ export function RequestLeaveScreen(_props: ScreenProps) {
     if (result === 'sent') {
       Toast.show({ type: 'success', text1: LEAVE_SENT });
       latestFetch.current();
-    } else if (result === 'failed') {
-      showAlert('Request failed!', 'Leave request not registered, please try later!', []);
+    } else if (typeof result === 'object') {
+      // A refusal that says why cannot succeed by trying later: the parent reads what to change.
+      showAlert('Request failed!', result.refusal ?? NOT_REGISTERED, []);
     }
   };
 
