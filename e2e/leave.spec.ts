@@ -114,8 +114,11 @@ test.describe('on a phone', () => {
 test.describe('a refused leave request on a phone', () => {
   test.use(PHONE);
 
-  test('keeps to what the school takes, and says why the school refused it', async ({ page }) => {
-    await openLeave(page);
+  test('keeps to what the school takes, and says why the school refused it', async ({
+    page,
+    today,
+  }) => {
+    await openLeave(page, today);
     const days = page.getByLabel('Number of Days');
     await days.fill('3a');
     await expect(days).toHaveValue('3');
@@ -126,7 +129,7 @@ test.describe('a refused leave request on a phone', () => {
     await expect(page.getByText('69 / 1,000')).toBeVisible();
     expect((await reason.boundingBox())!.height).toBeGreaterThan(oneLine);
     // A day far enough ahead that no other journey asks for it.
-    const day = dayjs().add(150 + (Date.now() % 60), 'day');
+    const day = today.add(150 + (Date.now() % 60), 'day');
     await pickDate(page, day);
     const send = page.getByRole('button', { name: 'Request a leave' });
     await send.click();
