@@ -88,7 +88,7 @@ describe('RequestLeaveScreen', () => {
   it.each([
     // Sent: at once, to show the new request, and again after the wait.
     ['registered', 'sent', 2, 3],
-    ['refused', 'failed', 1, 2],
+    ['refused', { failed: true }, 1, 2],
     ['left unanswered', undefined, 1, 2],
   ] as const)(
     'asks for the month again after a request that is %s',
@@ -128,5 +128,44 @@ describe('RequestLeaveScreen', () => {
       month(shown.add(1, 'month')),
       month(shown.add(1, 'month')),
     ]);
+  });
+
+  it.each([
+    [
+      'says the school’s reason for a refusal that gives one',
+      { failed: true, refusal: 'A leave request already covers some of these days.' },
+      'A leave request already covers some of these days.',
+    ],
+    [
+      'asks to try later when the request failed without a reason',
+      { failed: true },
+      'Leave request not registered, please try later!',
+    ],
+  ] as const)('%s', async (_case, result, text) => {
+    // Back on real timers after the fake-timer cases above, this render never settles.
+    jest.useFakeTimers();
+    jest.mocked(leaveRequestsConfirm).mockImplementation(() => () => Promise.resolve(result));
+    renderScreen();
+    fillForm();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Request a leave' }));
+    });
+    expect(alert).toHaveBeenCalledWith('Request failed!', text, [{ text: 'OK' }]);
+  });
+
+  it('refuses a number of days the school does not take, sending nothing', () => {
+    // Back on real timers after the fake-timer cases above, this render never settles.
+    jest.useFakeTimers();
+    jest.mocked(leaveRequestsConfirm).mockClear();
+    renderScreen();
+    fillForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Number of Days'), '0');
+    fireEvent.press(screen.getByRole('button', { name: 'Request a leave' }));
+    expect(alert).toHaveBeenCalledWith(
+      'Request Failed!',
+      'The number of days must be a whole number from 1 to 60.',
+      [{ text: 'OK' }],
+    );
+    expect(leaveRequestsConfirm).not.toHaveBeenCalled();
   });
 });
