@@ -1,28 +1,34 @@
-// Notices list scaling: the time from the last notices reply to the first frame in which a
-// notice's title can be read, for 1,000 notices against 100 (goal under 2×: only the rows in
-// view are drawn), watched from inside the page so that no polling of the harness's own
-// decides the moment, and
-// the number of HTML fragments in the page for 1,000 (goal: bounded by the window, not
-// by the list). The demo server signs the parent in; the notices are generated and
-// served by intercepting the feed, so every size is exact and repeatable.
+// Opening the notices as a parent meets it: the time from the parent's tap on the side
+// drawer's "Notices" entry to the first frame in which a notice's title can be read (in
+// its font), for a feed of 100 notices and of 1,000, as served at once and with 50 ms
+// added to each reply (each notices and messages reply), with the CPU at full speed
+// and slowed 4×. Each opening starts from a freshly loaded page of the signed-in app
+// (the stored sign-in restored), so the app holds no notice yet. Both moments are taken
+// on the page's own clock: the tap by a listener of the page, the title by a frame
+// callback (see pageMoments.ts). Also the number of notices requests sent by then, and,
+// for 1,000 notices, the number of HTML fragments in the page (goal: bounded by the
+// window, not by the list). The demo server signs the parent in; the notices are
+// generated and served by intercepting the feed, so every size is exact and repeatable.
 import type { Page } from 'playwright-core';
 
 import { signInDemoParent } from '../e2e/support/demoSignIn';
 
 import { median } from './median';
-import { REPORT_MOMENT, textOnDisplay, watchMoments } from './pageMoments';
-import { scrollWithWheel, withDemoPhonePage } from './phonePage';
+import { recordTaps, REPORT_MOMENT, tapsOf, textOnDisplay, watchMoments } from './pageMoments';
+import { CPU_SPEEDS, scrollWithWheel, slowCpu, withDemoPhonePage } from './phonePage';
 
 const REPEATS = 5;
+const SIZES = [100, 1000] as const;
+const REPLY_DELAYS_MS = [0, 50] as const;
 const ROW = '[data-testid="notice-row"]';
 const FRAGMENT = '[data-testid="notices-list"] iframe';
-
-let listSize = 100;
-/** When the feed's last batch (the one that is not full) was answered. */
-let lastReplyAt = 0;
-/** Settles with the harness's time when the page reports a notice's title readable. */
-let titleReadable: (at: number) => void = () => undefined;
 const TITLE_READABLE = 'a notice title is readable';
+const ENTRY = 'Notices';
+
+type Feed = { size: number; replyDelay: number; requests: number };
+const feed: Feed = { size: 100, replyDelay: 0, requests: 0 };
+/** Settles with the page's time when it reports a notice's title readable. */
+let titleReadable: (at: number) => void = () => undefined;
 
 function generatedNotices(size: number) {
   const start = Date.UTC(2024, 0, 1);
@@ -36,32 +42,101 @@ function generatedNotices(size: number) {
   }));
 }
 
+const held = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function serveFeeds(page: Page): Promise<void> {
-  await page.route('**/api/v1/notices/sync**', (route) => {
+  await page.route('**/api/v1/notices/sync**', async (route) => {
+    feed.requests += 1;
     const url = new URL(route.request().url());
     const after = Number(url.searchParams.get('last_revision') ?? '0');
     const limit = Number(url.searchParams.get('limit') ?? '10');
-    const data = generatedNotices(listSize).slice(after, after + limit);
-    if (data.length < limit) lastReplyAt = performance.now();
-    return route.fulfill({ json: { data } });
+    const data = generatedNotices(feed.size).filter((notice) => notice.revision > after);
+    await held(feed.replyDelay);
+    return route.fulfill({ json: { data: data.slice(0, limit) } });
   });
-  await page.route('**/api/v1/students/*/messages/sync**', (route) =>
-    route.fulfill({ json: { data: [] } }),
+  await page.route('**/api/v1/students/*/messages/sync**', async (route) => {
+    await held(feed.replyDelay);
+    return route.fulfill({ json: { data: [] } });
+  });
+}
+
+function failAfter(ms: number): Promise<never> {
+  return new Promise((_, reject) =>
+    setTimeout(() => reject(new Error(`no notice title was readable within ${ms} ms`)), ms),
   );
 }
 
-/** Opens the notices from a fresh page of the signed-in app; the draw time after the last reply. */
-async function drawNotices(page: Page, size: number): Promise<number> {
-  listSize = size;
-  lastReplyAt = 0;
+type Opening = { ms: number; requests: number };
+
+/** Loads the signed-in app afresh, taps "Notices": the time to the first readable title. */
+async function openNotices(page: Page, size: number, replyDelay: number): Promise<Opening> {
+  Object.assign(feed, { size, replyDelay, requests: 0 });
   const readable = new Promise<number>((resolve) => (titleReadable = resolve));
   await page.goto('/');
-  await page.getByText(/^mia/i).first().waitFor({ timeout: 30_000 });
+  await page.getByText(/^mia/i).first().waitFor({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Notices' }).click();
-  const readableAt = await readable;
+  await page.getByRole('button', { name: ENTRY }).click();
+  const readableAt = await Promise.race([readable, failAfter(120_000)]);
+  const requests = feed.requests;
+  const tap = (await tapsOf(page)).filter((press) => press.name === ENTRY).at(-1);
+  if (!tap) throw new Error(`the tap on "${ENTRY}" was not seen by the page`);
   await page.locator(ROW).first().waitFor({ timeout: 60_000 });
-  return readableAt - lastReplyAt;
+  return { ms: readableAt - tap.at, requests };
+}
+
+const caseName = (size: number, replyDelay: number) =>
+  `${size.toLocaleString('en')} notices${replyDelay ? `, +${replyDelay} ms a reply` : ''}`;
+
+async function measureAt(page: Page, cpu: (typeof CPU_SPEEDS)[number]): Promise<void> {
+  await slowCpu(page, cpu.slowdown);
+  // One warm-up of each size, so that loading the notices' code does not count.
+  for (const size of SIZES) await openNotices(page, size, 0);
+  const openings = new Map<string, Opening[]>();
+  for (let repeat = 0; repeat < REPEATS; repeat += 1) {
+    for (const replyDelay of REPLY_DELAYS_MS) {
+      for (const size of SIZES) {
+        const name = caseName(size, replyDelay);
+        openings.set(name, [
+          ...(openings.get(name) ?? []),
+          await openNotices(page, size, replyDelay),
+        ]);
+      }
+    }
+  }
+  const medianMs = (name: string) => median((openings.get(name) ?? []).map((one) => one.ms));
+  console.log(
+    `\nNotices, tap on "${ENTRY}" to the first readable title, ${cpu.name}` +
+      ` (median of ${REPEATS} openings each, phone viewport 390×844)`,
+  );
+  console.table(
+    Object.fromEntries(
+      REPLY_DELAYS_MS.flatMap((replyDelay) =>
+        SIZES.map((size) => {
+          const name = caseName(size, replyDelay);
+          const base = medianMs(caseName(SIZES[0], replyDelay));
+          return [
+            name,
+            {
+              'median ms': medianMs(name).toFixed(0),
+              [`× ${SIZES[0]} notices`]: (medianMs(name) / base).toFixed(2),
+              'notices requests by then': median(
+                (openings.get(name) ?? []).map((one) => one.requests),
+              ),
+              'each opening, ms': (openings.get(name) ?? [])
+                .map((one) => one.ms.toFixed(0))
+                .join(' '),
+            },
+          ];
+        }),
+      ),
+    ),
+  );
+  for (const replyDelay of REPLY_DELAYS_MS) {
+    const ratio = medianMs(caseName(1000, replyDelay)) / medianMs(caseName(100, replyDelay));
+    console.log(
+      `${caseName(1000, replyDelay)} : 100 = ${ratio.toFixed(2)}× (goal < 2×) ${ratio < 2 ? 'met' : 'NOT met'}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -69,46 +144,25 @@ async function main(): Promise<void> {
     await serveFeeds(page);
     // Reported from the frame about to be painted in which a title first reads in its font;
     // the fragments' own frames hold titles too, so only the app's page counts.
-    await page.exposeBinding(REPORT_MOMENT, ({ frame }, name: string) => {
-      if (frame === page.mainFrame() && name === TITLE_READABLE) titleReadable(performance.now());
+    await page.exposeBinding(REPORT_MOMENT, ({ frame }, name: string, at: number) => {
+      if (frame === page.mainFrame() && name === TITLE_READABLE) titleReadable(at);
     });
+    await page.addInitScript(recordTaps);
     await page.addInitScript(watchMoments({ [TITLE_READABLE]: textOnDisplay(/Notice \d+/) }));
     await signInDemoParent(page);
     await page.getByText(/^mia/i).first().waitFor();
-    // One warm-up of each size so code loading does not count.
-    await drawNotices(page, 100);
-    await drawNotices(page, 1000);
-    const small: number[] = [];
-    const large: number[] = [];
-    for (let repeat = 0; repeat < REPEATS; repeat += 1) {
-      small.push(await drawNotices(page, 100));
-      large.push(await drawNotices(page, 1000));
-    }
-    await drawNotices(page, 1000);
+    for (const cpu of CPU_SPEEDS) await measureAt(page, cpu);
+
+    await slowCpu(page, 1);
+    await openNotices(page, 1000, 0);
     await page.waitForTimeout(1000);
     const fragmentsAtRest = await page.locator(FRAGMENT).count();
     await scrollWithWheel(page, 500);
     const fragmentsScrolled = await page.locator(FRAGMENT).count();
     const lastDrawn = await page.locator(ROW).last().textContent();
-
-    console.log(
-      `each opening, ms: 100 notices ${small.map(Math.round).join(', ')}; 1,000 notices ${large.map(Math.round).join(', ')}`,
-    );
-    const ratio = median(large) / median(small);
-    console.log(
-      '\nNotices list drawing (median of %d openings each, phone viewport 390×844)',
-      REPEATS,
-    );
-    console.table({
-      '100 notices': { 'median ms': median(small).toFixed(0) },
-      '1,000 notices': { 'median ms': median(large).toFixed(0) },
-    });
-    console.log(
-      `draw time ratio 1,000 : 100 = ${ratio.toFixed(2)}× (goal < 2×) ${ratio < 2 ? 'met' : 'NOT met'}`,
-    );
     const most = Math.max(fragmentsAtRest, fragmentsScrolled);
     console.log(
-      `fragments in the page for 1,000 notices: ${fragmentsAtRest} at the top, ${fragmentsScrolled} after scrolling down` +
+      `\nfragments in the page for 1,000 notices: ${fragmentsAtRest} at the top, ${fragmentsScrolled} after scrolling down` +
         ` (last row drawn: ${lastDrawn}; goal: bounded by the window) ${most < 100 ? 'met' : 'NOT met'}`,
     );
   });

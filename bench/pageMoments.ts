@@ -4,6 +4,7 @@
 // binding, so the harness runs nothing in the page while it loads (a polling evaluation
 // would take the page's main thread from the app being measured). Texts of script,
 // because functions compiled for Node may carry helpers the page lacks.
+import type { Page } from 'playwright-core';
 
 /** The binding through which the page reports a moment: its name and `performance.now()`. */
 export const REPORT_MOMENT = 'reportMoment';
@@ -91,4 +92,28 @@ export function watchMoments(moments: Record<string, PageCondition>): string {
     requestAnimationFrame(check);
   })();
 `;
+}
+
+/** The page variable in which `recordTaps` keeps each press: its control's name and time. */
+const TAPS = '__benchTaps';
+
+/**
+ * A page script that notes the moment of every press (pointer down), with the accessible
+ * name of the control pressed, by `performance.now()` on the page's own clock, the clock
+ * the moments are reported on. Read them back with `tapsOf`.
+ */
+export const recordTaps = `
+  window.${TAPS} = [];
+  addEventListener('pointerdown', (event) => {
+    const control = event.target instanceof Element ? event.target.closest('[role="button"], button') : null;
+    const name = control ? (control.getAttribute('aria-label') || control.innerText || '').trim() : '';
+    window.${TAPS}.push({ name, at: performance.now() });
+  }, true);
+`;
+
+export type Tap = { name: string; at: number };
+
+/** The presses the page has noted since it loaded (see `recordTaps`). */
+export function tapsOf(page: Page): Promise<Tap[]> {
+  return page.evaluate(`window.${TAPS} || []`) as Promise<Tap[]>;
 }

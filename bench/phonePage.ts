@@ -1,6 +1,6 @@
 // Shared steps of the screen benchmarks: a phone-sized page of the web build against a
 // freshly seeded demo server, the demo parent's sign-in, and waiting for a painted frame.
-import { chromium, type Page } from 'playwright-core';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../e2e/support/demoServer';
 import { chromiumExecutable } from '../scripts/chromium';
@@ -42,4 +42,23 @@ export async function scrollWithWheel(page: Page, y: number, direction: 1 | -1 =
     await page.waitForTimeout(80);
   }
   await page.waitForTimeout(1000);
+}
+
+/** The two CPU speeds a parent's phone may meet: full speed, and slowed 4× (a mid-range phone). */
+export const CPU_SPEEDS = [
+  { name: 'CPU at full speed', slowdown: 1 },
+  { name: 'CPU slowed 4×', slowdown: 4 },
+] as const;
+
+// One DevTools session per page: the CPU stays slowed only while its session is open.
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Slows the page's CPU by `slowdown` (1 is full speed) until set again. */
+export async function slowCpu(page: Page, slowdown: number): Promise<void> {
+  let session = cdpSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    cdpSessions.set(page, session);
+  }
+  await (await session).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 }
