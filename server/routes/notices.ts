@@ -43,6 +43,11 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
   const markNoticeRead = db.prepare(
     'INSERT OR IGNORE INTO notice_reads (notice_id, user_id) VALUES (?, ?)',
   );
+  // A record the feed serves changed: it takes the next revision, so a client syncing
+  // from the highest revision it holds is sent it again.
+  const reviseNotice = db.prepare(
+    'UPDATE notices SET revision = (SELECT MAX(revision) + 1 FROM notices) WHERE id = ?',
+  );
 
   app.get('/notices/sync', { schema: { querystring: SyncQuery } }, async (request) => {
     const rows = noticeBatch.all(
@@ -60,7 +65,11 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
       const row = openAndMarkSeen<NoticeRow>(
         'Notice',
         () => noticeById.get(request.userId, request.params.id),
-        () => markNoticeRead.run(request.params.id, request.userId),
+        () => {
+          if (markNoticeRead.run(request.params.id, request.userId).changes > 0) {
+            reviseNotice.run(request.params.id);
+          }
+        },
       );
       return record(request, row);
     },
@@ -70,7 +79,12 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
     `SELECT id, revision, title, description, created_at, is_seen FROM student_messages
       WHERE student_id = ? AND revision > ? ORDER BY revision LIMIT ?`,
   );
-  const markMessageSeen = db.prepare('UPDATE student_messages SET is_seen = 1 WHERE id = ?');
+  // Seen for the first time: the message changed, so it takes the next revision (see above).
+  const markMessageSeen = db.prepare(
+    `UPDATE student_messages SET is_seen = 1,
+        revision = (SELECT MAX(revision) + 1 FROM student_messages)
+      WHERE id = ? AND is_seen = 0`,
+  );
   const messageById = db.prepare(
     'SELECT id, revision, title, description, created_at, is_seen FROM student_messages WHERE id = ? AND student_id = ?',
   );

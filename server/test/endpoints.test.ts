@@ -199,19 +199,38 @@ describe('sync feeds', () => {
     expect(seen.length).toBeGreaterThan(4);
   });
 
-  it('marks a notice and a message seen once opened', async () => {
-    const notices = (await get('/notices/sync?last_revision=0&limit=10')).json().data;
-    const unseen = notices.find((n: { is_seen: number }) => n.is_seen === 0);
-    expect(unseen.description).toMatch(/<img src="http:\/\/localhost:80\/media\//);
+  type FeedRecord = { id: number; revision: number; is_seen: number; message_content_id?: number };
+  /** The whole feed at `path`, and the records changed after its highest revision. */
+  const wholeFeed = async (path: string) =>
+    (await get(`${path}?last_revision=0&limit=500`)).json().data as FeedRecord[];
+  const changedAfter = async (path: string, records: FeedRecord[]) => {
+    const highest = Math.max(...records.map((record) => record.revision));
+    return (await get(`${path}?last_revision=${highest}&limit=10`)).json().data as FeedRecord[];
+  };
+
+  it('marks a notice and a message seen once opened, sending each again with a raised revision', async () => {
+    const notices = await wholeFeed('/notices/sync');
+    const unseen = notices.find((n) => n.is_seen === 0)!;
+    const first = (await get('/notices/sync?last_revision=0&limit=10')).json().data[0];
+    expect(first.description).toMatch(/<img src="http:\/\/localhost:80\/media\//);
     await get(`/notices/detail/${unseen.id}`);
-    const after = (await get('/notices/sync?last_revision=0&limit=10')).json().data;
-    expect(after.find((n: { id: number }) => n.id === unseen.id).is_seen).toBe(1);
-    const messages = (await get(`/students/${child}/messages/sync?last_revision=0&limit=10`)).json()
-      .data;
-    const message = messages.find((m: { is_seen: number }) => m.is_seen === 0);
+    expect(await changedAfter('/notices/sync', notices)).toEqual([
+      expect.objectContaining({ id: unseen.id, is_seen: 1 }),
+    ]);
+    // Opening it again changes nothing, so nothing is sent again.
+    const afterOpening = await wholeFeed('/notices/sync');
+    await get(`/notices/detail/${unseen.id}`);
+    expect(await changedAfter('/notices/sync', afterOpening)).toEqual([]);
+
+    const feed = `/students/${child}/messages/sync`;
+    const messages = await wholeFeed(feed);
+    const message = messages.find((m) => m.is_seen === 0)!;
     expect(
       (await get(`/students/${child}/messages/${message.message_content_id}`)).json().is_seen,
     ).toBe(1);
+    expect(await changedAfter(feed, messages)).toEqual([
+      expect.objectContaining({ id: message.id, is_seen: 1 }),
+    ]);
     expect((await get('/notices/detail/99999')).statusCode).toBe(404);
   });
 });
