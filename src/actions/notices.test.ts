@@ -49,6 +49,20 @@ describe('fetching notices', () => {
     ).toEqual(['N25', 'N24']);
   });
 
+  it('asks later only for what changed after the highest revision held, and files an edit in place', async () => {
+    const notices = feed(25);
+    server.on(NOTICES, serveSync(notices));
+    const store = storeForChild4();
+    await store.dispatch(getNotices());
+    // The school edits the third notice: it comes back with the next revision.
+    notices[2] = { ...notices[2]!, revision: 26, title: 'N3 (moved to Friday)' };
+    await store.dispatch(getNotices());
+    expect(asked(NOTICES)).toEqual(['0', '10', '20', '25']);
+    const titles = getNoticeRows(store.getState()).map((row) => row.record.title);
+    expect(titles).toHaveLength(25);
+    expect(titles.filter((title) => title.startsWith('N3'))).toEqual(['N3 (moved to Friday)']);
+  });
+
   it.each([
     ['repeats the same full batch', { json: { data: feed(10) } }, ['0', '10']],
     [
@@ -91,6 +105,18 @@ describe('fetching notices', () => {
 });
 
 describe('fetching messages', () => {
+  it("asks for a child's messages from the start, and later from the highest revision of that child's", async () => {
+    server.on(MESSAGES, serveSync(feed(3)));
+    server.on('GET students/5/messages/sync', { json: { data: [] } });
+    const store = storeForChild4();
+    await store.dispatch(getMessages(4));
+    await store.dispatch(getMessages(4));
+    store.dispatch(studentSelectionChanged(5));
+    await store.dispatch(getMessages(5));
+    expect(asked(MESSAGES)).toEqual(['0', '3']);
+    expect(asked('GET students/5/messages/sync')).toEqual(['0']);
+  });
+
   it('files a reply only under the child it was asked for', async () => {
     server.on(MESSAGES, { json: { data: feed(1) } });
     server.on('GET students/5/messages/sync', { json: { data: [] } });

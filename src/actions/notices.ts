@@ -14,7 +14,7 @@ import {
   noticesFetchSuccess,
   noticesSlot,
 } from '../state/notices';
-import { replacesHeld } from '../state/revisions';
+import { highestRevision, replacesHeld } from '../state/revisions';
 import type { FunctionAction } from '../state/storeTypes';
 
 import { syncFeed } from './syncFeed';
@@ -32,28 +32,35 @@ function latestVersions(records: readonly NoticeRecord[]): NoticeRecord[] {
 }
 
 /**
- * Reads a whole feed from the start: the server sends it oldest first, so a
- * full batch means newer records wait behind it.
+ * Brings a feed up to date from the records held for its key: the first fetch
+ * reads it from the start, a later one asks only for what changed after the
+ * highest revision held (an edited record comes back with a raised revision).
+ * The server sends changes oldest first, so a full batch means newer ones wait
+ * behind it. The result is every record held or received, one version of each.
  */
-async function readWholeFeed(
+async function syncFrom(
+  held: readonly NoticeRecord[],
   call: (lastRevision: number, limit: number) => SessionCall,
   category: NoticeRecord['category'],
 ) {
   const result = await syncFeed({
     call,
-    fromRevision: 0,
+    fromRevision: highestRevision(held, 0),
     limit: NOTICES_BATCH_LIMIT,
     read: (body) => readNoticeBatch(body, category),
     continueAfter: 'full',
   });
-  return result.ok ? latestVersions(result.records) : undefined;
+  return result.ok ? latestVersions([...held, ...result.records]) : undefined;
 }
+
+const NONE: readonly NoticeRecord[] = [];
 
 /** Fetches the school's notices; only the reply to the latest start is filed. */
 export const getNotices = (): FunctionAction<Promise<void>> => async (dispatch, getState) => {
+  const held = noticesSlot.data(getState().notices, NOTICES_KEY) ?? NONE;
   const ticket = noticesSlot.nextTicket(getState().notices, NOTICES_KEY);
   dispatch(noticesFetching(ticket));
-  const records = await readWholeFeed(SessionCalls.noticesSync, 'notice');
+  const records = await syncFrom(held, SessionCalls.noticesSync, 'notice');
   dispatch(records ? noticesFetchSuccess(records, ticket) : noticesFetchFailed(ticket));
 };
 
@@ -61,9 +68,12 @@ export const getNotices = (): FunctionAction<Promise<void>> => async (dispatch, 
 export const getMessages =
   (studentId: number): FunctionAction<Promise<void>> =>
   async (dispatch, getState) => {
-    const ticket = messagesSlot.nextTicket(getState().messages, messagesKey(studentId));
+    const key = messagesKey(studentId);
+    const held = messagesSlot.data(getState().messages, key) ?? NONE;
+    const ticket = messagesSlot.nextTicket(getState().messages, key);
     dispatch(messagesFetching(ticket));
-    const records = await readWholeFeed(
+    const records = await syncFrom(
+      held,
       (lastRevision, limit) => SessionCalls.messagesSync(studentId, lastRevision, limit),
       'message',
     );
