@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Alert } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { getLeaveRequests, leaveRequestsConfirm, type LeaveSendResult } from '../../actions/leave';
+import { childMonthKey } from '../../state/childMonthKey';
+import { leaveRequestFetchFailed, leaveRequestFetching } from '../../state/leaveRequests';
 import { initialStudentListState } from '../../state/studentList';
 import { createTestStore } from '../../test/createTestStore';
 import { deferred } from '../../test/deferred';
 import { mockNavigation } from '../../test/mockNavigation';
+import { lookupThemeVariable } from '../../theme/themeVariables';
 
 import { RequestLeaveScreen } from './RequestLeaveScreen';
 
@@ -40,12 +45,15 @@ jest.mock('../../platform/datePicker', () => {
 const today = () => dayjs().format('YYYY-MM-DD');
 const fetches = () => jest.mocked(getLeaveRequests).mock.calls.length;
 let alert: jest.SpyInstance;
+let toast: jest.SpyInstance;
 
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
   alert.mockRestore();
+  toast.mockRestore();
   jest.mocked(getLeaveRequests).mockClear();
   jest.useRealTimers();
 });
@@ -59,7 +67,16 @@ function renderScreen() {
       <RequestLeaveScreen navigation={mockNavigation()} />
     </Provider>,
   );
+  return store;
 }
+
+// This month's list for the child on screen, as the screen asks for it.
+const THIS_MONTH_KEY = childMonthKey(4, dayjs().year(), dayjs().month() + 1);
+// The first Saturday of this year, whatever today is: the calendar marks every one of them.
+const jan1 = dayjs().startOf('year');
+const FIRST_SATURDAY = jan1.add((6 - jan1.day() + 7) % 7, 'day').format('YYYY-MM-DD');
+const shownMarks = (): Record<string, unknown> =>
+  screen.UNSAFE_getByType(Calendar).props.markedDates;
 
 const pickDay = (name: 'yesterday' | 'today') => {
   fireEvent.press(screen.getByRole('button', { name: /^Select a Date/ }));
@@ -167,5 +184,36 @@ describe('RequestLeaveScreen', () => {
       [{ text: 'OK' }],
     );
     expect(leaveRequestsConfirm).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed month as the failure, not as empty summaries, and marks the Saturdays again', () => {
+    jest.useFakeTimers();
+    const store = renderScreen();
+    act(() => void store.dispatch(leaveRequestFetching(THIS_MONTH_KEY)));
+    expect(screen.getByText('Updating details...')).toBeTruthy();
+    expect(shownMarks()).toEqual({});
+
+    act(() => void store.dispatch(leaveRequestFetchFailed(THIS_MONTH_KEY)));
+    expect(screen.getByText("This month's leave could not be loaded.")).toBeTruthy();
+    expect(screen.queryByText('No leaves requests')).toBeNull();
+    expect(screen.queryByText('No Approval')).toBeNull();
+    expect(shownMarks()[FIRST_SATURDAY]).toEqual({ textColor: lookupThemeVariable('ORANGE') });
+  });
+
+  it('says that a request was sent, and nothing of the kind for one refused', async () => {
+    jest
+      .mocked(leaveRequestsConfirm)
+      .mockImplementationOnce(() => () => Promise.resolve({ failed: true }));
+    jest.mocked(leaveRequestsConfirm).mockImplementationOnce(() => () => Promise.resolve('sent'));
+    jest.useFakeTimers();
+    renderScreen();
+    fillForm();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Request a leave' })));
+    expect(toast).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Request a leave' })));
+    expect(toast).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Leave request sent to the school.',
+    });
   });
 });
