@@ -91,6 +91,7 @@ test.describe('on a phone', () => {
     await page.getByLabel('Reason').press('Enter');
     await expect(page.getByText('Leave request...')).toBeVisible();
     expect((await sent).status()).toBe(201);
+    await expect(page.getByText('Leave request sent to the school.')).toBeVisible();
     // The list is asked for again as soon as the send succeeds, and once more 3 s after
     // the press: without the first, the timer's reply would be the only one and the
     // second wait would never end.

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { dayLoaded, openChildDay } from './childDay';
-import { goToEntry, PHONE } from './drawerEntry';
+import { goToEntry, openDrawerEntry, PHONE } from './drawerEntry';
 import { signInDemoParent } from './support/demoSignIn';
 import { expect, keepScreenshot, test } from './support/test';
 
@@ -66,4 +66,24 @@ test('a day without activities says so on a backing that reads on the sky', asyn
   });
   expect(colours).toEqual({ text: 'rgb(102, 102, 102)', background: 'rgba(255, 255, 255, 0.92)' });
   await keepScreenshot(page, 'activities-day-empty');
+});
+
+test('a leave month that cannot be fetched shows the failure, not empty summaries', async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route('**/api/v1/students/*/leave_requests**', (route) =>
+    failing && route.request().method() === 'GET'
+      ? route.fulfill({ status: 503, json: { error: 'unavailable' } })
+      : route.continue(),
+  );
+  await openDrawerEntry(page, 'Leave Request', 'Leave Request');
+  await expect(page.getByText("This month's leave could not be loaded.")).toBeVisible();
+  await expect(page.getByText('No leaves requests')).toHaveCount(0);
+  await expect(page.getByText('No Approval')).toHaveCount(0);
+  await keepScreenshot(page, 'leave-failed-phone');
+  failing = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByLabel('Leave Requested for this month')).toBeVisible();
+  await expect(page.getByText("This month's leave could not be loaded.")).toHaveCount(0);
 });
