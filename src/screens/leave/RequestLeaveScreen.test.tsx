@@ -70,8 +70,8 @@ function renderScreen() {
   return store;
 }
 
-// This month's list for the child on screen, as the screen asks for it.
-const THIS_MONTH_KEY = childMonthKey(4, dayjs().year(), dayjs().month() + 1);
+// The first fetch of this month's list for the child on screen.
+const THIS_MONTH = { key: childMonthKey(4, dayjs().year(), dayjs().month() + 1), request: 1 };
 // The first Saturday of this year, whatever today is: the calendar marks every one of them.
 const jan1 = dayjs().startOf('year');
 const FIRST_SATURDAY = jan1.add((6 - jan1.day() + 7) % 7, 'day').format('YYYY-MM-DD');
@@ -189,11 +189,11 @@ describe('RequestLeaveScreen', () => {
   it('shows a failed month as the failure, not as empty summaries, and marks the Saturdays again', () => {
     jest.useFakeTimers();
     const store = renderScreen();
-    act(() => void store.dispatch(leaveRequestFetching(THIS_MONTH_KEY)));
+    act(() => void store.dispatch(leaveRequestFetching(THIS_MONTH)));
     expect(screen.getByText('Updating details...')).toBeTruthy();
     expect(shownMarks()).toEqual({});
 
-    act(() => void store.dispatch(leaveRequestFetchFailed(THIS_MONTH_KEY)));
+    act(() => void store.dispatch(leaveRequestFetchFailed(THIS_MONTH)));
     expect(screen.getByText("This month's leave could not be loaded.")).toBeTruthy();
     expect(screen.queryByText('No leaves requests')).toBeNull();
     expect(screen.queryByText('No Approval')).toBeNull();
