@@ -2,7 +2,6 @@
 // The node environment gives axios its socket adapter, so the screen's fetches reach the test server.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Calendar } from 'react-native-calendars';
 import { Provider } from 'react-redux';
 
 import { StorageKeys } from '../../services/storage';
@@ -11,7 +10,7 @@ import { appServerForEachTest } from '../../test/appServer';
 import { createTestStore } from '../../test/createTestStore';
 import { tokenExpiringIn } from '../../test/http/tokens';
 import { mockNavigation } from '../../test/mockNavigation';
-import { lookupThemeVariable } from '../../theme/themeVariables';
+import { FIRST_SATURDAY, SATURDAY_MARK, shownMarks } from '../../test/monthMarks';
 
 import { AttendanceReportScreen } from './AttendanceReportScreen';
 
@@ -31,12 +30,6 @@ const reportOf = (month: dayjs.Dayjs, late: number) => ({
     days: { total: 20, present: 19, absent: 1, late },
   },
 });
-
-// The first Saturday of this year, whatever today is: the calendar marks every one of them.
-const jan1 = dayjs().startOf('year');
-const FIRST_SATURDAY = jan1.add((6 - jan1.day() + 7) % 7, 'day').format('YYYY-MM-DD');
-const shownMarks = (): Record<string, unknown> =>
-  screen.UNSAFE_getByType(Calendar).props.markedDates;
 
 function renderScreen() {
   const store = createTestStore([], {
@@ -71,7 +64,7 @@ describe('AttendanceReportScreen', () => {
     renderScreen();
     expect(shownMarks()).toEqual({});
     await screen.findByRole('button', { name: 'Try again' });
-    expect(shownMarks()[FIRST_SATURDAY]).toEqual({ textColor: lookupThemeVariable('ORANGE') });
+    expect(shownMarks()[FIRST_SATURDAY]).toEqual(SATURDAY_MARK);
   });
 
   it('fetches the month the arrows move to and shows only its report', async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Alert } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -12,7 +11,7 @@ import { initialStudentListState } from '../../state/studentList';
 import { createTestStore } from '../../test/createTestStore';
 import { deferred } from '../../test/deferred';
 import { mockNavigation } from '../../test/mockNavigation';
-import { lookupThemeVariable } from '../../theme/themeVariables';
+import { FIRST_SATURDAY, SATURDAY_MARK, shownMarks } from '../../test/monthMarks';
 
 import { RequestLeaveScreen } from './RequestLeaveScreen';
 
@@ -72,11 +71,6 @@ function renderScreen() {
 
 // The first fetch of this month's list for the child on screen.
 const THIS_MONTH = { key: childMonthKey(4, dayjs().year(), dayjs().month() + 1), request: 1 };
-// The first Saturday of this year, whatever today is: the calendar marks every one of them.
-const jan1 = dayjs().startOf('year');
-const FIRST_SATURDAY = jan1.add((6 - jan1.day() + 7) % 7, 'day').format('YYYY-MM-DD');
-const shownMarks = (): Record<string, unknown> =>
-  screen.UNSAFE_getByType(Calendar).props.markedDates;
 
 const pickDay = (name: 'yesterday' | 'today') => {
   fireEvent.press(screen.getByRole('button', { name: /^Select a Date/ }));
@@ -197,7 +191,7 @@ describe('RequestLeaveScreen', () => {
     expect(screen.getByText("This month's leave could not be loaded.")).toBeTruthy();
     expect(screen.queryByText('No leaves requests')).toBeNull();
     expect(screen.queryByText('No Approval')).toBeNull();
-    expect(shownMarks()[FIRST_SATURDAY]).toEqual({ textColor: lookupThemeVariable('ORANGE') });
+    expect(shownMarks()[FIRST_SATURDAY]).toEqual(SATURDAY_MARK);
   });
 
   it('says that a request was sent, and nothing of the kind for one refused', async () => {
