@@ -95,3 +95,36 @@ test('after another child is picked, Notices shows that child’s messages', asy
   await expect(page.getByRole('button', { name: 'New Message: Swimming lessons' })).toHaveCount(0);
   expect(new Set(asked).size).toBe(2);
 });
+
+test('a notice row previews its text smaller than its title, its date on one line', async ({
+  page,
+}) => {
+  // A narrow phone: the date has the least room here.
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openChildDay(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Notices' }).click();
+  const row = page.getByTestId('notice-row').first();
+  await expect(row).toBeVisible();
+  const preview = page.getByTestId('notices-list').frameLocator('iframe').first();
+  await expect(preview.getByRole('heading')).toBeVisible();
+  const fontSize = (element: Element) => parseFloat(getComputedStyle(element).fontSize);
+  const titleSize = await row.getByText('A star of the week').evaluate(fontSize);
+  const previewSizes = await preview
+    .locator('body *')
+    .evaluateAll((found) =>
+      found
+        .filter((element) => element.textContent?.trim())
+        .map((element) => parseFloat(getComputedStyle(element).fontSize)),
+    );
+  expect(previewSizes.length).toBeGreaterThan(0);
+  expect(Math.max(...previewSizes)).toBeLessThan(titleSize);
+  const dateLines = await row.getByTestId('notice-date').evaluate((element) => {
+    const text = document.createRange();
+    text.selectNodeContents(element);
+    const lines = new Set(Array.from(text.getClientRects()).map((line) => Math.round(line.top)));
+    // One line, and all of it: not cut short either.
+    return { lines: lines.size, cut: element.scrollWidth > element.clientWidth };
+  });
+  expect(dateLines).toEqual({ lines: 1, cut: false });
+});

@@ -13,6 +13,11 @@ import { noticeDateText } from './noticeDate';
 /** Every row has this height, so the list can place rows without measuring them. */
 export const NOTICE_ROW_HEIGHT = 112;
 
+// The row shows the start of the text as a preview: smaller than the title, headings included,
+// and without the blank lines a fragment's own margins would take out of the row's height.
+const PREVIEW_CSS = `body { font-size: 13px; line-height: 1.35; color: ${CommonColors.textColor}; }
+h1, h2, h3, h4, h5, h6, p, ul, ol { font-size: 1em; margin: 0; }`;
+
 const categoryLabel = (record: NoticeRecord) =>
   record.category === 'notice' ? ' Notice' : 'Message';
 
@@ -36,9 +41,11 @@ export const NoticeRow = memo(function NoticeRow({ row, onOpen }: Props) {
         </AppText>
         <View style={styles.line}>
           <View style={styles.fragment} pointerEvents="none">
-            <AutoHeightHtmlView source={{ html: record.description }} />
+            <AutoHeightHtmlView source={{ html: record.description }} innerCSS={PREVIEW_CSS} />
           </View>
-          <AppText style={styles.date}>{` ${noticeDateText(record.created_at)}`}</AppText>
+          <AppText style={styles.date} numberOfLines={1} testID="notice-date">
+            {` ${noticeDateText(record.created_at)}`}
+          </AppText>
         </View>
       </Pressable>
       {isNew ? (
@@ -67,6 +74,13 @@ const styles = StyleSheet.create({
   category: { alignSelf: 'flex-end', color: CommonColors.textColor, fontSize: 12 },
   title: { color: CommonColors.textColor, fontSize: 16, paddingLeft: 22 },
   line: { flexDirection: 'row', marginTop: 4 },
-  fragment: { flex: 4, height: 60, overflow: 'hidden' },
-  date: { flex: 1, fontSize: 13, color: CommonColors.textColor, textAlign: 'right' },
+  fragment: { flex: 1, height: 60, overflow: 'hidden' },
+  // The date takes the width it needs, at least the last fifth, so that it never wraps.
+  date: {
+    flexShrink: 0,
+    minWidth: '20%',
+    fontSize: 13,
+    color: CommonColors.textColor,
+    textAlign: 'right',
+  },
 });
