@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import type { BillDetail } from '../../state/bill';
 
@@ -42,5 +42,12 @@ describe('BillInvoice', () => {
     expect(screen.getAllByLabelText(TOTAL_ROW).map((row) => row.props.accessibilityLabel)).toEqual(
       totals,
     );
+  });
+
+  it('starts the total labels at the edge the other labels start at, with no blank before them', () => {
+    render(<BillInvoice bill={bill(true)} />);
+    const asWritten = { normalizer: getDefaultNormalizer({ trim: false }) };
+    for (const label of ['Student Name', 'Total', 'Discount', 'Fine', 'Grand Total'])
+      expect(screen.getByText(label, asWritten)).toBeTruthy();
   });
 });

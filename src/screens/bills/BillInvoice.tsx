@@ -69,7 +69,7 @@ function Particulars({ bill }: { bill: BillDetail }) {
 
 function TotalRow({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.totalRow} accessible accessibilityLabel={`${label.trim()}: ${value}`}>
+    <View style={styles.totalRow} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppText style={styles.label}>{label}</AppText>
       <AppText style={styles.value}>{value}</AppText>
     </View>
@@ -95,10 +95,11 @@ export function BillInvoice({ bill }: { bill: BillDetail }) {
         <>
           <TotalRow label="Total" value={bill.total} />
           <TotalRow label="Discount" value={bill.discount} />
-          <TotalRow label=" Fine" value={bill.fine} />
+          <TotalRow label="Fine" value={bill.fine} />
         </>
       ) : null}
-      <TotalRow label=" Grand Total" value={bill.is_paid ? bill.total_amount : bill.total} />
+      {/* No leading blank before "Fine" and "Grand Total": every label starts at one edge. */}
+      <TotalRow label="Grand Total" value={bill.is_paid ? bill.total_amount : bill.total} />
     </View>
   );
 }
