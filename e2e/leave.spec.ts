@@ -127,6 +127,13 @@ test.describe('a refused leave request on a phone', () => {
     const reason = page.getByLabel('Reason');
     const oneLine = (await reason.boundingBox())!.height;
     await reason.fill('Visiting our grandparents, who live abroad, for the whole family week');
+    // Its focus ring stands around the rounded box, a little outside it.
+    expect(
+      await reason.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.outlineStyle, style.outlineOffset];
+      }),
+    ).toEqual(['solid', '2px']);
     await expect(page.getByText('69 / 1,000')).toBeVisible();
     expect((await reason.boundingBox())!.height).toBeGreaterThan(oneLine);
     // A day far enough ahead that no other journey asks for it.

@@ -138,6 +138,20 @@ for (const viewport of VIEWPORTS) {
       await expect(page.getByPlaceholder('Email')).toHaveValue(DEMO_PARENT.email);
       await expect(page.getByPlaceholder('Password')).toHaveValue('');
       await expect(page.getByText('Signing In...')).toBeHidden();
+      // The focused field is ringed around its rounded box, clear of the text, not inside it.
+      const password = page.getByPlaceholder('Password');
+      await password.focus();
+      const outline = (element: Element) => {
+        const style = getComputedStyle(element);
+        return {
+          style: style.outlineStyle,
+          width: style.outlineWidth,
+          offset: style.outlineOffset,
+        };
+      };
+      expect(await password.evaluate(outline)).toMatchObject({ style: 'solid', width: '0px' });
+      const box = page.getByTestId('common-input-box').filter({ has: password });
+      expect(await box.evaluate(outline)).toEqual({ style: 'solid', width: '2px', offset: '2px' });
       await keepScreenshot(page, `signin-error-${viewport.name}`);
     });
   });

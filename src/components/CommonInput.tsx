@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from
 import { AppColors, CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
+import { focusRingOf, useFocused, WITHOUT_OWN_RING } from './focusRing';
 import type { GlyphName } from './glyphs/glyphNames';
 import type { GlyphProps } from './glyphs/glyphProps';
 import { partSlot } from './partSlot';
@@ -80,8 +81,9 @@ export function CommonInput({
   ...fieldProps
 }: CommonInputProps) {
   const glyph = iconName ? glyphFor(iconName) : undefined;
+  const { focused, onFocus, onBlur } = useFocused({});
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style, focused && FOCUS_RING]} testID="common-input-box">
       {glyph && leftIcon ? (
         <InputGlyphSlot
           testID="common-input-left-icon"
@@ -98,7 +100,9 @@ export function CommonInput({
         submitBehavior={
           submitBehavior ?? (fieldProps.returnKeyType === 'next' ? 'submit' : undefined)
         }
-        style={[styles.field, textInputStyle]}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[styles.field, WITHOUT_OWN_RING, textInputStyle]}
       />
       {glyph && rightIcon ? (
         <InputGlyphSlot
@@ -112,6 +116,8 @@ export function CommonInput({
     </View>
   );
 }
+
+const FOCUS_RING = focusRingOf(lookupThemeVariable('PRIMARY_WHITE'));
 
 const styles = StyleSheet.create({
   box: {

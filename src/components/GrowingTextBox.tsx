@@ -9,6 +9,7 @@ import {
 import { CommonColors, lookupThemeVariable } from '../theme/themeVariables';
 
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
+import { focusRingOf, useFocused, WITHOUT_OWN_RING } from './focusRing';
 
 const PADDING = 6;
 const BORDER = 1;
@@ -43,6 +44,8 @@ type Props = Omit<AppTextInputProps, 'multiline' | 'onChangeText' | 'value' | 'o
    */
   onEnterKey?: () => void;
   lines?: BoxLines;
+  /** Draws the focus ring around the rounded box in this colour, instead of the browser's own. */
+  focusRingColor?: string;
 };
 
 /** A rounded text box of several lines for writing a comment, a message or a reason. */
@@ -52,8 +55,10 @@ export function GrowingTextBox({
   onChangeText,
   onEnterKey,
   lines = MESSAGE_LINES,
+  focusRingColor,
   ...props
 }: Props) {
+  const focus = useFocused(props);
   const [height, setHeight] = useState(lines.minHeight);
   // A browser's text area measures no smaller than it stands, so a box emptied by typing, or
   // given a new text by its screen (after a send), starts over and grows again from there.
@@ -80,7 +85,11 @@ export function GrowingTextBox({
         },
         style,
         Platform.OS === 'web' && { height },
+        focusRingColor !== undefined &&
+          (focus.focused ? focusRingOf(focusRingColor) : WITHOUT_OWN_RING),
       ]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       multiline
       value={value}
       onKeyPress={onKeyPress}

@@ -72,6 +72,7 @@ export function LeaveForm({ onPickDate, onSubmit }: Props) {
         value={form.requestLeaveReason}
         onChangeText={(text) => dispatch(leaveRequestReasonChanged(text))}
         onEnterKey={onSubmit}
+        focusRingColor={WHITE}
         style={styles.reason}
       />
       <AppText
