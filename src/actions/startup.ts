@@ -6,6 +6,8 @@ import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
 import type { FunctionAction } from '../state/storeTypes';
 
+import { getStudentList } from './students';
+
 /**
  * Ends a start-up that found no usable sign-in: the start screen's buttons, on a
  * fresh start screen if the parent has moved on meanwhile.
@@ -19,7 +21,8 @@ export const endStartupSignedOut = (): FunctionAction => (dispatch, getState) =>
  * Runs the start-up of a new start screen. The loader shows from the first dispatch.
  * With no tokens stored there is nothing to resume, so the buttons follow as soon as
  * storage has answered, without waiting for the start-up handler's code to arrive;
- * with tokens, that handler fetches the profile and decides.
+ * with tokens, that handler fetches the profile and decides, while the children's list is
+ * fetched beside it.
  */
 export const beginStartup = (): FunctionAction<Promise<void>> => async (dispatch) => {
   dispatch(AppStatusActions.creators.setStatus({ pendingStartup: true }));
@@ -28,5 +31,8 @@ export const beginStartup = (): FunctionAction<Promise<void>> => async (dispatch
     return;
   }
   effectHandlersWanted();
+  // The children's list is asked for beside the profile, not once the main area's code
+  // has come: a returning parent reads the names as soon as the server answers.
+  void dispatch(getStudentList(true));
   dispatch(CommonActions.creators.handleStartupActions());
 };

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 import type { LaunchScreen } from '../screens/account/launchScreen';
 
+import { ON_DEMAND_SCRIPTS_ID } from './loading/scriptDownloads.web';
+
 type Root = { render(node: ReactNode): void };
 type Act = (work: () => Promise<void>) => Promise<void>;
 
@@ -98,6 +100,19 @@ describe('the web root', () => {
     await root.arrive();
     expect(root.takenOver[0]).toEqual({ shows: 'loader' });
   });
+
+  it.each([
+    ['a sign-in stored', TOKENS, ['/js/effects-1.js']],
+    ['nothing stored', [], []],
+  ] as const)(
+    'with %s downloads the request handlers beside the app, before it arrives, or not at all',
+    async (_case, stored, preloaded) => {
+      document.head.innerHTML = `<script type="application/json" id="${ON_DEMAND_SCRIPTS_ID}">${JSON.stringify(['/js/effects-1.js', '/js/mainArea-2.js'])}</script>`;
+      await openRoot([...stored]);
+      const links = Array.from(document.head.querySelectorAll('link[rel="preload"]'));
+      expect(links.map((link) => link.getAttribute('href'))).toEqual(preloaded);
+    },
+  );
 
   it('says the app could not be loaded, with a way to try again, when its code fails', async () => {
     const root = await openRoot([]);

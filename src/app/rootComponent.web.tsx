@@ -9,7 +9,9 @@ import { logger } from '../services/logger';
 import { hasStoredSignIn } from '../services/storedSignIn';
 
 import { chunk } from './loading/chunk';
+import chunkPlan from './loading/chunkPlan.json';
 import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
+import { chunkOfScript, listedScripts, prefetchScript } from './loading/scriptDownloads.web';
 
 /** The app itself (store, navigator, start and sign-in screens), fetched after the first download. */
 const appChunk = chunk(() => import('./chunks/app'));
@@ -19,6 +21,26 @@ type AppModule = typeof import('./chunks/app');
 // already shows what follows from it.
 let signInStored: boolean | undefined;
 const storedSignInChecked = hasStoredSignIn().then((stored) => (signInStored = stored));
+
+/**
+ * With a sign-in stored, the start-up's request handlers are needed as soon as the app runs,
+ * so their script is downloaded beside the app's instead of after it. It is only downloaded
+ * here, not run: the handlers' chunk uses modules that come with the app's, and run before
+ * them it would fail, and keep failing, so that the start-up never ended. The app runs it
+ * when the start-up asks for it, from the browser's cache.
+ */
+const HANDLERS_CHUNK: keyof typeof chunkPlan.standalone = 'effects';
+
+function downloadHandlersWhenSignInStored(): void {
+  void storedSignInChecked.then((stored) => {
+    if (!stored) return;
+    for (const url of listedScripts().filter(
+      (script) => chunkOfScript(script) === HANDLERS_CHUNK,
+    )) {
+      prefetchScript(url, 'preload').catch(() => undefined);
+    }
+  });
+}
 
 /**
  * The web's root: the first download holds only the first screen, and the app itself (its
@@ -48,7 +70,10 @@ export function RootComponent() {
     if (app) return;
     firstScreenIsDrawn();
     firstScreenShown()
-      .then(() => appChunk.load())
+      .then(() => {
+        downloadHandlersWhenSignInStored();
+        return appChunk.load();
+      })
       .then(setApp, (failure: unknown) => {
         logger.warn('The app code could not be loaded', failure);
         setFailed(true);

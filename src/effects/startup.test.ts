@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
+import { beginStartup } from '../actions/startup';
 import { NavigationActions } from '../navigation/navActions';
 import { ApiSession } from '../services/apiSession';
 import { storage, StorageKeys } from '../services/storage';
@@ -57,8 +58,26 @@ describe('start-up', () => {
     expect(rootRouteNames(store)).toEqual(['AppMainStack']);
     expect(store.getState().nav.index).toBe(0);
     await eventually(() => expect(store.getState().studentList.selectedStudentId).toBe(12));
-    // The list is the Manage Students screen's to fetch, once.
+    // The list is asked for beside the handler, by `beginStartup`, not by the handler.
     expect(server.requestsTo('GET me/students')).toHaveLength(0);
+  });
+
+  it('has the children listed from the stored sign-in while the profile is still on its way', async () => {
+    await storeSignIn();
+    server.on('GET me', { hang: true });
+    server.on('GET me/students', { json: students });
+    const store = createTestStore(startupWatchers);
+
+    void store.dispatch(beginStartup());
+
+    await eventually(() =>
+      expect(store.getState().studentList.studentData.map((student) => student.name)).toEqual([
+        'ana',
+        'ben',
+      ]),
+    );
+    expect(store.getState().appStatus.pendingStartup).toBe(true);
+    expect(server.requestsTo('GET me/students')).toHaveLength(1);
   });
 
   it('refreshes an expired access token on the way', async () => {
@@ -101,6 +120,8 @@ describe('start-up', () => {
 
     expect(rootRouteNames(store)).toEqual(['StartScreen']);
     expect(store.getState().myProfile).toEqual(initialMyProfileState);
+    // Whoever signs in next has the children's list fetched again.
+    expect(store.getState().studentList.error).toBe(true);
     expect(await storage.getItem(StorageKeys.ACCESS_TOKEN)).toBe(token);
     expect(await storage.getItem(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
   });

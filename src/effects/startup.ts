@@ -3,7 +3,10 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { endStartupSignedOut } from '../actions/startup';
-import { restoreStudentSelectionFromPersist } from '../actions/students';
+import {
+  discardPendingStudentReplies,
+  restoreStudentSelectionFromPersist,
+} from '../actions/students';
 import { navigateToAuthenticatedApp } from '../navigation/navActions';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
@@ -12,6 +15,7 @@ import { decodeMyProfile } from '../services/replies/profile';
 import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
+import { studentsFetchFailed } from '../state/studentList';
 
 import { watch, type WatcherEntry } from './watcherTable';
 
@@ -45,13 +49,16 @@ export function* handleStartupActions(): SagaIterator {
   yield put(AppStatusActions.creators.setStatus({ pendingStartup: true }));
   try {
     yield call(attemptGetMyProfile);
-    // The list itself is fetched by the Manage Students screen, the main area's first
-    // screen, as it is created; asking here as well would fetch it twice per start.
+    // The list itself was asked for beside the profile (`beginStartup`).
     yield put(asAction(restoreStudentSelectionFromPersist()));
     yield put(navigateToAuthenticatedApp());
     yield put(AppStatusActions.creators.setStatus({ pendingStartup: false }));
   } catch (failure) {
     logger.warn('start-up: no usable sign-in', failureDetail(failure));
+    // The list asked for beside the profile is not this sign-in's: a late reply is dropped,
+    // and whoever signs in next has it fetched again.
+    discardPendingStudentReplies();
+    yield put(studentsFetchFailed());
     yield put(asAction(endStartupSignedOut()));
   }
 }

@@ -1,9 +1,6 @@
 import { chunksToPrefetch, type ConnectionHints, type PrefetchStep } from './prefetchPlan';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
-import { listedScripts, prefetchScript } from './scriptDownloads.web';
-
-/** The chunk a script of the build holds: its file name up to the content hash. */
-const chunkOfScript = (url: string) => url.slice(url.lastIndexOf('/') + 1).split('-')[0];
+import { chunkOfScript, listedScripts, prefetchScript } from './scriptDownloads.web';
 
 /**
  * Downloads the scripts of the chunks the parent's next step needs in idle moments, one at

@@ -13,14 +13,22 @@ export function listedScripts(): string[] {
     : [];
 }
 
+/** The chunk a script of the build holds: its file name up to the content hash. */
+export const chunkOfScript = (url: string): string | undefined =>
+  url.slice(url.lastIndexOf('/') + 1).split('-')[0];
+
 /**
- * Downloads a script into the browser's cache without running it. The script runs
+ * Downloads a script into the browser's cache without running it, in idle network time
+ * (`prefetch`) or at once, beside the page's other scripts (`preload`). The script runs
  * only once the module system asks for the same address.
  */
-export function prefetchScript(url: string): Promise<void> {
+export function prefetchScript(
+  url: string,
+  when: 'prefetch' | 'preload' = 'prefetch',
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const link = document.createElement('link');
-    link.rel = 'prefetch';
+    link.rel = when;
     link.as = 'script';
     link.href = url;
     link.onload = () => resolve();

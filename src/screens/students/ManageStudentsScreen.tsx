@@ -7,7 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getStudentList, selectStudent } from '../../actions/students';
 import { AppText } from '../../components/AppText';
@@ -41,11 +41,15 @@ export function ManageStudentsScreen({ navigation }: ScreenProps) {
 
   const refresh = useCallback(() => void dispatch(getStudentList(true)), [dispatch]);
 
-  // Each new screen fetches the list and the school's details before it is first drawn.
+  // Each new screen fetches the list and the school's details before it is first drawn,
+  // unless the list is already on its way or in without a failure (a returning parent's
+  // start-up asks for it as soon as the stored sign-in is read).
+  const store = useStore<RootState>();
   useLayoutEffect(() => {
-    refresh();
+    const list = store.getState().studentList;
+    if (!list.isFetching && !(list.dataFetched && !list.error)) refresh();
     dispatch(ConfigActions.creators.attemptGetConfig());
-  }, [dispatch, refresh]);
+  }, [dispatch, refresh, store]);
 
   const openStudent = useCallback(
     (id: number) => {
