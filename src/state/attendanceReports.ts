@@ -2,17 +2,14 @@ import type { Action } from 'redux';
 
 import type { AttendanceReport } from '../services/replies/attendance';
 
-import type { FetchTicket, KeyedEntry, ShownStatus } from './keyedFetch';
-import { keyedSlot } from './keyedSlot';
+import type { KeyedEntry, ShownStatus } from './keyedFetch';
+import { olderFetchActions, type OlderFlags, olderKeyedSlot } from './olderFetch';
 
 export type { AttendanceCounts, AttendanceReport } from '../services/replies/attendance';
 
-export type AttendanceReportsState = {
+export type AttendanceReportsState = OlderFlags & {
   /** The last report received for the month asked for last. */
   attendanceReportData: AttendanceReport | null;
-  dataFetched: boolean;
-  isFetching: boolean;
-  error: boolean;
   /** The last fetch, keyed by child and month: a screen draws the report only for its own key. */
   reportFetch: KeyedEntry<AttendanceReport> | null;
 };
@@ -29,33 +26,24 @@ export const ATTENDANCE_REPORT_FETCHING = 'attendance_report_fetching';
 export const ATTENDANCE_REPORT_FETCH_SUCCESS = 'attendance_report_fetch_success';
 export const ATTENDANCE_REPORT_FETCH_FAILED = 'attendance_report_fetch_failed';
 
-/** The ticket names the child and month a fetch was asked for, and which start it answers. */
-export const attendanceReportFetching = (ticket: FetchTicket) =>
-  ({ type: ATTENDANCE_REPORT_FETCHING, ...ticket }) as const;
-export const attendanceReportFetchSuccess = (payload: AttendanceReport, ticket: FetchTicket) =>
-  ({ type: ATTENDANCE_REPORT_FETCH_SUCCESS, payload, ...ticket }) as const;
-export const attendanceReportFetchFailed = (ticket: FetchTicket) =>
-  ({ type: ATTENDANCE_REPORT_FETCH_FAILED, ...ticket }) as const;
+const REPORT_TYPES = {
+  started: ATTENDANCE_REPORT_FETCHING,
+  loaded: ATTENDANCE_REPORT_FETCH_SUCCESS,
+  failed: ATTENDANCE_REPORT_FETCH_FAILED,
+};
 
-/** The month's report, mirrored in the older flags the slice has always had. */
-export const attendanceReportSlot = keyedSlot<AttendanceReportsState, AttendanceReport>({
+/** The ticket names the child and month a fetch was asked for, and which start it answers. */
+export const {
+  started: attendanceReportFetching,
+  loaded: attendanceReportFetchSuccess,
+  failed: attendanceReportFetchFailed,
+} = olderFetchActions<AttendanceReport>(REPORT_TYPES);
+
+/** The month's report, mirrored in the older fields the slice has always had. */
+export const attendanceReportSlot = olderKeyedSlot<AttendanceReportsState, AttendanceReport>({
   field: 'reportFetch',
-  types: {
-    started: ATTENDANCE_REPORT_FETCHING,
-    loaded: ATTENDANCE_REPORT_FETCH_SUCCESS,
-    failed: ATTENDANCE_REPORT_FETCH_FAILED,
-  },
-  dataOf: (action) => (action as Partial<ReturnType<typeof attendanceReportFetchSuccess>>).payload,
-  mirror: {
-    started: () => ({ isFetching: true }),
-    loaded: (_state, report) => ({
-      attendanceReportData: report,
-      dataFetched: true,
-      isFetching: false,
-      error: false,
-    }),
-    failed: () => ({ isFetching: false, error: true }),
-  },
+  types: REPORT_TYPES,
+  withData: (attendanceReportData) => ({ attendanceReportData }),
 });
 
 export function attendanceReportsReducer(

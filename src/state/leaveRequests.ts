@@ -2,19 +2,16 @@ import type { Action } from 'redux';
 
 import type { LeaveRequest } from '../services/replies/leave';
 
-import type { FetchTicket, KeyedEntry, ShownStatus } from './keyedFetch';
-import { keyedSlot } from './keyedSlot';
+import type { KeyedEntry, ShownStatus } from './keyedFetch';
+import { olderFetchActions, type OlderFlags, olderKeyedSlot } from './olderFetch';
 
 export type { LeaveRequest } from '../services/replies/leave';
 
-export type LeaveRequestsState = {
+export type LeaveRequestsState = OlderFlags & {
   leaveRequestsData: readonly LeaveRequest[];
   requestLeaveDate: string;
   requestLeaveDaysNo: string;
   requestLeaveReason: string;
-  dataFetched: boolean;
-  isFetching: boolean;
-  error: boolean;
   reqLeaveError: boolean;
   requestingLeave: boolean;
   reqLeaveMsg: string | null;
@@ -71,12 +68,17 @@ export type LeaveRequestsAction =
         | typeof LEAVE_REQUEST_CONFIRM_FAILED;
     };
 
-export const leaveRequestFetching = (ticket: FetchTicket) =>
-  ({ type: LEAVE_REQUEST_FETCHING, ...ticket }) as const;
-export const leaveRequestFetchSuccess = (payload: readonly LeaveRequest[], ticket: FetchTicket) =>
-  ({ type: LEAVE_REQUEST_FETCH_SUCCESS, payload, ...ticket }) as const;
-export const leaveRequestFetchFailed = (ticket: FetchTicket) =>
-  ({ type: LEAVE_REQUEST_FETCH_FAILED, ...ticket }) as const;
+const LIST_TYPES = {
+  started: LEAVE_REQUEST_FETCHING,
+  loaded: LEAVE_REQUEST_FETCH_SUCCESS,
+  failed: LEAVE_REQUEST_FETCH_FAILED,
+};
+
+export const {
+  started: leaveRequestFetching,
+  loaded: leaveRequestFetchSuccess,
+  failed: leaveRequestFetchFailed,
+} = olderFetchActions<readonly LeaveRequest[]>(LIST_TYPES);
 export const leaveRequestDateChanged = (text: string) =>
   ({ type: LEAVE_REQUEST_DATE_CHANGED, payload: text }) as const;
 export const leaveRequestDaysNoChanged = (text: string) =>
@@ -99,24 +101,12 @@ export const isFormFilled = (state: LeaveRequestsState) =>
  * The month's list. Its fetches change only the list and its flags: what the
  * parent typed and a send under way stay as they are.
  */
-export const leaveListSlot = keyedSlot<LeaveRequestsState, readonly LeaveRequest[]>({
+export const leaveListSlot = olderKeyedSlot<LeaveRequestsState, readonly LeaveRequest[]>({
   field: 'listFetch',
-  types: {
-    started: LEAVE_REQUEST_FETCHING,
-    loaded: LEAVE_REQUEST_FETCH_SUCCESS,
-    failed: LEAVE_REQUEST_FETCH_FAILED,
-  },
-  dataOf: (action) => (action as Partial<ReturnType<typeof leaveRequestFetchSuccess>>).payload,
-  mirror: {
-    started: () => ({ isFetching: true, reqLeaveError: false }),
-    loaded: (_state, requests) => ({
-      leaveRequestsData: requests,
-      dataFetched: true,
-      isFetching: false,
-      error: false,
-    }),
-    failed: () => ({ isFetching: false, error: true, reqLeaveError: false }),
-  },
+  types: LIST_TYPES,
+  withData: (leaveRequestsData) => ({ leaveRequestsData }),
+  // A list fetch ends the note of a failed send, whichever way it goes.
+  also: { started: () => ({ reqLeaveError: false }), failed: () => ({ reqLeaveError: false }) },
 });
 
 /**
