@@ -1,18 +1,24 @@
 import type { Action } from 'redux';
 import { createSelector } from 'reselect';
 
-import type { PickedAsset } from '../platform/imagePickerTypes';
-import type {
-  ChatContact,
-  ChatMediaPayload,
-  ChatMessage,
-  Conversation,
-  ConversationSummary,
-} from '../services/replies/chat';
+import type { ChatContact, ChatMessage, ConversationSummary } from '../services/replies/chat';
 
+import { discardPending, displayOf, markPendingFailed, setPendingPost } from './chatPending';
+import {
+  CHAT_CONTACTS_KEY,
+  CHAT_HISTORY_KEY,
+  type ChatHistoryEntry,
+  type ChatState,
+  initialChatState,
+  type MessageId,
+  type PendingMessage,
+  type PendingMessageDisplay,
+  type PostableType,
+  type PostPayload,
+} from './chatState';
 import { COMMON_RESET } from './common';
 import { type ActionsOf, createActions } from './createActions';
-import type { FetchTicket, KeyedEntry, ShownStatus } from './keyedFetch';
+import type { FetchTicket, ShownStatus } from './keyedFetch';
 import { keyedSlot } from './keyedSlot';
 import { mergeState } from './mergeState';
 
@@ -24,103 +30,18 @@ export type {
   ConversationSummary,
 } from '../services/replies/chat';
 
-/** A conversation of the history list with its preview text and the time of its newest message. */
-export type ChatHistoryEntry = Conversation & {
-  /** Plain text: rich text arrives here with its tags stripped and entities decoded. */
-  latestMessageText: string;
-  /** The newest message's local time as "MMM D, h:mm a", or null. */
-  latestMessageSentAt: string | null;
-};
-
-/** A message id as the screens pass it back: decimal text, a number, or 0 / null for none. */
-export type MessageId = string | number | null;
-
-export type PostableType = 'TEXT' | 'IMAGE' | 'VIDEO';
-
-/** What the conversation screen posts: a text, or a picked file (`uri` is `attachment.uri`). */
-export type PostPayload =
-  | { message: string; pendingId?: string }
-  | { uri: string; attachment: PickedAsset; pendingId?: string };
-
-/** An outgoing message on its way, or one that failed and waits for a retry. */
-export type PendingMessage = {
-  pendingId: string;
-  messageType: PostableType;
-  payload: PostPayload & { pendingId: string };
-  /** The conversation it is posted to. */
-  conversationId: number;
-  /** Set when sending failed; the bubble then says why and offers to try again. */
-  failed: boolean;
-  /** Why it was not sent, for the bubble; empty while it is on its way. */
-  failedNote: string;
-};
-
-type PendingDisplayBase = { id: string; failed: boolean; failedNote: string };
-
-/** A pending message as the conversation screen draws it: the parent's own bubble without a time. */
-export type PendingMessageDisplay =
-  | (PendingDisplayBase & { type: 'TEXT'; payload: { message: string } })
-  | (PendingDisplayBase & { type: 'IMAGE' | 'VIDEO'; payload: ChatMediaPayload });
-
-export type ChatState = {
-  history: readonly ChatHistoryEntry[];
-  contacts: readonly ChatContact[];
-  conversationsById: Readonly<Record<string, ConversationSummary>>;
-  messagesById: Readonly<Record<string, ChatMessage>>;
-  selectedConversationId: number | null;
-  /** Ids of the open conversation's loaded messages, no repeats, largest (newest) first. */
-  conversationMessageIds: readonly string[];
-  /**
-   * Outgoing messages not yet answered, and failed ones kept for a retry, in
-   * the order posted. Each names its conversation; only the open one's show,
-   * so a failed text is still there when the parent comes back to it.
-   */
-  pendingMessages: readonly PendingMessage[];
-  isFetchingHistory: boolean;
-  isFetchingContacts: boolean;
-  isPendingInitiateConversation: boolean;
-  isFetchingOldMessages: boolean;
-  isFetchingNewMessages: boolean;
-  isPendingMessagePost: boolean;
-  /** The last history request failed (cleared when the next one starts). */
-  historyFetchFailed: boolean;
-  /** The last contacts request failed (cleared when the next one starts). */
-  contactsFetchFailed: boolean;
-  /** The history's last fetch: how it went and the list it brought. */
-  historyFetch: KeyedEntry<readonly ChatHistoryEntry[]> | null;
-  /** The contacts' last fetch: how it went and the list it brought. */
-  contactsFetch: KeyedEntry<readonly ChatContact[]> | null;
-  /** The last request for the open conversation's first or older page failed. */
-  oldMessagesFetchFailed: boolean;
-  /** The parent sent a message since the history was last asked for: its previews are out of date. */
-  historyStale: boolean;
-};
-
-export const initialChatState: ChatState = {
-  history: [],
-  contacts: [],
-  conversationsById: {},
-  messagesById: {},
-  selectedConversationId: null,
-  conversationMessageIds: [],
-  pendingMessages: [],
-  isFetchingHistory: false,
-  isFetchingContacts: false,
-  isPendingInitiateConversation: false,
-  isFetchingOldMessages: false,
-  isFetchingNewMessages: false,
-  isPendingMessagePost: false,
-  historyFetchFailed: false,
-  contactsFetchFailed: false,
-  oldMessagesFetchFailed: false,
-  historyFetch: null,
-  contactsFetch: null,
-  historyStale: false,
-};
-
-/** The parent's history and contacts are the signed-in parent's own: each has one key. */
-export const CHAT_HISTORY_KEY = 'history';
-export const CHAT_CONTACTS_KEY = 'contacts';
+export {
+  CHAT_CONTACTS_KEY,
+  CHAT_HISTORY_KEY,
+  type ChatHistoryEntry,
+  type ChatState,
+  initialChatState,
+  type MessageId,
+  type PendingMessage,
+  type PendingMessageDisplay,
+  type PostableType,
+  type PostPayload,
+} from './chatState';
 
 type ConversationMap = Readonly<Record<string, ConversationSummary>>;
 
@@ -266,45 +187,6 @@ function saveMessages(state: ChatState, action: ChatAction): ChatState {
   });
 }
 
-/** Whether any pending message is still on its way (not failed). */
-const anySending = (pending: readonly PendingMessage[]) => pending.some((entry) => !entry.failed);
-
-/**
- * Adds a pending message, or (for a retry) puts an existing one with the same
- * id back on its way; removes it when the post has ended. Posts go one at a
- * time, so the busy flag stays set while any other message is still on its way.
- */
-function setPendingPost(state: ChatState, action: ChatAction): ChatState {
-  const flag = action.flag === true;
-  const message = action.message;
-  const pendingId = typeof message?.pendingId === 'string' ? message.pendingId : null;
-  let pending = state.pendingMessages;
-  if (pendingId !== null && flag && message?.messageType && message.payload) {
-    const entry = { ...(message as PendingMessage), failed: false, failedNote: '' };
-    const at = pending.findIndex((item) => item.pendingId === pendingId);
-    pending = at < 0 ? [...pending, entry] : pending.map((item, i) => (i === at ? entry : item));
-  } else if (pendingId !== null && !flag) {
-    pending = pending.filter((item) => item.pendingId !== pendingId);
-  }
-  return mergeState(state, {
-    pendingMessages: pending,
-    isPendingMessagePost: flag || anySending(pending),
-  });
-}
-
-function markPendingFailed(state: ChatState, action: ChatAction): ChatState {
-  const pending = state.pendingMessages.map((item) =>
-    item.pendingId === action.pendingId
-      ? {
-          ...item,
-          failed: true,
-          failedNote: typeof action.failedNote === 'string' ? action.failedNote : '',
-        }
-      : item,
-  );
-  return mergeState(state, { pendingMessages: pending, isPendingMessagePost: anySending(pending) });
-}
-
 function selectConversation(state: ChatState, action: ChatAction): ChatState {
   const id = typeof action.conversationId === 'number' ? action.conversationId : null;
   if (id === state.selectedConversationId) return state;
@@ -340,16 +222,11 @@ export function chatReducer(state: ChatState = initialChatState, incoming: Actio
     case types.saveMessages:
       return saveMessages(state, action);
     case types.setIsPendingMessagePost:
-      return setPendingPost(state, action);
+      return setPendingPost(state, action.flag === true, action.message);
     case types.setPendingMessageFailed:
-      return markPendingFailed(state, action);
-    case types.discardPendingMessage: {
-      const pending = state.pendingMessages.filter((item) => item.pendingId !== action.pendingId);
-      return mergeState(state, {
-        pendingMessages: pending,
-        isPendingMessagePost: anySending(pending),
-      });
-    }
+      return markPendingFailed(state, action.pendingId, action.failedNote);
+    case types.discardPendingMessage:
+      return discardPending(state, action.pendingId);
     case COMMON_RESET:
       return initialChatState;
     default:
@@ -375,10 +252,8 @@ export const nextHistoryTicket = (state: WithChat) =>
 export const nextContactsTicket = (state: WithChat) =>
   contactsSlot.nextTicket(state.chat, CHAT_CONTACTS_KEY);
 export const isFetchingHistory = (state: WithChat) => state.chat.isFetchingHistory;
-export const historyFetchFailed = (state: WithChat) => state.chat.historyFetchFailed;
 export const contacts = (state: WithChat) => state.chat.contacts;
 export const isFetchingContacts = (state: WithChat) => state.chat.isFetchingContacts;
-export const contactsFetchFailed = (state: WithChat) => state.chat.contactsFetchFailed;
 export const isPendingInitiateConversation = (state: WithChat) =>
   state.chat.isPendingInitiateConversation;
 export const selectedConversationId = (state: WithChat) => state.chat.selectedConversationId;
@@ -410,24 +285,6 @@ export const minMessageId = (state: WithChat): string | 0 =>
 /** The largest loaded id of the open conversation, or 0 when none is loaded. */
 export const maxMessageId = (state: WithChat): string | 0 =>
   state.chat.conversationMessageIds[0] ?? 0;
-
-function displayOf(entry: PendingMessage): PendingMessageDisplay {
-  const base = { id: entry.pendingId, failed: entry.failed, failedNote: entry.failedNote };
-  const payload = entry.payload;
-  if (entry.messageType === 'TEXT') {
-    return {
-      ...base,
-      type: 'TEXT',
-      payload: { message: 'message' in payload ? payload.message : '' },
-    };
-  }
-  const local = 'uri' in payload ? payload.uri : '';
-  return {
-    ...base,
-    type: entry.messageType,
-    payload: { uri: { main: local, thumb: local }, caption: '' },
-  };
-}
 
 /** One display record per pending message of the open conversation, in the order posted. */
 export const pendingMessages = createSelector(
