@@ -30,18 +30,8 @@ export type {
   ConversationSummary,
 } from '../services/replies/chat';
 
-export {
-  CHAT_CONTACTS_KEY,
-  CHAT_HISTORY_KEY,
-  type ChatHistoryEntry,
-  type ChatState,
-  initialChatState,
-  type MessageId,
-  type PendingMessage,
-  type PendingMessageDisplay,
-  type PostableType,
-  type PostPayload,
-} from './chatState';
+// The slice's shape lives in its own module; the slice is reached through this one.
+export * from './chatState';
 
 type ConversationMap = Readonly<Record<string, ConversationSummary>>;
 
