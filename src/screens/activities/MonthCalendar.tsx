@@ -17,7 +17,14 @@ export type MonthCalendarProps = {
   onMonthChange: (dateKey: string) => void;
 };
 
-const MARK = { selected: true, marked: true, selectedColor: AppColors.calendarMark } as const;
+// The widget's fill for a day is its "selected" look, and its spoken label would call every
+// such day selected: the mark says what it means instead.
+const MARK = {
+  selected: true,
+  marked: true,
+  selectedColor: AppColors.calendarMark,
+  accessibilityLabel: 'with activities',
+} as const;
 
 const TEXT_FONT = lookupThemeVariable('GLOBAL_TEXT_FONT');
 
