@@ -70,10 +70,10 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
   await expect(calendar).toBeVisible();
   await expect(calendar.getByText(today.format('MMMM YYYY'))).toBeVisible();
   await screenshot(page, 'calendar');
-  // Days with activities are announced as having entries; go to the first such day.
+  // Days with activities are announced as such; go to the first such day.
   const marked = page
     .getByRole('dialog')
-    .getByRole('button', { name: /You have entries for this day/ });
+    .getByRole('button', { name: /with activities$/ });
   await expect(marked.first()).toBeVisible();
   const markedLabel = (await marked.first().getAttribute('aria-label')) ?? '';
   const [, dayOfMonth, monthName, year] = /(\d{1,2}) (\w+) (\d{4})/.exec(markedLabel) ?? [];
@@ -181,7 +181,7 @@ test('a month whose marks cannot be fetched says so in the calendar and offers a
   await expect(
     page
       .getByRole('dialog')
-      .getByRole('button', { name: /You have entries for this day/ })
+      .getByRole('button', { name: /with activities$/ })
       .first(),
   ).toBeVisible();
 });
