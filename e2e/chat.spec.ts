@@ -221,6 +221,21 @@ for (const [label, viewport] of [
       ).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
       await expect(page.getByTestId('message-list').locator('iframe')).toHaveCount(1);
+      // The rich text fills its bubble like a plain one: no blank lines above or below it.
+      const rich = page.getByTestId('message-list').frameLocator('iframe').locator('body');
+      await expect(rich).toContainText('science fair');
+      expect(
+        await rich.evaluate((body) => {
+          const blocks = body.querySelectorAll('p, ul, ol, h1, h2, h3, h4, h5, h6');
+          const first = blocks[0];
+          const last = blocks[blocks.length - 1];
+          return first && last
+            ? [getComputedStyle(first).marginTop, getComputedStyle(last).marginBottom]
+            : [];
+        }),
+      ).toEqual(['0px', '0px']);
+      await rich.scrollIntoViewIfNeeded();
+      await keepScreenshot(page, `chat-rich-text-${label}`);
       await page.waitForTimeout(800);
       await keepScreenshot(page, `chat-conversation-${label}`);
       await page.getByRole('button', { name: 'Attach' }).click();

@@ -32,9 +32,13 @@ const breakLongWords = Platform.select<TextStyle>({
 
 const ownText = lookupThemeVariable('LIGHT_BLACK');
 const othersText = lookupThemeVariable('WHITE');
-// One rule for the fragment's page: the text colour, and the others' bubble colour behind it.
-const OWN_RICH_CSS = `body { color: ${ownText}; }`;
-const OTHERS_RICH_CSS = `body { color: ${othersText}; background-color: ${CommonColors.headerBackGroundColor}; }`;
+// The fragment's page: the text colour, and the others' bubble colour behind it; its first and
+// last blocks keep no outer margins, so the text sits in the bubble's own inner margin as a plain
+// text does (the page's measuring script comes after the last block, hence no :last-child).
+const BLOCKS = ':is(p, ul, ol, h1, h2, h3, h4, h5, h6)';
+const NO_OUTER_MARGINS = `${BLOCKS}:first-child { margin-top: 0; } ${BLOCKS}:not(:has(~ ${BLOCKS})) { margin-bottom: 0; }`;
+const OWN_RICH_CSS = `body { color: ${ownText}; } ${NO_OUTER_MARGINS}`;
+const OTHERS_RICH_CSS = `body { color: ${othersText}; background-color: ${CommonColors.headerBackGroundColor}; } ${NO_OUTER_MARGINS}`;
 
 /** The box of one message: its text, rich text, picture or video; other kinds (files) draw none. */
 export const MessageBubble = memo(function MessageBubble({
