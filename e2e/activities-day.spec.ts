@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { dayLoaded, openChildDay, shownDay, stepBackUntil } from './childDay';
+import { dayLoaded, openChildDay, shownDay, stepBackUntil, stepBackUntilCard } from './childDay';
 import { expect, screenshot, test } from './support/test';
 
 test('a parent follows a child’s day: cards, a picture, the video and another day @dated', async ({
@@ -71,9 +71,7 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
   await expect(calendar.getByText(today.format('MMMM YYYY'))).toBeVisible();
   await screenshot(page, 'calendar');
   // Days with activities are announced as such; go to the first such day.
-  const marked = page
-    .getByRole('dialog')
-    .getByRole('button', { name: /with activities$/ });
+  const marked = page.getByRole('dialog').getByRole('button', { name: /with activities$/ });
   await expect(marked.first()).toBeVisible();
   const markedLabel = (await marked.first().getAttribute('aria-label')) ?? '';
   const [, dayOfMonth, monthName, year] = /(\d{1,2}) (\w+) (\d{4})/.exec(markedLabel) ?? [];
@@ -184,4 +182,27 @@ test('a month whose marks cannot be fetched says so in the calendar and offers a
       .getByRole('button', { name: /with activities$/ })
       .first(),
   ).toBeVisible();
+});
+
+test('a teacher’s note in rich text starts on its tick’s line @dated', async ({ page }) => {
+  await openChildDay(page);
+  await stepBackUntilCard(page, "Teacher's note");
+  const card = page.getByTestId('activity-card').filter({ hasText: "Teacher's note" }).first();
+  await card.scrollIntoViewIfNeeded();
+  // The note is the card's last answer: its tick is the card's last, its text the last fragment.
+  const tick = (await card.getByTestId('tick').last().boundingBox())!;
+  const note = card.getByTestId('rich-text').last();
+  const frame = card.frameLocator('iframe').last();
+  await expect(frame.getByText('confidently')).toBeVisible();
+  const box = (await note.boundingBox())!;
+  const firstLine = await frame.locator('body').evaluate((body) => {
+    const text = document.createRange();
+    text.selectNodeContents(body);
+    const line = Array.from(text.getClientRects()).find((rect) => rect.height > 0);
+    return line ? line.top + line.height / 2 : Number.NaN;
+  });
+  const middle = box.y + firstLine;
+  expect(middle).toBeGreaterThanOrEqual(tick.y);
+  expect(middle).toBeLessThanOrEqual(tick.y + tick.height);
+  await card.screenshot({ path: 'test-results/screenshots/card-teachers-note.png' });
 });

@@ -57,3 +57,9 @@ export async function stepBackUntil(page: Page, tileLabel: string, maxDays = 40)
 export async function stepBackToActivities(page: Page, maxDays = 14): Promise<void> {
   await stepBackUntilFound(page, page.getByTestId('activity-card'), 'day with activities', maxDays);
 }
+
+/** Steps back day by day until a card shows `text`. */
+export async function stepBackUntilCard(page: Page, text: string, maxDays = 14): Promise<void> {
+  const card = page.getByTestId('activity-card').filter({ hasText: text });
+  await stepBackUntilFound(page, card, `card with "${text}"`, maxDays);
+}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { NO_OUTER_BLOCK_MARGINS } from '../../components/fragmentMargins';
 import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { RichText } from '../../components/RichText';
 import type { ActivityPayload } from '../../services/replies/activities';
@@ -11,6 +12,8 @@ import { type ActivityKind, attendanceText, earlyLeaveText, notesOf } from './ac
 // Fragments take the card's look (and the app's text font, which every fragment page
 // starts from) so teachers' HTML reads like the rest of the card.
 const FRAGMENT_CSS = `body { font-size: 15px; color: ${CommonColors.textColor}; word-wrap: break-word; } img { max-width: 100%; height: auto; }`;
+// An answer's first line stands beside its tick, as a plain answer's does.
+const ANSWER_CSS = `${FRAGMENT_CSS} ${NO_OUTER_BLOCK_MARGINS}`;
 
 type Props = { kind: ActivityKind; title: string; payload: ActivityPayload };
 
@@ -59,7 +62,7 @@ function ActivityDetails({ payload }: { payload: ActivityPayload }) {
           <View style={styles.line}>
             <Check />
             {answer.type === 'TEXT_AREA' ? (
-              <RichText injectCSS={FRAGMENT_CSS} style={styles.fill}>
+              <RichText injectCSS={ANSWER_CSS} style={styles.fill}>
                 {answer.answer ?? ''}
               </RichText>
             ) : (
@@ -85,7 +88,13 @@ function Notes({ notes }: { notes: string | null }) {
 }
 
 const Check = () => (
-  <MaterialCommunityIcons name="check" size={18} color={CommonColors.green} style={styles.check} />
+  <MaterialCommunityIcons
+    name="check"
+    size={18}
+    color={CommonColors.green}
+    style={styles.check}
+    testID="tick"
+  />
 );
 
 const styles = StyleSheet.create({

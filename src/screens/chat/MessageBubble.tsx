@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { NO_OUTER_BLOCK_MARGINS } from '../../components/fragmentMargins';
 import { MaterialIcons } from '../../components/glyphs/GlyphSets';
 import { openLinkOutside } from '../../components/openLinkOutside';
 import { RichText } from '../../components/RichText';
@@ -32,13 +33,10 @@ const breakLongWords = Platform.select<TextStyle>({
 
 const ownText = lookupThemeVariable('LIGHT_BLACK');
 const othersText = lookupThemeVariable('WHITE');
-// The fragment's page: the text colour, and the others' bubble colour behind it; its first and
-// last blocks keep no outer margins, so the text sits in the bubble's own inner margin as a plain
-// text does (the page's measuring script comes after the last block, hence no :last-child).
-const BLOCKS = ':is(p, ul, ol, h1, h2, h3, h4, h5, h6)';
-const NO_OUTER_MARGINS = `${BLOCKS}:first-child { margin-top: 0; } ${BLOCKS}:not(:has(~ ${BLOCKS})) { margin-bottom: 0; }`;
-const OWN_RICH_CSS = `body { color: ${ownText}; } ${NO_OUTER_MARGINS}`;
-const OTHERS_RICH_CSS = `body { color: ${othersText}; background-color: ${CommonColors.headerBackGroundColor}; } ${NO_OUTER_MARGINS}`;
+// The fragment's page: the text colour, and the others' bubble colour behind it; the text sits
+// in the bubble's own inner margin as a plain text does.
+const OWN_RICH_CSS = `body { color: ${ownText}; } ${NO_OUTER_BLOCK_MARGINS}`;
+const OTHERS_RICH_CSS = `body { color: ${othersText}; background-color: ${CommonColors.headerBackGroundColor}; } ${NO_OUTER_BLOCK_MARGINS}`;
 
 /** The box of one message: its text, rich text, picture or video; other kinds (files) draw none. */
 export const MessageBubble = memo(function MessageBubble({
