@@ -234,7 +234,11 @@ for (const [label, viewport] of [
             : [];
         }),
       ).toEqual(['0px', '0px']);
-      await rich.scrollIntoViewIfNeeded();
+      // The list may still be settling as pictures arrive: scroll there without waiting for rest.
+      await page
+        .getByTestId('message-list')
+        .locator('iframe')
+        .evaluate((frame) => frame.scrollIntoView({ block: 'center' }));
       await keepScreenshot(page, `chat-rich-text-${label}`);
       await page.waitForTimeout(800);
       await keepScreenshot(page, `chat-conversation-${label}`);
