@@ -6,6 +6,7 @@ import { Image } from 'react-native';
 
 import { describeEntry, type DrawerItem } from './DrawerEntryList';
 import { DrawerIcon } from './DrawerIcon';
+import { DrawerShownContext } from './drawerShown';
 import { NavigationActions as Nav, NAV_AUTHENTICACTED_APP } from './navActions';
 import { initialNavState, navReducer, type NavState } from './navReducer';
 import type { NavRoute } from './navState';
@@ -74,5 +75,17 @@ describe('drawer entry label and icon', () => {
       describeEntry(itemFor(main, 'Bills')).icon as ReactElement,
     ).UNSAFE_getByType(Image);
     expect(picture.props.style).toEqual({ width: 20, height: 20 });
+  });
+
+  it('keeps the Bills picture out, in its own room, until the drawer has been opened', () => {
+    const icon = describeEntry(itemFor(main, 'Bills')).icon as ReactElement;
+    const inDrawer = (shown: boolean) => (
+      <DrawerShownContext.Provider value={shown}>{icon}</DrawerShownContext.Provider>
+    );
+    const drawn = render(inDrawer(false));
+    expect(drawn.UNSAFE_queryByType(Image)).toBeNull();
+    expect(drawn.toJSON()).toMatchObject({ props: { style: { width: 20, height: 20 } } });
+    drawn.rerender(inDrawer(true));
+    expect(drawn.UNSAFE_getByType(Image)).toBeTruthy();
   });
 });

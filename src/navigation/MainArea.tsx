@@ -7,6 +7,7 @@ import { lookupThemeVariable } from '../theme/themeVariables';
 
 import { CustomDrawerContentComponent } from './CustomDrawerContentComponent';
 import type { DrawerItem } from './DrawerEntryList';
+import { DrawerShownContext } from './drawerShown';
 import { NavigationActions } from './navActions';
 import type { NavigatorState } from './navState';
 import { type MainAreaProps, StackView } from './StackView';
@@ -30,6 +31,8 @@ export default function MainArea({ node, route, focused }: MainAreaProps) {
   const open = route.isDrawerOpen === true;
   const drawerContent = useRef<View>(null);
   useInert(drawerContent, !open);
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
 
   const items: DrawerItem[] = node.entries.flatMap((entry, position) => {
     const state = route.routes[position];
@@ -56,7 +59,9 @@ export default function MainArea({ node, route, focused }: MainAreaProps) {
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={!open}
         >
-          <CustomDrawerContentComponent items={items} navigation={navigation} />
+          <DrawerShownContext.Provider value={shown}>
+            <CustomDrawerContentComponent items={items} navigation={navigation} />
+          </DrawerShownContext.Provider>
         </View>
       )}
     >
