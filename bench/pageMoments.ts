@@ -43,12 +43,25 @@ const usableButton = (label: string): string => `((label) => {
 /** A button with this text can be pressed (see `usableButton`). */
 export const buttonUsable = (label: string): PageCondition => `Boolean(${usableButton(label)})`;
 
-/** A text field with this placeholder is in the page and drawn inside the window. */
-export const fieldShown = (placeholder: string): PageCondition => `((placeholder) => {
+/**
+ * A text field with this placeholder takes typing: it is in the page, enabled and
+ * writable, not hidden or inert, drawn inside the window, a tap at its centre reaches
+ * it, and no font is still loading.
+ */
+export const fieldTakesTyping = (placeholder: string): PageCondition => `((placeholder) => {
   const field = document.querySelector('input[placeholder=' + JSON.stringify(placeholder) + ']');
-  if (!field) return false;
+  if (!field || field.disabled || field.readOnly) return false;
+  if (field.closest('[inert], [aria-hidden="true"]')) return false;
   const box = field.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 && box.top < innerHeight && box.left < innerWidth;
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  if (box.width === 0 || box.height === 0 || x > innerWidth || y > innerHeight) return false;
+  for (let element = field; element; element = element.parentElement) {
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+  }
+  const hit = document.elementFromPoint(x, y);
+  return Boolean(hit && (hit === field || field.contains(hit))) && document.fonts.status === 'loaded';
 })(${JSON.stringify(placeholder)})`;
 
 /**

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, request as forward, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
@@ -25,15 +25,33 @@ function twinFor(request: IncomingMessage, file: string) {
   return TWINS.find((twin) => accepted.includes(twin.encoding) && existsSync(file + twin.suffix));
 }
 
+// What the app asks of its server rather than of its build: replies and pictures.
+const SERVER_PATHS = /^\/(api|media)\//;
+
 /**
  * Serves a web build as the demo server does, the same way for every app the
  * benchmarks compare: the build's brotli or gzip twin when the browser accepts it,
- * hashed files cached for good and the page never.
+ * hashed files cached for good and the page never. With `api`, the app's requests to its
+ * server (`/api/`, `/media/`) are passed on to that address, so the page meets a real one.
  */
 export async function serveStatic(
   root: string,
+  api?: string,
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((request, response) => {
+    if (api && SERVER_PATHS.test(request.url ?? '')) {
+      const passed = forward(new URL(request.url!, api), {
+        method: request.method,
+        headers: { ...request.headers, host: new URL(api).host },
+      });
+      passed.on('response', (reply) => {
+        response.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(response);
+      });
+      passed.on('error', () => response.writeHead(502).end());
+      request.pipe(passed);
+      return;
+    }
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
     let file = join(root, path);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {

@@ -1,16 +1,20 @@
-// Web start-up as a parent meets it: the time from navigation until "Sign In" on the
-// start screen can be pressed, against the time a blank Expo app built in the same
-// run takes to show its page; the start screen's background (which the white button
-// text needs to be read), the sign-in form for a parent who presses "Sign In" in the
-// first frame it can be pressed in (it may wait for the app's on-demand code) and, for a
-// parent with a stored sign-in, the start-up loader ("Getting ready...") on display are
-// reported apart. Both conditions a phone may meet: the CPU at full speed and slowed
-// 4×. Loads of the two builds are taken in turns and figures compared as ratios,
-// because the machine is shared.
+// Web start-up as a parent meets it, against the time a blank Expo app built in the same
+// run takes to show its page: from navigation until "Sign In" on the start screen can be
+// pressed; until the e-mail field takes typing for a parent who presses "Sign In" in the
+// first frame it can be pressed in (it may wait for the app's on-demand code); and, for a
+// parent with a stored sign-in, until the children's names can be read on Manage Students
+// (the start-up loader "Getting ready..." and the start screen's background are reported
+// too). Each clock stops when the parent can use the screen, never at a spinner or a
+// reply. The app meets the seeded demo server; both conditions a phone may meet: the CPU
+// at full speed and slowed 4×. Loads of the two builds are taken in turns and figures
+// compared as ratios, because the machine is shared. `BENCH_APP_DIST` measures another
+// build of the app (an earlier one, for a before-and-after figure).
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
+import { startDemoServer } from '../e2e/support/demoServer';
+import { submitDemoSignIn } from '../e2e/support/demoSignIn';
 import { chromiumExecutable } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 
@@ -18,7 +22,7 @@ import { BLANK_APP_TEXT, buildBlankApp } from './blankApp';
 import { median } from './median';
 import {
   buttonUsable,
-  fieldShown,
+  fieldTakesTyping,
   type PageCondition,
   pictureShown,
   REPORT_MOMENT,
@@ -42,6 +46,8 @@ type Target = {
   usable: string;
   /** Stored in the page's local storage before it loads. */
   stored?: Record<string, string>;
+  /** The school server the app's requests go to. */
+  api?: string;
 };
 type Load = { at: Record<string, number>; jsBytes: number };
 
@@ -103,7 +109,9 @@ async function measureInTurns<Name extends string>(
   cpuSlowdown: number,
 ): Promise<Record<Name, Load[]>> {
   const names = Object.keys(byName) as Name[];
-  const sites = await Promise.all(names.map((name) => serveStatic(byName[name].root)));
+  const sites = await Promise.all(
+    names.map((name) => serveStatic(byName[name].root, byName[name].api)),
+  );
   const loads = Object.fromEntries(names.map((name) => [name, [] as Load[]])) as Record<
     Name,
     Load[]
@@ -141,9 +149,29 @@ const timeRow = (app: number, blank: number, goal = '-') => ({
   goal,
 });
 
+/** The demo parent's sign-in as the app stores it, made by signing in through the app. */
+async function demoSignIn(browser: Browser, appUrl: string): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await submitDemoSignIn(page);
+    await page.getByText(CHILD_NAME).first().waitFor({ timeout: 30_000 });
+    return await page.evaluate(() => ({ ...localStorage }));
+  } finally {
+    await context.close();
+  }
+}
+
+// The first of the demo parent's children on Manage Students.
+const CHILD_NAME = /Mia Rose Lee/;
+
 async function main(): Promise<void> {
   ensureWebBuild();
-  const appRoot = join(__dirname, '..', 'dist');
+  const appRoot = process.env.BENCH_APP_DIST ?? join(__dirname, '..', 'dist');
+  // Long-lived tokens, so that every load finds its stored sign-in valid without a refresh.
+  process.env.PELORA_ACCESS_TOKEN_TTL = '7200';
+  const server = await startDemoServer();
   const blankRoot = buildBlankApp(join(__dirname, '.blank'));
   const targets = {
     blank: {
@@ -153,43 +181,49 @@ async function main(): Promise<void> {
     },
     app: {
       root: appRoot,
+      api: server.baseURL,
       moments: { signIn: buttonUsable('Sign In'), background: pictureShown('bgStdTeacher') },
       usable: 'signIn',
     },
     pressedAtOnce: {
       root: appRoot,
-      moments: { form: shownAfterPressing('Sign In', fieldShown('Email')) },
+      api: server.baseURL,
+      moments: { form: shownAfterPressing('Sign In', fieldTakesTyping('Email')) },
       usable: 'form',
-    },
-    // Tokens the server never issued: the loader shows while the app asks about them.
-    signedIn: {
-      root: appRoot,
-      moments: { loader: textOnDisplay(/Getting ready\.\.\./) },
-      usable: 'loader',
-      stored: { access_token: 'bench-access', refresh_token: 'bench-refresh' },
     },
   };
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
+  const signInSite = await serveStatic(appRoot, server.baseURL);
   try {
+    const signedIn: Target = {
+      root: appRoot,
+      api: server.baseURL,
+      moments: { loader: textOnDisplay(/Getting ready\.\.\./), names: textOnDisplay(CHILD_NAME) },
+      usable: 'names',
+      stored: await demoSignIn(browser, signInSite.url),
+    };
     for (const { name, cpuSlowdown } of CONDITIONS) {
-      const { blank, app, pressedAtOnce, signedIn } = await measureInTurns(
-        browser,
-        targets,
-        cpuSlowdown,
-      );
+      const loads = await measureInTurns(browser, { ...targets, signedIn }, cpuSlowdown);
+      const { blank, app, pressedAtOnce } = loads;
       const blankPage = medianOf(blank, 'page');
       console.log(`\nWeb start-up, ${name} (median of ${LOADS} loads each, phone-sized window)`);
       console.table({
         'blank app: its page on display': { app: '-', blank: ms(blankPage), ratio: '-', goal: '-' },
         '"Sign In" can be pressed': timeRow(medianOf(app, 'signIn'), blankPage, '≤ 1.50×'),
         'start background arrived': timeRow(medianOf(app, 'background'), blankPage),
-        '"Sign In" pressed at once: e-mail field shown': timeRow(
+        '"Sign In" pressed at once: e-mail field takes typing': timeRow(
           medianOf(pressedAtOnce, 'form'),
           blankPage,
+          '≤ 2.00×',
         ),
         'sign-in stored: start-up loader on display': timeRow(
-          medianOf(signedIn, 'loader'),
+          medianOf(loads.signedIn, 'loader'),
           blankPage,
+        ),
+        "sign-in stored: children's names readable": timeRow(
+          medianOf(loads.signedIn, 'names'),
+          blankPage,
+          '≤ 2.00×',
         ),
         'JS sent by "Sign In" / blank page (compressed)': {
           app: kb(app.at(-1)!.jsBytes),
@@ -208,7 +242,9 @@ async function main(): Promise<void> {
       },
     });
   } finally {
+    await signInSite.close();
     await browser.close();
+    await server.stop();
   }
 }
 
