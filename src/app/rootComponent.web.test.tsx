@@ -92,6 +92,22 @@ describe('the web root', () => {
     },
   );
 
+  it('lets a press under way when the app arrives end on the first screen, and hands it over', async () => {
+    const root = await openRoot([]);
+    const signIn = root.button('Sign In')!;
+    signIn.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await root.arrive();
+    expect(root.container.textContent).not.toBe('the app');
+
+    await root.act(async () => {
+      signIn.dispatchEvent(new Event('pointerup', { bubbles: true }));
+      signIn.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(root.container.textContent).toBe('the app');
+    expect(root.takenOver[0]).toEqual({ shows: 'choices', chosen: 'signIn' });
+  });
+
   it('with a sign-in stored draws the start-up loader and never the choices', async () => {
     const root = await openRoot(TOKENS);
     expect(root.container.textContent).toContain('Getting ready...');
@@ -102,10 +118,10 @@ describe('the web root', () => {
   });
 
   it.each([
-    ['a sign-in stored', TOKENS, ['/js/effects-1.js']],
+    ['a sign-in stored', TOKENS, ['/js/effects-1.js', '/js/mainArea-2.js']],
     ['nothing stored', [], []],
   ] as const)(
-    'with %s downloads the request handlers beside the app, before it arrives, or not at all',
+    'with %s downloads the request handlers and the main area beside the app, before it arrives, or nothing',
     async (_case, stored, preloaded) => {
       document.head.innerHTML = `<script type="application/json" id="${ON_DEMAND_SCRIPTS_ID}">${JSON.stringify(['/js/effects-1.js', '/js/mainArea-2.js'])}</script>`;
       await openRoot([...stored]);

@@ -11,6 +11,8 @@ import { hasStoredSignIn } from '../services/storedSignIn';
 import { chunk } from './loading/chunk';
 import chunkPlan from './loading/chunkPlan.json';
 import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
+import { chunksToPrefetch } from './loading/prefetchPlan';
+import { whenNoPressUnderWay } from './loading/pressUnderWay.web';
 import { chunkOfScript, listedScripts, prefetchScript } from './loading/scriptDownloads.web';
 
 /** The app itself (store, navigator, start and sign-in screens), fetched after the first download. */
@@ -24,20 +26,26 @@ const storedSignInChecked = hasStoredSignIn().then((stored) => (signInStored = s
 
 /**
  * With a sign-in stored, the start-up's request handlers are needed as soon as the app runs,
- * so their script is downloaded beside the app's instead of after it. It is only downloaded
- * here, not run: the handlers' chunk uses modules that come with the app's, and run before
- * them it would fail, and keep failing, so that the start-up never ended. The app runs it
- * when the start-up asks for it, from the browser's cache.
+ * and the parent lands in the main area on the children's list: their scripts are downloaded
+ * beside the app's instead of one after another. They are only downloaded here, not run: the
+ * handlers' chunk uses modules that come with the app's, and run before them it would fail,
+ * and keep failing, so that the start-up never ended. The app runs each when it is first
+ * needed, from the browser's cache.
  */
-const HANDLERS_CHUNK: keyof typeof chunkPlan.standalone = 'effects';
+const SIGNED_IN_CHUNKS: readonly string[] = [
+  ...Object.keys(chunkPlan.standalone),
+  chunkPlan.mainArea,
+  ...chunksToPrefetch('beforeSignIn', undefined).filter((name) => name !== 'mainArea'),
+];
 
-function downloadHandlersWhenSignInStored(): void {
+function downloadSignedInCodeWhenSignInStored(): void {
   void storedSignInChecked.then((stored) => {
     if (!stored) return;
-    for (const url of listedScripts().filter(
-      (script) => chunkOfScript(script) === HANDLERS_CHUNK,
-    )) {
-      prefetchScript(url, 'preload').catch(() => undefined);
+    const scripts = listedScripts();
+    for (const name of SIGNED_IN_CHUNKS) {
+      for (const url of scripts.filter((script) => chunkOfScript(script) === name)) {
+        prefetchScript(url, 'preload').catch(() => undefined);
+      }
     }
   });
 }
@@ -71,9 +79,11 @@ export function RootComponent() {
     firstScreenIsDrawn();
     firstScreenShown()
       .then(() => {
-        downloadHandlersWhenSignInStored();
+        downloadSignedInCodeWhenSignInStored();
         return appChunk.load();
       })
+      // A press begun on the first screen ends there, so that it is followed.
+      .then((module) => whenNoPressUnderWay().then(() => module))
       .then(setApp, (failure: unknown) => {
         logger.warn('The app code could not be loaded', failure);
         setFailed(true);

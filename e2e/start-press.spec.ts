@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
+
+const APP_CODE = '**/_expo/static/js/web/app-*.js';
+
+/** Holds the app's own code back until `release` is called. */
+async function holdAppCode(page: Page) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(APP_CODE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Where a press lands on the named button of the first download's start screen. */
+async function centreOf(page: Page, name: string) {
+  const box = await page.getByRole('button', { name }).boundingBox();
+  if (!box) throw new Error(`no ${name} button on the start screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// Moments after the app's code is let through, in ms: before it has arrived, while it runs
+// and takes over from the first download's screen, and after.
+const MOMENTS = [0, 20, 40, 70, 100, 150, 200, 300, 450];
+const CHOICES = [
+  { name: 'Sign In', opens: (page: Page) => page.getByPlaceholder('Email') },
+  { name: 'Create Account', opens: (page: Page) => page.getByText('CreateAccountScreen') },
+] as const;
+
+for (const cpuSlowdown of [1, 4]) {
+  for (const choice of CHOICES) {
+    test(`a press on "${choice.name}" is followed whenever it comes while the app's code takes over (CPU ${cpuSlowdown}×)`, async ({
+      page,
+    }) => {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const lost: number[] = [];
+      for (const moment of MOMENTS) {
+        await page.unrouteAll();
+        const release = await holdAppCode(page);
+        await page.goto('/');
+        await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+        const at = await centreOf(page, choice.name);
+        release();
+        // The press is timed, not awaited on anything: it must land at this moment.
+        await page.waitForTimeout(moment);
+        // A finger rests a moment on the button: the app may take over between its down and up.
+        await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        await page.waitForTimeout(70);
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        const opened = await choice
+          .opens(page)
+          .waitFor({ state: 'visible', timeout: 5_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!opened) lost.push(moment);
+      }
+      expect(lost, 'presses lost, by ms after the app code was let through').toEqual([]);
+    });
+  }
+}
