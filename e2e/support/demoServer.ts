@@ -12,7 +12,16 @@ export type RunningServer = { baseURL: string; stop: () => Promise<void> };
 export async function startDemoServer(): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelora-e2e-'));
   const child = spawn('npx', ['tsx', 'server/main.ts', '--reset'], {
-    env: { ...process.env, PORT: '0', PELORA_DATA_DIR: dataDir, PELORA_WEB_ROOT: 'dist' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      PELORA_DATA_DIR: dataDir,
+      PELORA_WEB_ROOT: 'dist',
+      // Every journey signs in from the same address, a few a second at times: the per-address
+      // sign-in limit would refuse some of them, and the journeys would read that as a wrong
+      // password. The limit has server tests of its own.
+      PELORA_AUTH_RATE_LIMIT: '0',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group: npx starts the server as a grandchild, which a signal to
     // npx alone would leave running (holding the port, the data folder and our pipes).
