@@ -66,3 +66,25 @@ for (const cpuSlowdown of [1, 4]) {
     });
   }
 }
+
+// A mouse button held down while the app's code arrives, runs and would take over: the
+// app waits for the release, so the press ends on the button it began on.
+for (const choice of CHOICES) {
+  test(`a mouse press on "${choice.name}" held while the app's code arrives is followed on release`, async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    const at = await centreOf(page, choice.name);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    const appCode = page.waitForResponse((response) => /\/app-[^/]*\.js$/.test(response.url()));
+    release();
+    await (await appCode).finished();
+    // The button stays held while the code runs: long enough for it to have taken over.
+    await page.waitForTimeout(2_000);
+    await page.mouse.up();
+    await expect(choice.opens(page)).toBeVisible();
+  });
+}
