@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_PARENT } from '../server/seed/demoAccounts';
+
 import { expect, test } from './support/test';
 
 const APP_CODE = '**/_expo/static/js/web/app-*.js';
@@ -88,3 +90,57 @@ for (const choice of CHOICES) {
     await expect(choice.opens(page)).toBeVisible();
   });
 }
+// Moments after the app's code is let through at which the parent goes on typing, in ms.
+const TYPING_MOMENTS = [0, 30, 80, 150, 300];
+
+for (const cpuSlowdown of [1, 4]) {
+  test(`what is typed on the first sign-in form, before and while the app's code takes over, is kept (CPU ${cpuSlowdown}×)`, async ({
+    page,
+  }) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const [before, after] = [DEMO_PARENT.email.slice(0, 7), DEMO_PARENT.email.slice(7)];
+    for (const moment of TYPING_MOMENTS) {
+      await page.unrouteAll();
+      const release = await holdAppCode(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await page.getByPlaceholder('Email').click();
+      await page.keyboard.type(before);
+      // Marks the first download's field, to know when the app's own has taken its place.
+      await page
+        .getByPlaceholder('Email')
+        .evaluate((field) => field.setAttribute('data-first', ''));
+      release();
+      await page.waitForTimeout(moment);
+      // Keys go wherever the focus is: nothing clicks the field again.
+      await page.keyboard.type(after, { delay: 15 });
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(DEMO_PARENT.password, { delay: 15 });
+      await expect(page.locator('input[data-first]')).toHaveCount(0);
+      await expect(page.getByPlaceholder('Email'), `typing at +${moment} ms`).toHaveValue(
+        DEMO_PARENT.email,
+      );
+      await expect(page.getByPlaceholder('Password'), `typing at +${moment} ms`).toHaveValue(
+        DEMO_PARENT.password,
+      );
+    }
+    // The last form, sent with Enter, signs the parent in.
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(/Mia Rose Lee/).first()).toBeVisible();
+  });
+}
+
+test('"Sign In" pressed on the first sign-in form before the app has arrived is followed', async ({
+  page,
+}) => {
+  const release = await holdAppCode(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByPlaceholder('Email').fill(DEMO_PARENT.email);
+  await page.getByPlaceholder('Password').fill(DEMO_PARENT.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Signing In...')).toBeVisible();
+  release();
+  await expect(page.getByText(/Mia Rose Lee/).first()).toBeVisible();
+});

@@ -26,6 +26,15 @@ jest.mock('./loading/firstScreen', () => ({
 }));
 jest.mock('../services/logger', () => ({ logger: { warn: jest.fn(), info: jest.fn() } }));
 
+const NOT_FILLED = { email: '', password: '' };
+
+/** Types `text` into a page field as a browser does: its value changes, then it reports the input. */
+function type(field: HTMLInputElement, text: string): void {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setValue.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 const TOKENS: [string, string][] = [
   ['access_token', 'access-1'],
   ['refresh_token', 'refresh-1'],
@@ -60,8 +69,10 @@ async function openRoot(stored: [string, string][]) {
     act,
     button: (name: string) =>
       Array.from(container.querySelectorAll<HTMLElement>('[role="button"]')).find(
-        (button) => button.textContent === name,
+        (button) => button.textContent === name || button.getAttribute('aria-label') === name,
       ),
+    field: (placeholder: string) =>
+      container.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!,
     arrive: () => act(async () => arrival.resolve({ App })),
     takenOver,
   };
@@ -76,7 +87,7 @@ describe('the web root', () => {
 
     await root.arrive();
     expect(root.container.textContent).toBe('the app');
-    expect(root.takenOver[0]).toEqual({ shows: 'choices', chosen: undefined });
+    expect(root.takenOver[0]).toEqual({ shows: 'choices', chosen: undefined, signIn: NOT_FILLED });
   });
 
   it.each(['Sign In', 'Create Account'])(
@@ -88,6 +99,7 @@ describe('the web root', () => {
       expect(root.takenOver[0]).toEqual({
         shows: 'choices',
         chosen: name === 'Sign In' ? 'signIn' : 'createAccount',
+        signIn: NOT_FILLED,
       });
     },
   );
@@ -105,7 +117,39 @@ describe('the web root', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(root.container.textContent).toBe('the app');
-    expect(root.takenOver[0]).toEqual({ shows: 'choices', chosen: 'signIn' });
+    expect(root.takenOver[0]).toEqual({ shows: 'choices', chosen: 'signIn', signIn: NOT_FILLED });
+  });
+
+  it('draws the sign-in form at once after "Sign In", and hands what was typed and pressed over', async () => {
+    const root = await openRoot([]);
+    await root.act(async () => root.button('Sign In')!.click());
+    await root.act(async () => {
+      type(root.field('Email'), 'parent@pelora.school');
+      type(root.field('Password'), 'pelora-demo');
+    });
+    await root.act(async () => root.button('Sign In')!.click());
+    expect(document.body.textContent).toContain('Signing In...');
+
+    await root.arrive();
+    expect(root.takenOver[0]).toEqual({
+      shows: 'choices',
+      chosen: 'signIn',
+      signIn: { email: 'parent@pelora.school', password: 'pelora-demo', pressed: 'signIn' },
+    });
+  });
+
+  it('goes back from the first sign-in form to the choices, keeping what was typed', async () => {
+    const root = await openRoot([]);
+    await root.act(async () => root.button('Sign In')!.click());
+    await root.act(async () => type(root.field('Email'), 'parent@pelora.school'));
+    await root.act(async () => root.button('Back')!.click());
+    expect(root.button('Create Account')).toBeDefined();
+
+    await root.arrive();
+    expect(root.takenOver[0]).toMatchObject({
+      chosen: undefined,
+      signIn: { email: 'parent@pelora.school', password: '' },
+    });
   });
 
   it('with a sign-in stored draws the start-up loader and never the choices', async () => {

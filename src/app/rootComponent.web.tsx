@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { AppColumn } from '../components/AppColumn';
 import { LoadFailed } from '../components/LoadFailed';
 import { StartupLoader } from '../components/StartupLoader';
-import { launchScreenShown } from '../screens/account/launchScreen';
+import { FirstSignInForm } from '../screens/account/FirstSignInForm';
+import { launchScreenShown, type LaunchSignIn } from '../screens/account/launchScreen';
 import { type StartChoice, StartChoices } from '../screens/account/StartChoices';
 import { logger } from '../services/logger';
 import { hasStoredSignIn } from '../services/storedSignIn';
@@ -14,6 +16,8 @@ import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
 import { chunksToPrefetch } from './loading/prefetchPlan';
 import { whenNoPressUnderWay } from './loading/pressUnderWay.web';
 import { chunkOfScript, listedScripts, prefetchScript } from './loading/scriptDownloads.web';
+
+const EMPTY_SIGN_IN: LaunchSignIn = { email: '', password: '' };
 
 /** The app itself (store, navigator, start and sign-in screens), fetched after the first download. */
 const appChunk = chunk(() => import('./chunks/app'));
@@ -54,7 +58,8 @@ function downloadSignedInCodeWhenSignInStored(): void {
  * The web's root: the first download holds only the first screen, and the app itself (its
  * store, navigation, start and sign-in screens) arrives in its chunk, run once that screen
  * is on display. With no sign-in stored the first screen is the start screen's choices,
- * which a parent can press at once (the app follows the choice when it arrives); with one,
+ * which a parent can press at once, and the sign-in form, which a parent can fill in at
+ * once (the app follows the choice and carries on with the form when it arrives); with one,
  * the start-up loader, while the app checks it. The app's start screen then takes either
  * over as it is. Should the code not arrive (an offline phone), the parent is told so and
  * can try again.
@@ -64,6 +69,7 @@ export function RootComponent() {
   const [failed, setFailed] = useState(false);
   const [stored, setStored] = useState(signInStored);
   const [chosen, setChosen] = useState<StartChoice | undefined>();
+  const [signIn, setSignIn] = useState<LaunchSignIn>(EMPTY_SIGN_IN);
 
   useEffect(() => {
     if (stored === undefined) void storedSignInChecked.then(setStored);
@@ -71,8 +77,8 @@ export function RootComponent() {
 
   const shows = stored === false ? 'choices' : 'loader';
   useLayoutEffect(() => {
-    launchScreenShown(shows === 'choices' ? { shows, chosen } : { shows });
-  }, [shows, chosen]);
+    launchScreenShown(shows === 'choices' ? { shows, chosen, signIn } : { shows });
+  }, [shows, chosen, signIn]);
 
   useEffect(() => {
     if (app) return;
@@ -84,10 +90,16 @@ export function RootComponent() {
       })
       // A press begun on the first screen ends there, so that it is followed.
       .then((module) => whenNoPressUnderWay().then(() => module))
-      .then(setApp, (failure: unknown) => {
-        logger.warn('The app code could not be loaded', failure);
-        setFailed(true);
-      });
+      // Drawn, with its effects run, within this task: the app's start screen follows the
+      // first screen's choice before the browser hands on the next key or press, which
+      // would otherwise find the first screen gone and nothing in its place.
+      .then(
+        (module) => flushSync(() => setApp(module)),
+        (failure: unknown) => {
+          logger.warn('The app code could not be loaded', failure);
+          setFailed(true);
+        },
+      );
   }, [app]);
 
   if (app) return <app.App />;
@@ -98,6 +110,15 @@ export function RootComponent() {
           withLogo
           message="Pelora Parent could not be loaded. Check the connection and try again."
           onRetry={() => window.location.reload()}
+        />
+      ) : shows === 'choices' && chosen === 'signIn' ? (
+        <FirstSignInForm
+          form={signIn}
+          onChange={setSignIn}
+          onBack={() => {
+            setChosen(undefined);
+            setSignIn({ ...signIn, pressed: undefined, typingIn: undefined });
+          }}
         />
       ) : shows === 'choices' ? (
         <StartChoices onChoose={setChosen} />

@@ -47,6 +47,9 @@ export type CommonInputProps = Pick<
   | 'returnKeyType'
   | 'onSubmitEditing'
   | 'submitBehavior'
+  | 'onFocus'
+  | 'onBlur'
+  | 'onSelectionChange'
 > & {
   /** The text field itself, so a form can move focus to it. */
   ref?: AppTextInputProps['ref'];
@@ -78,10 +81,12 @@ export function CommonInput({
   textInputStyle,
   placeholderTextColor = AppColors.placeholderText,
   submitBehavior,
+  onFocus: onFieldFocus,
+  onBlur: onFieldBlur,
   ...fieldProps
 }: CommonInputProps) {
   const glyph = iconName ? glyphFor(iconName) : undefined;
-  const { focused, onFocus, onBlur } = useFocused({});
+  const { focused, onFocus, onBlur } = useFocused({ onFocus: onFieldFocus, onBlur: onFieldBlur });
   return (
     <View style={[styles.box, style, focused && FOCUS_RING]} testID="common-input-box">
       {glyph && leftIcon ? (

@@ -15,8 +15,11 @@ import { Feather } from './glyphs/GlyphSets';
 import { headerButtonBox } from './headerButtonBox';
 import { HeaderButtonPicture } from './HeaderButtonPicture';
 
-export type DefaultBackButtonProps = {
-  navigation: NavigationHandle;
+export type DefaultBackButtonProps = (
+  | { navigation: NavigationHandle; onPress?: undefined }
+  /** Pressed instead of a navigation step: the web's first screen draws it before navigation exists. */
+  | { navigation?: undefined; onPress: () => void }
+) & {
   /** `BUTTON_DEFAULT_HEADER_BACK` (also any other type), `BUTTON_TO_START_SCREEN` or `BUTTON_CUSTOM_HEADER_BACK`. */
   buttonType?: ButtonType;
   /** Ignored by the `BUTTON_CUSTOM_HEADER_BACK` look. */
@@ -24,10 +27,16 @@ export type DefaultBackButtonProps = {
 };
 
 /** The header's back control: one step back, or back to the start screen. */
-export function DefaultBackButton({ navigation, buttonType, style }: DefaultBackButtonProps) {
+export function DefaultBackButton({
+  navigation,
+  onPress: ownPress,
+  buttonType,
+  style,
+}: DefaultBackButtonProps) {
   const toStart = buttonType === BUTTON_TO_START_SCREEN;
   const custom = buttonType === BUTTON_CUSTOM_HEADER_BACK;
-  const onPress = () => navigation.dispatch({ type: toStart ? NAV_START_SCREEN : NAV_BACK });
+  const onPress =
+    ownPress ?? (() => navigation?.dispatch({ type: toStart ? NAV_START_SCREEN : NAV_BACK }));
 
   return (
     <Pressable

@@ -2,16 +2,18 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useLayoutEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { emailChanged, loginUser, passwordChanged } from '../../actions/auth';
 import { beginStartup } from '../../actions/startup';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { StartupLoader } from '../../components/StartupLoader';
 import { NAV_CREATE_ACC_SCREEN, NAV_SINGIN_SCREEN } from '../../navigation/navActions';
-import type { ScreenProps } from '../../navigation/navigationHandle';
+import type { NavigationHandle, ScreenProps } from '../../navigation/navigationHandle';
+import { RouteNames } from '../../navigation/routeNames';
 import { logger } from '../../services/logger';
 import { isPendingStartup } from '../../state/appStatus';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
-import { takeOverLaunchScreen } from './launchScreen';
+import { type LaunchSignIn, takeOverLaunchScreen } from './launchScreen';
 import { type StartChoice, StartChoices } from './StartChoices';
 
 function hideSplash(): void {
@@ -25,13 +27,21 @@ const CHOICE_ACTIONS: Readonly<Record<StartChoice, string>> = {
   signIn: NAV_SINGIN_SCREEN,
 };
 
+/** Carries on the launch root's sign-in form: its texts, and a press not yet followed. */
+function continueSignIn(navigation: NavigationHandle, form: LaunchSignIn): void {
+  navigation.dispatch(emailChanged(form.email));
+  navigation.dispatch(passwordChanged(form.password));
+  if (form.pressed === 'signIn') navigation.dispatch(loginUser(form));
+  if (form.pressed === 'forgetPassword') navigation.navigate(RouteNames.ForgetPassword);
+}
+
 /**
  * The first screen of every launch and after every sign-out. It starts the
  * start-up sequence before it is first painted and draws the loader until then,
  * so a parent never sees the buttons flash before the loader (and the buttons'
  * tree is not built for nothing). On the web it may take over the launch root's
  * choices, drawn because no sign-in was stored: it keeps them on display and follows
- * the one pressed meanwhile.
+ * the one pressed meanwhile, with the sign-in form as far as it was filled in.
  */
 export function StartScreen({ navigation }: ScreenProps) {
   const pendingStartup = useSelector(isPendingStartup);
@@ -43,6 +53,7 @@ export function StartScreen({ navigation }: ScreenProps) {
     hideSplash();
     if (launch?.shows === 'choices') {
       if (launch.chosen) choose(launch.chosen);
+      if (launch.chosen === 'signIn' && launch.signIn) continueSignIn(navigation, launch.signIn);
       return;
     }
     navigation.dispatch(beginStartup());

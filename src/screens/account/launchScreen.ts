@@ -1,13 +1,28 @@
+import type { SignInField } from './SignInForm';
 import type { StartChoice } from './StartChoices';
+
+/**
+ * The sign-in form as the web's first download drew it: the texts typed, where the parent
+ * was typing, and a press on "Sign In" or "Forget Password" still to be followed.
+ */
+export type LaunchSignIn = {
+  email: string;
+  password: string;
+  typingIn?: SignInField;
+  pressed?: 'signIn' | 'forgetPassword';
+};
 
 /**
  * What the web's launch root draws while the rest of the app's code arrives: the
  * start-up loader while a stored sign-in may open the app, else the start screen's
- * choices, with the one a parent pressed before the code arrived.
+ * choices, with the one a parent pressed before the code arrived (and, after "Sign In",
+ * the sign-in form as far as it was filled in).
  */
-export type LaunchScreen = { shows: 'loader' } | { shows: 'choices'; chosen?: StartChoice };
+export type LaunchScreen =
+  { shows: 'loader' } | { shows: 'choices'; chosen?: StartChoice; signIn?: LaunchSignIn };
 
 let onDisplay: LaunchScreen | undefined;
+let typingToResume: LaunchSignIn['typingIn'];
 
 /** Called by the launch root with what it draws, again whenever that changes. */
 export function launchScreenShown(screen: LaunchScreen): void {
@@ -17,10 +32,22 @@ export function launchScreenShown(screen: LaunchScreen): void {
 /**
  * What the launch root has on display, once, for the app's first start screen, so it
  * continues that screen as it is (the loader does not fade in again, the choices do not
- * make way for a loader, a choice already pressed is followed).
+ * make way for a loader, a choice already pressed is followed, the texts typed stay).
  */
 export function takeOverLaunchScreen(): LaunchScreen | undefined {
   const shown = onDisplay;
   onDisplay = undefined;
+  if (shown?.shows === 'choices' && shown.chosen === 'signIn')
+    typingToResume = shown.signIn?.typingIn;
   return shown;
+}
+
+/**
+ * The field the parent was typing in on the launch root's sign-in form, once, for the
+ * app's sign-in screen to give the focus back to, so that the keys pressed next land.
+ */
+export function takeOverTyping(): LaunchSignIn['typingIn'] {
+  const typing = typingToResume;
+  typingToResume = undefined;
+  return typing;
 }
