@@ -90,6 +90,7 @@ for (const choice of CHOICES) {
     await expect(choice.opens(page)).toBeVisible();
   });
 }
+
 // Moments after the app's code is let through at which the parent goes on typing, in ms.
 const TYPING_MOMENTS = [0, 30, 80, 150, 300];
 
