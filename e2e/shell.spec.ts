@@ -51,7 +51,7 @@ test('when the app code cannot be fetched the page says so, and trying again ope
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 });
 
-test('with nothing stored the first download draws the start screen, and a press made before the app code arrives is followed', async ({
+test('with nothing stored the first download draws the start screen and opens its sign-in form at once, which the app then takes over', async ({
   page,
 }) => {
   const appCode = '**/_expo/static/js/web/app-*.js';
@@ -67,11 +67,15 @@ test('with nothing stored the first download draws the start screen, and a press
   await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
   await screenshot(page, 'shell-start-screen-before-app-code');
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByPlaceholder('Email')).toBeHidden();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await screenshot(page, 'shell-sign-in-before-app-code');
 
+  const appArrived = page.waitForResponse((response) => /\/app-[^/]*\.js$/.test(response.url()));
   release();
+  await (await appArrived).finished();
   await expect(page.getByPlaceholder('Email')).toBeVisible();
   await expect(page.getByPlaceholder('Password')).toBeVisible();
+  await screenshot(page, 'shell-sign-in-after-app-code');
 });
 
 test('when the request handlers cannot be fetched at first, they are fetched again and a stored sign-in goes on', async ({
