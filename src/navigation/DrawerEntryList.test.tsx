@@ -12,7 +12,7 @@ import { initialNavState, navReducer, type NavState } from './navReducer';
 import type { NavRoute } from './navState';
 import { mainDrawer } from './routeTree';
 
-type ScreenWithoutParams = 'AddStdScreen' | 'AssignmentDetail' | 'ChatContactsScreen';
+type ScreenWithoutParams = 'AddStdScreen' | 'ChatContactsScreen';
 
 function itemFor(nav: NavState, entryName: string): DrawerItem {
   const drawer = nav.routes[0] as NavRoute;
@@ -50,7 +50,11 @@ describe('drawer entry label and icon', () => {
 
   it('shows the icon of the screen on top, and none under a screen that sets none', () => {
     expect(describeEntry(itemFor(main, 'NoticesScreen')).icon).not.toBeNull();
-    expect(describeEntry(itemFor(at('AssignmentDetail'), 'Assignment')).icon).toBeNull();
+    const atDetail = navReducer(
+      main,
+      Nav.navigate({ routeName: 'AssignmentDetail', params: { id: 1 } }),
+    );
+    expect(describeEntry(itemFor(atDetail, 'Assignment')).icon).toBeNull();
   });
 
   it.each<[string, 'mci' | 'fa', string, number | undefined]>([

@@ -83,6 +83,11 @@ export type ScreenRow = {
 
 type SliderParams = { images: readonly SliderImage[]; index: number };
 type VideoPlayerParams = { videoUri: string; posterUri?: string; autoPlay?: boolean };
+/**
+ * A tapped assignment notification opens the list with the day and the teacher's chat user it
+ * names; both come as the notification carries them and are optional.
+ */
+type AssignmentParams = { date?: string; chatId?: string | number };
 /** A conversation screen shows its own conversation, whichever another screen selected since. */
 type ConversationParams = { conversationId: number; conversationName?: string };
 
@@ -214,8 +219,14 @@ export const screenTable = {
     header: 'teal',
     title: 'Assignments',
     drawerIcon: mci('account-switch', { size: 'glyphDefault' }),
+    params: takes<AssignmentParams>(),
   },
-  AssignmentDetail: { in: 'Assignment', header: 'teal', title: 'Assignment Detail' },
+  AssignmentDetail: {
+    in: 'Assignment',
+    header: 'teal',
+    title: 'Students Assignment',
+    params: takes<{ id: number }>(),
+  },
 } as const satisfies Record<string, ScreenRow>;
 
 export type ScreenName = keyof typeof screenTable;

@@ -42,6 +42,10 @@ describe('typed navigation', () => {
       NavigationActions.navigate({ routeName: 'Bills', params: { id: 1 } });
       // @ts-expect-error the slider needs its pictures
       NavigationActions.navigate({ routeName: 'GallerySlider' });
+      // @ts-expect-error an assignment's detail needs its id
+      video.navigate('AssignmentDetail');
+      // @ts-expect-error a notification's day is a date text
+      video.navigate('Assignment', { date: 20261201 });
       // @ts-expect-error the player has no such param
       video.getParam('images');
     };
