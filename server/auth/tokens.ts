@@ -1,5 +1,5 @@
 import { jwtVerify, SignJWT } from 'jose';
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/database';
 import { createReadCache } from '../http/readCache';
@@ -36,11 +36,16 @@ const VERIFIED_CACHE_SIZE = 10_000;
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('base64url');
 
+type VerifiedToken = { userId: number; sessionId: string; expiresAtMs: number };
+
 /**
- * Access tokens are short-lived HS256 JWTs. Refresh tokens are random, stored
- * only as hashes, and rotated on every use; a rotated-out token stays good for
- * a short reuse interval so that refreshes racing with the same token all
- * succeed, and one presented after that interval ends its whole sign-in.
+ * Access tokens are short-lived HS256 JWTs that name their sign-in (`sid`, the
+ * refresh chain's id) and stop working the moment that chain ends. Refresh
+ * tokens are stored only as hashes and rotated on every use. A token's
+ * successor is derived from it with the server's key, so a rotated-out token
+ * presented again within the short reuse interval (refreshes racing with the
+ * same token) gets that same successor back rather than a new branch; one
+ * presented after the interval ends its whole sign-in.
  */
 export function createTokenService({
   db,
@@ -50,7 +55,7 @@ export function createTokenService({
   now,
 }: TokenServiceOptions) {
   const insertRefresh = db.prepare(
-    'INSERT INTO refresh_tokens (token_hash, family_id, user_id, expires_at) VALUES (?, ?, ?, ?)',
+    'INSERT OR IGNORE INTO refresh_tokens (token_hash, family_id, user_id, expires_at) VALUES (?, ?, ?, ?)',
   );
   const findRefresh = db.prepare(
     'SELECT id, family_id, user_id, expires_at, rotated_at, revoked FROM refresh_tokens WHERE token_hash = ?',
@@ -60,30 +65,36 @@ export function createTokenService({
   );
   const revokeFamily = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family_id = ?');
   const revokeUser = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?');
+  const sessionLive = db
+    .prepare('SELECT 1 FROM refresh_tokens WHERE family_id = ? AND revoked = 0 LIMIT 1')
+    .pluck();
 
   // Signature checks run on the crypto thread pool; a token already checked is
   // taken from here until its own expiry, which keeps busy reads off that pool.
-  const verified = createReadCache<{ userId: number; expiresAtMs: number }>(VERIFIED_CACHE_SIZE);
+  const verified = createReadCache<VerifiedToken>(VERIFIED_CACHE_SIZE);
 
-  async function signAccessToken(userId: number): Promise<string> {
+  async function signAccessToken(userId: number, sessionId: string): Promise<string> {
     const issuedAt = Math.floor(now() / 1000);
-    return new SignJWT({ user_id: userId })
+    return new SignJWT({ user_id: userId, sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + accessTokenTtlSeconds)
       .sign(secret);
   }
 
-  function newRefreshToken(userId: number, familyId: string): string {
-    const token = randomBytes(32).toString('base64url');
+  const successorOf = (token: string) =>
+    createHmac('sha256', secret).update(`successor:${token}`).digest('base64url');
+
+  /** Stores a refresh token; storing one already there (a replayed rotation) changes nothing. */
+  function storeRefreshToken(token: string, userId: number, familyId: string): string {
     const expiresAt = now() + REFRESH_TOKEN_LIFETIME_SECONDS * 1000;
     insertRefresh.run(hashToken(token), familyId, userId, expiresAt);
     return token;
   }
 
-  async function pair(userId: number, refreshToken: string): Promise<TokenPair> {
+  async function pair(userId: number, sessionId: string, refreshToken: string): Promise<TokenPair> {
     return {
-      access_token: await signAccessToken(userId),
+      access_token: await signAccessToken(userId, sessionId),
       refresh_token: refreshToken,
       token_type: 'Bearer',
       expires_in: accessTokenTtlSeconds,
@@ -93,7 +104,9 @@ export function createTokenService({
 
   /** The decision and the new token are made in one transaction, so no refresh sees half a rotation. */
   const rotate = db.transaction(
-    (token: string): { userId: number; refreshToken: string } | { reason: string } => {
+    (
+      token: string,
+    ): { userId: number; sessionId: string; refreshToken: string } | { reason: string } => {
       const row = findRefresh.get(hashToken(token)) as RefreshRow | undefined;
       const at = now();
       if (!row || row.revoked) return { reason: 'The refresh token is not valid.' };
@@ -103,39 +116,56 @@ export function createTokenService({
         return { reason: 'The refresh token was already used. Please sign in again.' };
       }
       markRotated.run(at, row.id);
-      return { userId: row.user_id, refreshToken: newRefreshToken(row.user_id, row.family_id) };
+      return {
+        userId: row.user_id,
+        sessionId: row.family_id,
+        refreshToken: storeRefreshToken(successorOf(token), row.user_id, row.family_id),
+      };
     },
   );
 
+  async function checkSignature(token: string): Promise<VerifiedToken | undefined> {
+    try {
+      const { payload } = await jwtVerify(token, secret, {
+        algorithms: ['HS256'],
+        currentDate: new Date(now()),
+      });
+      const { user_id: userId, sid: sessionId, exp } = payload;
+      if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) return undefined;
+      if (typeof sessionId !== 'string' || !exp) return undefined;
+      const checked = { userId, sessionId, expiresAtMs: exp * 1000 };
+      verified.set(token, checked);
+      return checked;
+    } catch {
+      return undefined;
+    }
+  }
+
   return {
     async issue(userId: number): Promise<TokenPair> {
-      return pair(userId, newRefreshToken(userId, randomUUID()));
+      const sessionId = randomUUID();
+      const refreshToken = storeRefreshToken(
+        randomBytes(32).toString('base64url'),
+        userId,
+        sessionId,
+      );
+      return pair(userId, sessionId, refreshToken);
     },
 
     async refresh(token: string): Promise<RefreshOutcome> {
       const result = rotate(token);
       if ('reason' in result) return { ok: false, reason: result.reason };
-      return { ok: true, tokens: await pair(result.userId, result.refreshToken) };
+      return {
+        ok: true,
+        tokens: await pair(result.userId, result.sessionId, result.refreshToken),
+      };
     },
 
-    /** The user id of a valid access token, or undefined. */
+    /** The user id of a valid access token whose sign-in has not ended, or undefined. */
     async verifyAccessToken(token: string): Promise<number | undefined> {
-      const known = verified.get(token);
-      if (known) return known.expiresAtMs > now() ? known.userId : undefined;
-      try {
-        const { payload } = await jwtVerify(token, secret, {
-          algorithms: ['HS256'],
-          currentDate: new Date(now()),
-        });
-        const userId = payload.user_id;
-        if (typeof userId !== 'number' || !Number.isSafeInteger(userId) || !payload.exp) {
-          return undefined;
-        }
-        verified.set(token, { userId, expiresAtMs: payload.exp * 1000 });
-        return userId;
-      } catch {
-        return undefined;
-      }
+      const known = verified.get(token) ?? (await checkSignature(token));
+      if (!known || known.expiresAtMs <= now()) return undefined;
+      return sessionLive.get(known.sessionId) ? known.userId : undefined;
     },
 
     revokeAllForUser(userId: number): void {

@@ -3,6 +3,7 @@ import { decodeJwt } from 'jose';
 
 import { loggedUrl } from '../app';
 import { DEMO_PARENT, DEMO_SIGNUP_CODE, SECOND_PARENT } from '../seed/demoAccounts';
+import { REFRESH_TOKEN_LIFETIME_SECONDS } from '../settings';
 
 import { API, call, signIn, testServer } from './helpers';
 
@@ -62,6 +63,18 @@ describe('signing in', () => {
     expect(reply.statusCode).toBe(401);
   });
 
+  it('refuses an expired access token that an earlier call had already checked', async () => {
+    let at = Date.now();
+    const own = await testServer({ now: () => at, accessTokenTtlSeconds: 900 });
+    const { access_token } = await signIn(own, DEMO_PARENT);
+    expect((await call(own, access_token, { url: '/me' })).statusCode).toBe(200);
+    at += 899_000;
+    expect((await call(own, access_token, { url: '/me' })).statusCode).toBe(200);
+    at += 2_000;
+    expect((await call(own, access_token, { url: '/me' })).statusCode).toBe(401);
+    await own.close();
+  });
+
   it('refuses a token signed with another key', async () => {
     const other = await testServer();
     const { access_token } = await signIn(other, DEMO_PARENT);
@@ -111,16 +124,44 @@ describe('refresh tokens', () => {
       expect((await refresh(reply.json().refresh_token)).statusCode).toBe(200);
   });
 
+  it('gives a token replayed within the interval the successor it already had', async () => {
+    const { refresh_token } = await signIn(app, DEMO_PARENT);
+    const replies = [];
+    for (let i = 0; i < 5; i++) replies.push((await refresh(refresh_token)).json());
+    const successors = new Set(replies.map((reply) => reply.refresh_token));
+    expect(successors.size).toBe(1);
+    expect(decodeJwt(replies[4].access_token).sid).toBe(decodeJwt(replies[0].access_token).sid);
+    // Moving on from the successor retires it like any rotated-out token.
+    const next = (await refresh(replies[0].refresh_token)).json();
+    clock += 61_000;
+    expect((await refresh(replies[0].refresh_token)).statusCode).toBe(401);
+    expect((await refresh(next.refresh_token)).statusCode).toBe(401);
+  });
+
   it('ends the whole sign-in when a rotated-out token comes back after the interval', async () => {
     const { refresh_token } = await signIn(app, DEMO_PARENT);
-    const successor = (await refresh(refresh_token)).json().refresh_token as string;
+    const successor = (await refresh(refresh_token)).json();
     const otherSignIn = await signIn(app, DEMO_PARENT);
+    expect((await call(app, successor.access_token, { url: '/me' })).statusCode).toBe(200);
     clock += 61_000;
     const reuse = await refresh(refresh_token);
     expect(reuse.statusCode).toBe(401);
-    expect((await refresh(successor)).statusCode).toBe(401);
+    expect((await refresh(successor.refresh_token)).statusCode).toBe(401);
+    // The ended sign-in's access token stops at once, though it has not expired.
+    expect((await call(app, successor.access_token, { url: '/me' })).statusCode).toBe(401);
     // A separate sign-in of the same parent is not touched.
+    expect((await call(app, otherSignIn.access_token, { url: '/me' })).statusCode).toBe(200);
     expect((await refresh(otherSignIn.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('refuses a refresh token past its lifetime', async () => {
+    const { refresh_token } = await signIn(app, DEMO_PARENT);
+    clock += REFRESH_TOKEN_LIFETIME_SECONDS * 1000 - 1_000;
+    const { refresh_token: successor } = (await refresh(refresh_token)).json();
+    clock += REFRESH_TOKEN_LIFETIME_SECONDS * 1000;
+    const late = await refresh(successor);
+    expect(late.statusCode).toBe(401);
+    expect(late.json().message).toBe('The refresh token has expired.');
   });
 
   it.each([

@@ -31,6 +31,10 @@ describe('password recovery through the outbox', () => {
   });
 
   it('mails a code to the outbox, checks it and changes the password', async () => {
+    const earlier = (await post('authenticate', DEMO_PARENT)).json().access_token as string;
+    const me = () =>
+      app.inject({ url: `${API}/me`, headers: { authorization: `Bearer ${earlier}` } });
+    expect((await me()).statusCode).toBe(200);
     expect((await post('forgot-password', { email: DEMO_PARENT.email })).json().code).toBe(200);
     const code = lastCode();
     expect(code).toMatch(/^\d{6}$/);
@@ -42,6 +46,8 @@ describe('password recovery through the outbox', () => {
       code,
     });
     expect(change.json().code).toBe(200);
+    // The sign-in made with the old password ends with it, access token included.
+    expect((await me()).statusCode).toBe(401);
     expect(
       (await post('authenticate', { email: DEMO_PARENT.email, password: 'a-new-password' }))
         .statusCode,
