@@ -9,8 +9,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { loadSigningSecret } from './auth/secret';
+import { createSignInBackoff } from './auth/signInBackoff';
 import { createTokenService } from './auth/tokens';
 import { emptyAllTables, isEmpty, openDatabase } from './db/database';
+import { createAddressLimit } from './http/addressLimit';
 import type { AppContext } from './http/context';
 import { installErrorHandling } from './http/errors';
 import { createOutbox } from './http/outbox';
@@ -20,7 +22,9 @@ import { seedSchool } from './seed/seed';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_AUTH_RATE_LIMIT,
+  DEFAULT_CODE_CHECK_LIMIT,
   DEFAULT_REFRESH_REUSE_SECONDS,
+  DEFAULT_SIGN_IN_BACKOFF,
   DEFAULT_UPLOAD_LIMITS,
   type ServerSettings,
 } from './settings';
@@ -60,6 +64,12 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
     uploadDir,
     outbox: createOutbox(dataDir),
     uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits },
+    codeChecks: createAddressLimit(
+      options.codeCheckLimit ?? DEFAULT_CODE_CHECK_LIMIT,
+      now,
+      'Too many tries with student codes or recovery mails. Please wait a few minutes.',
+    ),
+    signInBackoff: createSignInBackoff(options.signInBackoff ?? DEFAULT_SIGN_IN_BACKOFF, now),
     tokens: createTokenService({
       db,
       secret: loadSigningSecret(dataDir),

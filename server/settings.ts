@@ -1,6 +1,8 @@
 import path from 'node:path';
 
-/** Per-address limit on the sign-in, sign-up and password-recovery calls. */
+import type { SignInBackoffSetting } from './auth/signInBackoff';
+
+/** A per-address limit: `max` requests in each window of `timeWindowMs`; `false` turns it off. */
 export type RateLimitSetting = { max: number; timeWindowMs: number } | false;
 
 export type ServerSettings = {
@@ -15,7 +17,11 @@ export type ServerSettings = {
   /** The clock in milliseconds since the epoch; tests move it. */
   now?: () => number;
   logger?: boolean;
+  /** Per route: sign-in, sign-up, recovery and the student-code calls. */
   authRateLimit?: RateLimitSetting;
+  /** One count shared by every call that checks a student code, and "forgot password". */
+  codeCheckLimit?: RateLimitSetting;
+  signInBackoff?: SignInBackoffSetting;
   uploadLimits?: Partial<UploadLimits>;
   /** Seeds the database again even when it already holds a school. */
   reset?: boolean;
@@ -29,6 +35,16 @@ export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
 };
 
 export const DEFAULT_AUTH_RATE_LIMIT = { max: 60, timeWindowMs: 60_000 } satisfies RateLimitSetting;
+
+export const DEFAULT_CODE_CHECK_LIMIT = {
+  max: 30,
+  timeWindowMs: 15 * 60_000,
+} satisfies RateLimitSetting;
+
+export const DEFAULT_SIGN_IN_BACKOFF = {
+  freeFailures: 5,
+  maxDelaySeconds: 15 * 60,
+} satisfies SignInBackoffSetting;
 
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 900;
 export const DEFAULT_REFRESH_REUSE_SECONDS = 60;
@@ -60,6 +76,16 @@ export function settingsFromEnvironment(
     DEFAULT_AUTH_RATE_LIMIT.max,
     'PELORA_AUTH_RATE_LIMIT',
   );
+  const codeCheckMax = positiveNumber(
+    env.PELORA_CODE_CHECK_LIMIT,
+    DEFAULT_CODE_CHECK_LIMIT.max,
+    'PELORA_CODE_CHECK_LIMIT',
+  );
+  const backoffAfter = positiveNumber(
+    env.PELORA_SIGNIN_BACKOFF_AFTER,
+    DEFAULT_SIGN_IN_BACKOFF.freeFailures,
+    'PELORA_SIGNIN_BACKOFF_AFTER',
+  );
   return {
     port,
     host: env.HOST || '0.0.0.0',
@@ -80,6 +106,21 @@ export function settingsFromEnvironment(
         rateLimitMax === 0
           ? false
           : { max: rateLimitMax, timeWindowMs: DEFAULT_AUTH_RATE_LIMIT.timeWindowMs },
+      codeCheckLimit:
+        codeCheckMax === 0
+          ? false
+          : { max: codeCheckMax, timeWindowMs: DEFAULT_CODE_CHECK_LIMIT.timeWindowMs },
+      signInBackoff:
+        backoffAfter === 0
+          ? false
+          : {
+              freeFailures: backoffAfter,
+              maxDelaySeconds: positiveNumber(
+                env.PELORA_SIGNIN_BACKOFF_MAX,
+                DEFAULT_SIGN_IN_BACKOFF.maxDelaySeconds,
+                'PELORA_SIGNIN_BACKOFF_MAX',
+              ),
+            },
       logger: env.PELORA_LOG === '1',
       reset: argv.includes('--reset'),
     },

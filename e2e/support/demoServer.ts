@@ -21,6 +21,8 @@ export async function startDemoServer(): Promise<RunningServer> {
       // sign-in limit would refuse some of them, and the journeys would read that as a wrong
       // password. The limit has server tests of its own.
       PELORA_AUTH_RATE_LIMIT: '0',
+      // Likewise the one count shared by every student-code call and recovery mail.
+      PELORA_CODE_CHECK_LIMIT: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group: npx starts the server as a grandchild, which a signal to

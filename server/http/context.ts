@@ -1,10 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { SignInBackoff } from '../auth/signInBackoff';
 import type { TokenService } from '../auth/tokens';
 import type { Db } from '../db/database';
 import type { UploadLimits } from '../settings';
 
+import type { AddressLimit } from './addressLimit';
 import { HttpError, notFound } from './errors';
 import type { Outbox } from './outbox';
 
@@ -17,6 +19,9 @@ export type AppContext = {
   mediaDir: string;
   uploadDir: string;
   uploadLimits: UploadLimits;
+  /** Counts student-code checks and recovery mails per address, across their routes. */
+  codeChecks: AddressLimit;
+  signInBackoff: SignInBackoff;
 };
 
 declare module 'fastify' {

@@ -12,6 +12,7 @@ const Email = Type.String({ minLength: 3, maxLength: 254 });
 const Password = Type.String({ minLength: 1, maxLength: 200 });
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MIN_PASSWORD_LENGTH = 8;
+const UNUSABLE_CODE = 'This student code is not valid or is already in use. ';
 
 type UserRow = { id: number; password_hash: string };
 
@@ -41,17 +42,27 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
   );
   const linkStudent = db.prepare('INSERT INTO parent_students (user_id, student_id) VALUES (?, ?)');
 
-  /** What stops a sign-up with this code and address now; the app runs the messages together, so each ends with a blank. */
-  function takenOrMissing(code: string, email: string): Record<string, string> {
+  /**
+   * What stops a sign-up with this code and address now; the app runs the
+   * messages together, so each ends with a blank. An unknown code and one
+   * already linked get the same message, and whether the address has an
+   * account is said only once the code is a free one and the rest of the
+   * form is sound, so neither can be probed without a code from the school.
+   */
+  function takenOrMissing(code: string, email: string, password: string): Record<string, string> {
     const errors: Record<string, string> = {};
     const student = code
       ? (studentByCode.get(code) as { id: number; linked: number } | undefined)
       : undefined;
     if (!code) errors.code = 'Please enter the student code from the school. ';
-    else if (!student) errors.code = 'No student has this code. ';
-    else if (student.linked) errors.code = 'This student code is already linked to an account. ';
-    if (EMAIL_SHAPE.test(email) && findUser.get(email))
+    else if (!student || student.linked) errors.code = UNUSABLE_CODE;
+    if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid e-mail address. ';
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      errors.password = `The password needs at least ${MIN_PASSWORD_LENGTH} characters. `;
+    }
+    if (Object.keys(errors).length === 0 && findUser.get(email)) {
       errors.email = 'This e-mail address is already registered. ';
+    }
     return errors;
   }
 
@@ -60,12 +71,21 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
     { ...limited, schema: { body: Type.Object({ email: Email, password: Password }) } },
     async (request) => {
       const { email, password } = request.body;
+      const waitMs = ctx.signInBackoff.begin(email);
+      if (waitMs > 0) {
+        const seconds = Math.ceil(waitMs / 1000);
+        throw new HttpError(
+          429,
+          `Too many wrong passwords. Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
+        );
+      }
       const user = findUser.get(email.trim()) as UserRow | undefined;
       const matches = await verifyPassword(
         password,
         user?.password_hash ?? (await UNKNOWN_USER_HASH),
       );
       if (!user || !matches) throw new HttpError(401, 'The e-mail address or password is wrong.');
+      ctx.signInBackoff.succeeded(email);
       return tokens.issue(user.id);
     },
   );
@@ -88,16 +108,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
       const { password } = request.body;
       const refuse = (errors: Record<string, string>) =>
         new HttpError(422, 'The account could not be created.', errors);
-      const errors = takenOrMissing(code, email);
-      if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid e-mail address. ';
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        errors.password = `The password needs at least ${MIN_PASSWORD_LENGTH} characters. `;
-      }
+      ctx.codeChecks(request);
+      const errors = takenOrMissing(code, email, password);
       if (Object.keys(errors).length > 0) throw refuse(errors);
       const passwordHash = await hashPassword(password);
       const userId = db.transaction(() => {
         // Another sign-up may have taken the code or the address while the password was hashed.
-        const late = takenOrMissing(code, email);
+        const late = takenOrMissing(code, email, password);
         const student = studentByCode.get(code) as { id: number } | undefined;
         if (Object.keys(late).length > 0 || !student) throw refuse(late);
         const chatUserId = addChatUser.run(email.split('@')[0]).lastInsertRowid;

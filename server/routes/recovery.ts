@@ -62,6 +62,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
     '/forgot-password',
     { ...limited, schema: { body: Type.Object({ email: Email }) } },
     async (request) => {
+      ctx.codeChecks(request);
       const email = request.body.email.trim();
       const userId = userByEmail.get(email) as number | undefined;
       if (userId === undefined) {

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { dateKey } from '../http/clock';
 import { mediaUrl, requireUser, studentGuard } from '../http/context';
-import { HttpError, notFound } from '../http/errors';
+import { notFound } from '../http/errors';
 import { StudentParams } from '../http/schemas';
 
 import { type AuthRouteOptions, rateLimitConfig } from './account';
@@ -104,7 +104,7 @@ export const studentRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
     };
   });
 
-  /** A code shows its child only while it is free, or already the asking parent's. */
+  /** A code shows its child only while it is free, or already the asking parent's; an unknown code and another family's answer alike. */
   function studentForCode(request: FastifyRequest, code: string): StudentRow {
     const s = byCode.get(code.trim()) as StudentRow | undefined;
     const owner = s ? (linkedTo.get(s.id) as number | undefined) : undefined;
@@ -118,18 +118,20 @@ export const studentRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
       ...limited,
       schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 64 }) }) },
     },
-    async (request) => summary(request, studentForCode(request, request.params.code)),
+    async (request) => {
+      ctx.codeChecks(request);
+      return summary(request, studentForCode(request, request.params.code));
+    },
   );
 
   app.post(
     '/me/students/subscribe',
     { ...limited, schema: { body: CodeBody } },
     async (request, reply) => {
+      ctx.codeChecks(request);
       const s = studentForCode(request, request.body.code);
       const linked = link.run(request.userId, s.id);
-      if (linked.changes === 0 && linkedTo.get(s.id) !== request.userId) {
-        throw new HttpError(409, 'This student is linked to another account.');
-      }
+      if (linked.changes === 0 && linkedTo.get(s.id) !== request.userId) throw notFound('Student');
       reply.status(linked.changes ? 201 : 200);
       return { message: 'The student is added to your account.', data: summary(request, s) };
     },

@@ -13,8 +13,14 @@ export const SECOND_PARENT: DemoAccount = {
   name: 'Sam Rivera',
 };
 
+/**
+ * The free student codes are fixed so the README can list them; they have the
+ * same form as every code the school hands out. The other children's codes are
+ * drawn at random when the school is seeded.
+ */
+
 /** A student code that no account uses yet, for trying sign-up. */
-export const DEMO_SIGNUP_CODE = 'AVA-2468';
+export const DEMO_SIGNUP_CODE = 'H4KT-9WQM-3XRB';
 
 /** A second free code, for trying "add a student" with an existing account. */
-export const DEMO_ADD_STUDENT_CODE = 'ELLA-1357';
+export const DEMO_ADD_STUDENT_CODE = 'P7DN-2FVC-8GZJ';

@@ -14,6 +14,7 @@ import {
   SECOND_PARENT,
 } from './demoAccounts';
 import { seedSchoolLife } from './schoolLife';
+import { newStudentCode } from './studentCodes';
 
 export type SeedOptions = { mediaDir: string; now: number };
 
@@ -55,7 +56,8 @@ function addParent(db: Db, account: DemoAccount, hash: string, joinedAt: string,
 }
 
 type StudentSeed = {
-  code: string;
+  /** Only the free demo children have a fixed code. */
+  code?: string;
   first: string;
   mid: string;
   last: string;
@@ -68,7 +70,6 @@ type StudentSeed = {
 
 const STUDENTS: StudentSeed[] = [
   {
-    code: 'MIA-1024',
     first: 'mia',
     mid: 'rose',
     last: 'lee',
@@ -79,7 +80,6 @@ const STUDENTS: StudentSeed[] = [
     stopIndex: 1,
   },
   {
-    code: 'LEO-2048',
     first: 'leo',
     mid: '',
     last: 'lee',
@@ -90,7 +90,6 @@ const STUDENTS: StudentSeed[] = [
     stopIndex: 2,
   },
   {
-    code: 'NOAH-4096',
     first: 'noah',
     mid: 'james',
     last: 'rivera',
@@ -165,7 +164,7 @@ export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promis
         `INSERT INTO students (code, first_name, mid_name, last_name, class_name, section_name, roll_no,
            address, dob, admitted_date, father_mobile, mother_mobile, photo, bus_stop_id)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        s.code,
+        s.code ?? newStudentCode(),
         s.first,
         s.mid,
         s.last,

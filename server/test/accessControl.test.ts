@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { DEMO_PARENT, SECOND_PARENT } from '../seed/demoAccounts';
+import { DEMO_ADD_STUDENT_CODE, DEMO_PARENT, SECOND_PARENT } from '../seed/demoAccounts';
 
 import { call, dayQuery, signIn, testServer } from './helpers';
 
@@ -61,6 +61,7 @@ describe('a parent reaches only their own children', () => {
   let owner: string;
   let stranger: string;
   let requests: [string, InjectOptions][];
+  let ownersActivity = 0;
 
   beforeAll(async () => {
     app = await testServer();
@@ -85,6 +86,7 @@ describe('a parent reaches only their own children', () => {
     const messageId = (await call(app, owner, { url: `/students/${child}/messages/sync` })).json()
       .data[0].message_content_id;
     requests = perStudentRequests(child, activityId, billId, assignmentId, messageId);
+    ownersActivity = activityId;
   });
   afterAll(() => app.close());
 
@@ -117,13 +119,31 @@ describe('a parent reaches only their own children', () => {
     expect([read.statusCode, write.statusCode]).toEqual([404, 404]);
   });
 
-  it('does not reveal a child linked to another parent by code', async () => {
-    const lookup = await call(app, stranger, { url: '/student_info/MIA-1024' });
-    const subscribe = await call(app, stranger, {
-      method: 'POST',
-      url: '/me/students/subscribe',
-      payload: { code: 'MIA-1024' },
-    });
-    expect([lookup.statusCode, subscribe.statusCode]).toEqual([404, 404]);
+  it("refuses another family's activity named under the parent's own child", async () => {
+    const ownChild = (await call(app, stranger, { url: '/me/students' })).json().data[0].id;
+    const path = `/students/${ownChild}/activities/${ownersActivity}`;
+    const attempts: [string, InjectOptions][] = [
+      ['comments', { url: `${path}/comments` }],
+      ['post comment', { method: 'POST', url: `${path}/comments`, payload: { comment: 'Hi' } }],
+      ['like', { method: 'POST', url: `${path}/likes`, payload: {} }],
+    ];
+    for (const [name, request] of attempts) {
+      expect([name, (await call(app, stranger, request)).statusCode]).toEqual([name, 404]);
+    }
+  });
+
+  it('answers a code linked to another parent exactly as an unknown code', async () => {
+    const link = { method: 'POST' as const, url: '/me/students/subscribe' };
+    expect(
+      (await call(app, owner, { ...link, payload: { code: DEMO_ADD_STUDENT_CODE } })).statusCode,
+    ).toBe(201);
+    const answers = [];
+    for (const code of [DEMO_ADD_STUDENT_CODE, 'NOPE-NOPE-NOPE']) {
+      const lookup = await call(app, stranger, { url: `/student_info/${code}` });
+      const subscribe = await call(app, stranger, { ...link, payload: { code } });
+      answers.push([lookup.statusCode, lookup.body, subscribe.statusCode, subscribe.body]);
+    }
+    expect(answers[0]).toEqual(answers[1]);
+    expect(answers[0]?.[0]).toBe(404);
   });
 });

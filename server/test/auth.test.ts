@@ -209,19 +209,11 @@ describe('signing up', () => {
     expect(loser).toEqual({
       error: 'Unprocessable Entity',
       message: 'The account could not be created.',
-      errors: {
-        code: 'This student code is already linked to an account. ',
-        email: 'This e-mail address is already registered. ',
-      },
+      errors: { code: 'This student code is not valid or is already in use. ' },
     });
   });
 
   it.each([
-    [
-      'a code already linked',
-      { code: 'MIA-1024', email: 'a@example.com', password: 'long-enough' },
-      ['code'],
-    ],
     [
       'an unknown code',
       { code: 'NOPE-0000', email: 'a@example.com', password: 'long-enough' },
@@ -241,6 +233,18 @@ describe('signing up', () => {
     const reply = await signUp(payload);
     expect(reply.statusCode).toBe(422);
     expect(Object.keys(reply.json().errors).sort()).toEqual(fields);
+  });
+
+  it('answers a linked code as an unknown one, and says nothing of the address until the code is free', async () => {
+    const first = { code: DEMO_SIGNUP_CODE, email: 'first@example.com', password: 'long-enough' };
+    expect((await signUp(first)).statusCode).toBe(201);
+    const replies = [];
+    for (const code of [DEMO_SIGNUP_CODE, 'NOPE-NOPE-NOPE']) {
+      for (const email of [SECOND_PARENT.email, 'nobody.yet@example.com']) {
+        replies.push((await signUp({ code, email, password: 'long-enough' })).body);
+      }
+    }
+    expect(new Set(replies).size).toBe(1);
   });
 });
 
@@ -284,8 +288,86 @@ describe('rate limits', () => {
     await app.close();
   });
 
+  it('counts look-ups, links, sign-ups and recovery mails against one limit per address', async () => {
+    const app = await testServer({ codeCheckLimit: { max: 4, timeWindowMs: 60_000 } });
+    const token = (await signIn(app, DEMO_PARENT)).access_token;
+    const tries = [
+      () => call(app, token, { url: '/student_info/NOPE-0000' }),
+      () =>
+        call(app, token, {
+          method: 'POST',
+          url: '/me/students/subscribe',
+          payload: { code: 'NOPE-0000' },
+        }),
+      () =>
+        app.inject({
+          method: 'POST',
+          url: `${API}/signup`,
+          payload: { code: 'NOPE-0000', email: 'a@example.com', password: 'long-enough' },
+        }),
+      () =>
+        app.inject({
+          method: 'POST',
+          url: `${API}/forgot-password`,
+          payload: { email: 'nobody@example.com' },
+        }),
+    ];
+    const statuses = [];
+    for (const attempt of tries) statuses.push((await attempt()).statusCode);
+    for (const attempt of tries) statuses.push((await attempt()).statusCode);
+    expect(statuses).toEqual([404, 404, 422, 200, 429, 429, 429, 429]);
+    const elsewhere = await app.inject({
+      method: 'POST',
+      url: `${API}/forgot-password`,
+      remoteAddress: '10.1.2.3',
+      payload: { email: 'nobody@example.com' },
+    });
+    expect(elsewhere.statusCode).toBe(200);
+    await app.close();
+  });
+
+  it('makes one account wait longer after each wrong password past the first few, never for good', async () => {
+    let clock = Date.now();
+    const app = await testServer({
+      now: () => clock,
+      signInBackoff: { freeFailures: 3, maxDelaySeconds: 4 },
+    });
+    const attempt = (password: string, remoteAddress = '127.0.0.1') =>
+      app
+        .inject({
+          method: 'POST',
+          url: `${API}/authenticate`,
+          remoteAddress,
+          payload: { email: DEMO_PARENT.email, password },
+        })
+        .then((reply) => reply.statusCode);
+    const wrong = [];
+    for (let i = 0; i < 4; i++) wrong.push(await attempt('wrong', `10.0.0.${i}`));
+    expect(wrong).toEqual([401, 401, 401, 401]);
+    // Even the right password waits, from any address.
+    expect(await attempt(DEMO_PARENT.password, '10.9.9.9')).toBe(429);
+    clock += 1_000;
+    expect(await attempt('wrong')).toBe(401);
+    clock += 1_000;
+    expect(await attempt('wrong')).toBe(429);
+    clock += 1_000;
+    expect(await attempt('wrong')).toBe(401);
+    // The wait stops growing at its cap, and the right password clears the count.
+    for (let i = 0; i < 3; i++) {
+      clock += 4_000;
+      expect(await attempt('wrong')).toBe(401);
+    }
+    clock += 4_000;
+    expect(await attempt(DEMO_PARENT.password)).toBe(200);
+    expect(await attempt('wrong')).toBe(401);
+    expect(await attempt(DEMO_PARENT.password)).toBe(200);
+    await app.close();
+  });
+
   it('leaves the student code out of a logged address', () => {
-    expect(loggedUrl('/api/v1/student_info/MIA-1024?x=1')).toBe('/api/v1/student_info/[code]?x=1');
+    expect(loggedUrl('/api/v1/student_info/H4KT-9WQM-3XRB?x=1')).toBe(
+      '/api/v1/student_info/[code]?x=1',
+    );
     expect(loggedUrl('/api/v1/me/students')).toBe('/api/v1/me/students');
   });
 });

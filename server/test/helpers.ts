@@ -8,7 +8,13 @@ export const API = '/api/v1';
 
 /** A server on an in-memory school; close it after the test. */
 export function testServer(options: ServerSettings = {}): Promise<FastifyInstance> {
-  return buildServer({ inMemory: true, authRateLimit: false, ...options });
+  return buildServer({
+    inMemory: true,
+    authRateLimit: false,
+    codeCheckLimit: false,
+    signInBackoff: false,
+    ...options,
+  });
 }
 
 export type Tokens = { access_token: string; refresh_token: string };
