@@ -38,7 +38,7 @@ test('the start screen comes with the app chunk alone; a feature whose code fail
   expect(fetched).toEqual(expect.arrayContaining(['mainArea', 'students', 'effects']));
 });
 
-test('before sign-in the idle prefetch takes only the main area and the students; the rest comes after sign-in', async ({
+test('before sign-in the idle prefetch takes only the HTTP client, the main area and the students; the rest comes after sign-in', async ({
   page,
 }) => {
   const fetched: string[] = [];
@@ -48,13 +48,17 @@ test('before sign-in the idle prefetch takes only the main area and the students
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => fetched).toEqual(expect.arrayContaining(['mainArea', 'students']));
+  await expect
+    .poll(() => fetched)
+    .toEqual(expect.arrayContaining(['httpClient', 'mainArea', 'students']));
   // Two idle moments more: a prefetch planned beyond the students would have begun by now.
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
   );
   expect(
-    fetched.filter((name) => !['index', 'app', 'mainArea', 'students'].includes(name)),
+    fetched.filter(
+      (name) => !['index', 'app', 'httpClient', 'mainArea', 'students'].includes(name),
+    ),
   ).toEqual([]);
 
   await submitDemoSignIn(page);
@@ -62,4 +66,33 @@ test('before sign-in the idle prefetch takes only the main area and the students
   await expect
     .poll(() => fetched)
     .toEqual(expect.arrayContaining(['calendar', 'notices', 'chat', 'mediaViewers']));
+});
+
+test('the sign-in form works without the HTTP client; a sign-in pressed before it arrives is sent when it does', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const clientCode = '**/_expo/static/js/web/httpClient-*.js';
+  let asked = 0;
+  await page.route(clientCode, async (route) => {
+    asked += 1;
+    await released;
+    await route.continue();
+  });
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/authenticate')) signIns.push(request.method());
+  });
+
+  await page.goto('/');
+  await submitDemoSignIn(page);
+  await expect(page.getByText('Signing In...')).toBeVisible();
+  // The client's code is asked for and held back: the press waits for it, sending nothing.
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  expect(signIns).toEqual([]);
+
+  release();
+  await expect(page.getByRole('button', { name: /^Mia Rose Lee, Class: / })).toBeVisible();
+  expect(signIns).toEqual(['POST']);
 });

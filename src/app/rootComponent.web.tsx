@@ -37,9 +37,11 @@ const storedSignInChecked = hasStoredSignIn().then((stored) => (signInStored = s
  * needed, from the browser's cache.
  */
 const SIGNED_IN_CHUNKS: readonly string[] = [
-  ...Object.keys(chunkPlan.standalone),
-  chunkPlan.mainArea,
-  ...chunksToPrefetch('beforeSignIn', undefined).filter((name) => name !== 'mainArea'),
+  ...new Set([
+    ...Object.keys(chunkPlan.standalone),
+    chunkPlan.mainArea,
+    ...chunksToPrefetch('beforeSignIn', undefined),
+  ]),
 ];
 
 function downloadSignedInCodeWhenSignInStored(): void {

@@ -1,7 +1,6 @@
-import { create } from 'apisauce';
-
 import { API_BASE_URL, joinApiPath } from './apiConfig';
 import { errorForResponse } from './apiErrors';
+import { lazyHttpClient } from './httpClient';
 import type { HttpResponse } from './httpResponse';
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -36,10 +35,11 @@ export function createEndpoints({
   timeout = REQUEST_TIMEOUT_MS,
   uploadTimeout = UPLOAD_TIMEOUT_MS,
 }: EndpointClientOptions = {}) {
-  const api = create({ baseURL, timeout, headers: { 'Cache-Control': 'no-cache' } });
+  const client = lazyHttpClient({ baseURL, timeout, headers: { 'Cache-Control': 'no-cache' } });
   const auth = (accessToken: string) => ({ Authorization: `Bearer ${accessToken}` });
 
   async function get(path: string, accessToken: string, query: Query = {}) {
+    const api = await client();
     const response = await api.get(joinApiPath(baseURL, path), withoutEmptyFields(query), {
       headers: auth(accessToken),
     });
@@ -48,6 +48,7 @@ export function createEndpoints({
 
   async function post(path: string, body: object, accessToken?: string) {
     const headers = accessToken ? auth(accessToken) : undefined;
+    const api = await client();
     return normalizeResponse(await api.post(joinApiPath(baseURL, path), body, { headers }));
   }
 
@@ -57,6 +58,7 @@ export function createEndpoints({
     form.append('files', attachmentData as Blob);
     const headers = { ...auth(accessToken), 'Content-Type': 'multipart/form-data' };
     const config = { headers, timeout: uploadTimeout };
+    const api = await client();
     return normalizeResponse(await api.post(joinApiPath(baseURL, path), form, config));
   }
 

@@ -17,3 +17,8 @@ export const NOT_LOGGED_IN = 'User not logged in.';
 export function notLoggedInResponse(): HttpResponse {
   return { ok: false, problem: 'CLIENT_ERROR', data: NOT_LOGGED_IN };
 }
+
+/** The failure answered when the request could not be sent at all (its client never arrived). */
+export function unreachedResponse(): HttpResponse {
+  return { ok: false, problem: 'NETWORK_ERROR', data: undefined };
+}

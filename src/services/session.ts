@@ -1,8 +1,7 @@
-import { type ApisauceInstance, create } from 'apisauce';
-
 import { API_BASE_URL, joinApiPath } from './apiConfig';
 import { type SessionCall, SessionCalls } from './endpoints';
-import { type HttpResponse, notLoggedInResponse } from './httpResponse';
+import { type HttpClient, lazyHttpClient } from './httpClient';
+import { type HttpResponse, notLoggedInResponse, unreachedResponse } from './httpResponse';
 import { decodeJwtPayload } from './jwt';
 import { logger } from './logger';
 import { readArray, readId, readNonEmptyString, readNumber } from './replyGuards';
@@ -48,10 +47,10 @@ function shareGet(key: string, send: () => Promise<HttpResponse>): Promise<HttpR
 }
 
 export class Session {
-  private readonly api: ApisauceInstance;
+  private readonly api: ReturnType<typeof lazyHttpClient>;
 
   constructor(private readonly baseURL: string = API_BASE_URL) {
-    this.api = create({ baseURL });
+    this.api = lazyHttpClient({ baseURL });
   }
 
   /**
@@ -96,7 +95,7 @@ export class Session {
   }
 
   private async signIn(path: string, body: object): Promise<HttpResponse> {
-    const response: HttpResponse = await this.api.post(this.url(path), body);
+    const response = await this.send((api) => api.post(this.url(path), body));
     if (!response.ok || !readNonEmptyString(response.data, 'access_token')) return response;
     if (!(await this.saveToken(response.data))) {
       // A granted token the app cannot read would leave the parent signed in with
@@ -117,9 +116,9 @@ export class Session {
   /** Refreshes the tokens; resolves to the access token stored afterwards (the old one when refused). */
   async refreshToken(refreshToken: string | null | undefined): Promise<string | undefined> {
     if (refreshToken) {
-      const response: HttpResponse = await this.api.post(this.url('/authenticate/refresh'), {
-        refresh_token: refreshToken,
-      });
+      const response = await this.send((api) =>
+        api.post(this.url('/authenticate/refresh'), { refresh_token: refreshToken }),
+      );
       if (response.ok && readNonEmptyString(response.data, 'access_token')) {
         await this.saveToken(response.data);
       } else {
@@ -158,16 +157,28 @@ export class Session {
     // apisauce takes the query as the second argument of get/delete and from the config otherwise.
     switch (method) {
       case 'post':
-        return this.api.post(url, body, { headers, params: query });
+        return this.send((api) => api.post(url, body, { headers, params: query }));
       case 'put':
-        return this.api.put(url, body, { headers, params: query });
+        return this.send((api) => api.put(url, body, { headers, params: query }));
       case 'delete':
-        return this.api.delete(url, query, { headers });
+        return this.send((api) => api.delete(url, query, { headers }));
       default:
         return shareGet(`${token} ${url} ${JSON.stringify(query ?? {})}`, () =>
-          this.api.get(url, query, { headers }),
+          this.send((api) => api.get(url, query, { headers })),
         );
     }
+  }
+
+  /** Sends a request once the HTTP client's code is here; without it, a network failure. */
+  private async send(request: (api: HttpClient) => Promise<HttpResponse>): Promise<HttpResponse> {
+    let api: HttpClient;
+    try {
+      api = await this.api();
+    } catch (failure) {
+      logger.warn('the HTTP client could not be loaded', String(failure));
+      return unreachedResponse();
+    }
+    return request(api);
   }
 
   /** Sends one of the catalogue's older calls as an authenticated GET. */

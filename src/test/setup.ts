@@ -56,3 +56,6 @@ jest.mock('../app/loading/chunk', () => {
   };
 });
 beforeAll(() => Promise.all(mockArrivals));
+
+// The server clients' HTTP client, which the app hands them when its code starts.
+beforeAll(() => import('./testHttpClient').then((module) => module.supplyTestHttpClient()));

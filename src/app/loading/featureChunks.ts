@@ -6,9 +6,11 @@ import chunkPlan from './chunkPlan.json';
 // time something in it is drawn, or earlier when the browser is idle.
 
 export type FeatureName = keyof typeof chunkPlan.features;
+export type StandaloneName = keyof typeof chunkPlan.standalone;
 
 export const mainAreaChunk = chunk(() => import('../chunks/mainArea'));
 export const effectsChunk = chunk(() => import('../chunks/effects'));
+export const httpClientChunk = chunk(() => import('../chunks/httpClient'));
 
 const features = new Map<FeatureName, Chunk<unknown>>();
 
@@ -35,3 +37,9 @@ export const mediaViewersChunk = featureChunk(
 
 /** The features' chunks by name. */
 export const featureChunks: ReadonlyMap<FeatureName, Chunk<unknown>> = features;
+
+/** The chunks fetched on their own, each with its own copies of what it uses, by name. */
+export const standaloneChunks: Readonly<Record<StandaloneName, Chunk<unknown>>> = {
+  effects: effectsChunk,
+  httpClient: httpClientChunk,
+};

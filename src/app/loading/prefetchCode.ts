@@ -1,9 +1,18 @@
-import { featureChunks, mainAreaChunk } from './featureChunks';
+import {
+  featureChunks,
+  mainAreaChunk,
+  standaloneChunks,
+  type StandaloneName,
+} from './featureChunks';
 import { chunksToPrefetch, type PrefetchedChunk, type PrefetchStep } from './prefetchPlan';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 
-const chunkNamed = (name: PrefetchedChunk) =>
-  name === 'mainArea' ? mainAreaChunk : featureChunks.get(name)!;
+const isStandalone = (name: PrefetchedChunk): name is StandaloneName => name in standaloneChunks;
+
+const chunkNamed = (name: PrefetchedChunk) => {
+  if (name === 'mainArea') return mainAreaChunk;
+  return isStandalone(name) ? standaloneChunks[name] : featureChunks.get(name)!;
+};
 
 /**
  * Readies the code the parent's next step needs in idle moments, so that opening a part

@@ -8,9 +8,16 @@ describe('chunksToPrefetch', () => {
     ['a fast connection', { effectiveType: '4g', saveData: false }],
     ['Save-Data', { saveData: true, effectiveType: '4g' }],
     ['a 3g connection', { effectiveType: '3g' }],
-  ])('before sign-in fetches only the main area and the students, on %s', (_case, connection) => {
-    expect(chunksToPrefetch('beforeSignIn', connection)).toEqual(['mainArea', 'students']);
-  });
+  ])(
+    'before sign-in fetches only the HTTP client, the main area and the students, on %s',
+    (_case, connection) => {
+      expect(chunksToPrefetch('beforeSignIn', connection)).toEqual([
+        'httpClient',
+        'mainArea',
+        'students',
+      ]);
+    },
+  );
 
   it.each<[string, ConnectionHints | undefined]>([
     ['no word of the connection', undefined],

@@ -1,8 +1,8 @@
 import chunkPlan from './chunkPlan.json';
-import type { FeatureName } from './featureChunks';
+import type { FeatureName, StandaloneName } from './featureChunks';
 
-/** The chunks fetched ahead of need: the main area's and the features'. */
-export type PrefetchedChunk = 'mainArea' | FeatureName;
+/** The chunks fetched ahead of need: the main area's, the features' and some standalone ones. */
+export type PrefetchedChunk = 'mainArea' | FeatureName | StandaloneName;
 
 /** Where the parent is: on the way in (start screen, sign-in form), or in the main area. */
 export type PrefetchStep = 'beforeSignIn' | 'signedIn';
@@ -18,18 +18,31 @@ export const isConstrained = (connection: ConnectionHints | undefined): boolean 
   connection?.saveData === true || SLOW_CONNECTIONS.has(connection?.effectiveType ?? '');
 
 const features = Object.entries(chunkPlan.features) as [FeatureName, { prefetch: string }][];
+const standalone = Object.entries(chunkPlan.standalone) as [
+  StandaloneName,
+  { prefetch?: string },
+][];
 const featuresPrefetched = (step: string) =>
   features.filter(([, plan]) => plan.prefetch === step).map(([name]) => name);
+const standalonePrefetched = (step: string) =>
+  standalone.filter(([, plan]) => plan.prefetch === step).map(([name]) => name);
 
 /**
  * The chunks to fetch in idle moments at a step, in order. Before sign-in only what the
- * next step needs (the main area and the children's list); once signed in, the rest, unless
+ * next step needs (the HTTP client that sends the sign-in, the main area and the
+ * children's list); once signed in, the rest, unless
  * the connection is constrained: then nothing beyond what the next step needs.
  */
 export function chunksToPrefetch(
   step: PrefetchStep,
   connection: ConnectionHints | undefined,
 ): readonly PrefetchedChunk[] {
-  if (step === 'beforeSignIn') return ['mainArea', ...featuresPrefetched('beforeSignIn')];
+  if (step === 'beforeSignIn') {
+    return [
+      ...standalonePrefetched('beforeSignIn'),
+      'mainArea',
+      ...featuresPrefetched('beforeSignIn'),
+    ];
+  }
   return isConstrained(connection) ? [] : featuresPrefetched('afterSignIn');
 }

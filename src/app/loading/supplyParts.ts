@@ -3,16 +3,20 @@ import { NextChevronSlot } from '../../components/CustomButton';
 import { supplyScreens } from '../../navigation/screenRegistry';
 import { MainAreaSlot, ScreenHeaderSlot } from '../../navigation/StackView';
 import { MonthCalendarSlot } from '../../screens/activities/MonthCalendarModal';
+import { supplyHttpClient } from '../../services/httpClient';
 
-import { calendarChunk, mainAreaChunk } from './featureChunks';
+import { calendarChunk, httpClientChunk, mainAreaChunk } from './featureChunks';
 import { onDemandComponent } from './onDemandComponent';
 import { screenSources } from './screenSources';
 
 /**
- * Hands the navigator its screens and the widgets their on-demand parts. Their code is in
- * chunks that import those modules back, so the modules leave the chunks to the app.
+ * Hands the navigator its screens, the widgets their on-demand parts and the server
+ * clients their HTTP client. Their code is in chunks that import those modules back (or,
+ * for the HTTP client, that the first screens can do without), so the modules leave the
+ * chunks to the app.
  */
 export function supplyOnDemandParts(): void {
+  supplyHttpClient(() => httpClientChunk.load().then((module) => module.create));
   supplyScreens(screenSources);
   MainAreaSlot.supply(
     onDemandComponent(mainAreaChunk, (module) => module.MainArea, MainAreaSlot.fallback),

@@ -1,11 +1,15 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { create } from 'apisauce';
 import { Provider } from 'react-redux';
 
+import { type CreateHttpClient, supplyHttpClient } from '../../services/httpClient';
 import { appServerForEachTest } from '../../test/appServer';
 import { createTestStore } from '../../test/createTestStore';
+import { deferred } from '../../test/deferred';
 import { mockNavigation } from '../../test/mockNavigation';
+import { supplyTestHttpClient } from '../../test/testHttpClient';
 
 import { SignInScreen } from './SignInScreen';
 
@@ -80,5 +84,50 @@ describe('SignInScreen', () => {
     expect(signIns()).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('Signing In...')).toBeTruthy());
     await waitFor(() => expect(server.requests).toHaveLength(1));
+  });
+
+  describe('before the HTTP client has arrived', () => {
+    afterEach(supplyTestHttpClient);
+
+    const fillAndSubmit = () => {
+      openSignIn();
+      fireEvent.changeText(emailField(), 'parent@pelora.school');
+      fireEvent.changeText(passwordField(), 'pelora-demo');
+      fireEvent.press(signInButton());
+    };
+
+    it('shows "Signing In..." at once and sends the sign-in when the client arrives', async () => {
+      const arrival = deferred<CreateHttpClient>();
+      supplyHttpClient(() => arrival.promise);
+      server.on('POST authenticate', { hang: true });
+      fillAndSubmit();
+
+      await waitFor(() => expect(screen.getByText('Signing In...')).toBeTruthy());
+      expect(server.requests).toHaveLength(0);
+
+      arrival.resolve(create);
+      await waitFor(() => expect(server.requestsTo('POST authenticate')).toHaveLength(1));
+      expect(server.requestsTo('POST authenticate')[0]!.body).toEqual({
+        email: 'parent@pelora.school',
+        password: 'pelora-demo',
+      });
+    });
+
+    it('ends the sign-in when the client cannot be fetched, and the next press fetches it again', async () => {
+      const loads = jest
+        .fn<Promise<CreateHttpClient>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(create);
+      supplyHttpClient(loads);
+      server.on('POST authenticate', { hang: true });
+      fillAndSubmit();
+
+      expect(await screen.findByText('Please re-check your credentials!')).toBeTruthy();
+      expect(screen.queryByText('Signing In...')).toBeNull();
+      fireEvent.changeText(passwordField(), 'pelora-demo');
+      fireEvent.press(signInButton());
+      await waitFor(() => expect(server.requestsTo('POST authenticate')).toHaveLength(1));
+      expect(loads).toHaveBeenCalledTimes(2);
+    });
   });
 });
