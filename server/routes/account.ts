@@ -169,6 +169,9 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
     'UPDATE users SET name = ?, contact_no = ?, address = ? WHERE id = ?',
   );
   const renameChatUser = db.prepare('UPDATE chat_users SET name = ? WHERE id = ?');
+  // A push token names one phone: when another parent signs in on it and registers, the
+  // phone stops receiving the previous parent's notifications.
+  const releaseDevice = db.prepare('DELETE FROM devices WHERE token = ? AND user_id <> ?');
   const saveDevice = db.prepare(
     `INSERT INTO devices (user_id, token, device_type, device_identifier, updated_at)
      VALUES (?, ?, ?, ?, ?)
@@ -212,13 +215,16 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
     },
     async (request) => {
       const { token, device_type, device_identifier } = request.body;
-      saveDevice.run(
-        request.userId,
-        token,
-        device_type,
-        String(device_identifier),
-        isoAt(ctx.now()),
-      );
+      db.transaction(() => {
+        releaseDevice.run(token, request.userId);
+        saveDevice.run(
+          request.userId,
+          token,
+          device_type,
+          String(device_identifier),
+          isoAt(ctx.now()),
+        );
+      })();
       return { message: 'The device is registered for notifications.' };
     },
   );

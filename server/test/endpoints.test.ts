@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../app';
-import { DEMO_ADD_STUDENT_CODE, DEMO_PARENT } from '../seed/demoAccounts';
+import { DEMO_ADD_STUDENT_CODE, DEMO_PARENT, SECOND_PARENT } from '../seed/demoAccounts';
 
 import { API, call, dayQuery, signIn, testServer } from './helpers';
 
@@ -72,7 +72,7 @@ describe('profile and school', () => {
     expect((await put({ name: '', contact_no: '', address: '' })).statusCode).toBe(400);
   });
 
-  it('registers a device for notifications and updates it', async () => {
+  it('registers a device for notifications, updates it and moves it to the last parent', async () => {
     const device = {
       token: 'push-token-1',
       device_type: 'android',
@@ -98,6 +98,19 @@ describe('profile and school', () => {
       expect(stored()).toEqual([{ device_type: 'ios', device_identifier: '8' }]);
       expect((await register({ device_type: 'android' })).statusCode).toBe(400);
       expect(stored()).toEqual([{ device_type: 'ios', device_identifier: '8' }]);
+
+      // Another parent signs in on the same phone: its notifications go to that parent only.
+      const secondToken = (await signIn(own, SECOND_PARENT)).access_token;
+      const registerSecond = await call(own, secondToken, {
+        method: 'POST',
+        url: '/register_device_token',
+        payload: device,
+      });
+      expect(registerSecond.statusCode).toBe(200);
+      const owners = database
+        .prepare('SELECT u.email FROM devices d JOIN users u ON u.id = d.user_id WHERE d.token = ?')
+        .all(device.token);
+      expect(owners).toEqual([{ email: SECOND_PARENT.email }]);
     } finally {
       database.close();
       await own.close();
