@@ -39,6 +39,19 @@ describe('restoreStudentSelectionFromPersist', () => {
     expect(store.getState().studentList.selectedStudentId).toBe(selected);
     expect(await storedStudentId()).toBe(storedAfter);
   });
+
+  it('keeps a child selected while the stored value was being read', async () => {
+    await storage.saveItem(StorageKeys.STUDENT_ID, '5');
+    const store = createTestStore([]);
+    store.dispatch(studentsFetchSuccess(listOf(5, 12)));
+
+    const restoring = store.dispatch(restoreStudentSelectionFromPersist());
+    store.dispatch(selectStudent(12));
+    await restoring;
+
+    expect(store.getState().studentList.selectedStudentId).toBe(12);
+    expect(await storedStudentId()).toBe('12');
+  });
 });
 
 describe('selectStudent', () => {

@@ -25,10 +25,14 @@ export function discardPendingStudentReplies(): void {
   generation += 1;
 }
 
+/** Counts the parent's own selections (a tap, a notification), which a restore must not undo. */
+let selections = 0;
+
 /** Selects a child: starts storing its id and, without waiting for the write, changes the state. */
 export const selectStudent =
   (id: unknown): FunctionAction =>
   (dispatch) => {
+    selections += 1;
     const studentId = parseStudentId(id);
     if (studentId !== null) void new Session().saveStudentId(studentId);
     dispatch(studentSelectionChanged(studentId));
@@ -36,11 +40,14 @@ export const selectStudent =
 
 /**
  * Restores the stored selection: kept while that child is still in the loaded
- * list (or while no list is loaded yet); otherwise the first listed child.
+ * list (or while no list is loaded yet); otherwise the first listed child. A
+ * child selected while the stored value was being read stays selected.
  */
 export const restoreStudentSelectionFromPersist =
   (): FunctionAction<Promise<void>> => async (dispatch, getState) => {
+    const selectionsBefore = selections;
     const storedId = parseStudentId(await new Session().getStudentId());
+    if (selections !== selectionsBefore) return;
     const students = getState().studentList.studentData;
     const first = students[0];
     if (first && !students.some((student) => student.id === storedId)) {
