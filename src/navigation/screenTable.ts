@@ -133,7 +133,8 @@ export const screenTable = {
     in: 'ManageStudents',
     header: 'teal',
     title: 'Comments',
-    params: takes<{ activity: ActivityView }>(),
+    // A card passes its activity; a notification only the activity's id.
+    params: takes<{ activity: ActivityView | number }>(),
   },
   ActivitiesCalendarScreen: {
     in: 'ActivitiesCalendar',
