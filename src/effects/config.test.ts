@@ -77,3 +77,49 @@ describe('attemptGetConfig', () => {
     expect(store.getState().config).toEqual(initialConfigState);
   });
 });
+
+describe('attemptFCMSubscribe', () => {
+  async function subscribe() {
+    const store = createTestStore(configWatchers);
+    const registerCall = jest.spyOn(ApiSession.getInstance(), 'attemptFCMSubscribe');
+    const callsBefore = registerCall.mock.calls.length;
+    store.dispatch(ConfigActions.creators.attemptFCMSubscribe('push-1', 'android', 'install-7'));
+    await afterReply(registerCall, callsBefore + 1);
+    return store;
+  }
+
+  it.each<[string, object]>([
+    ['a message', { json: { message: 'The device is registered for notifications.' } }],
+    ['no body', { status: 200, text: '' }],
+  ])(
+    'sends the token, platform and installation id, and logs a reply with %s',
+    async (_l, reply) => {
+      const token = await storeSignIn();
+      server.on('POST register_device_token', reply as never);
+      const store = await subscribe();
+
+      const [request] = server.requestsTo('POST register_device_token');
+      expect(request!.body).toEqual({
+        token: 'push-1',
+        device_type: 'android',
+        device_identifier: 'install-7',
+      });
+      expect(request!.headers.authorization).toBe(`Bearer ${token}`);
+      expect(logged.some((line) => line.includes('device registered for notifications'))).toBe(
+        true,
+      );
+      expect(store.getState().config).toEqual(initialConfigState);
+    },
+  );
+
+  it('logs a refused registration with the words the developers look for', async () => {
+    const token = await storeSignIn();
+    server.on('POST register_device_token', { status: 500, text: 'down' });
+    await subscribe();
+    await eventually(() =>
+      expect(logged.some((line) => line.includes('error if not subscribe'))).toBe(true),
+    );
+    expect(logged.join('\n')).not.toContain('push-1');
+    expect(logged.join('\n')).not.toContain(token);
+  });
+});

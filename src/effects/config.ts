@@ -25,6 +25,25 @@ export function* attemptGetConfig(): SagaIterator {
   }
 }
 
+type SubscribeAction = ReturnType<typeof ConfigActions.creators.attemptFCMSubscribe>;
+
+/** Registers this device for the school's notifications; the outcome is only logged. */
+export function* attemptFCMSubscribe(action: SubscribeAction): SagaIterator {
+  try {
+    const api = ApiSession.getInstance();
+    const { fcmToken, deviceType, userId } = action;
+    const body: unknown = yield call(api.attemptFCMSubscribe, {
+      fcmtoken: fcmToken,
+      deviceType,
+      userId,
+    });
+    logger.info('device registered for notifications', body);
+  } catch (failure) {
+    logger.warn('error if not subscribe', failureDetail(failure));
+  }
+}
+
 export const configWatchers: WatcherEntry[] = [
   watch(ConfigActions.types.attemptGetConfig, attemptGetConfig),
+  watch(ConfigActions.types.attemptFCMSubscribe, attemptFCMSubscribe),
 ];

@@ -41,6 +41,8 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
   };
 });
+// Jest has no push service; tests of the push set-up hand it their own platform.
+jest.mock('../platform/push', () => ({ pushPlatform: null }));
 
 // Jest does not split code: every on-demand chunk is fetched as soon as it is defined, and
 // each test starts once they have all arrived, as if they had come with the first download.

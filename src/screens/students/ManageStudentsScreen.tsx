@@ -28,6 +28,7 @@ import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { ROW_HEIGHT, StudentRow } from './StudentRow';
+import { usePushSetUp } from './usePushSetUp';
 
 const selectStudentList = (state: RootState) => state.studentList;
 const keyOf = (student: Student) => String(student.id);
@@ -50,6 +51,7 @@ export function ManageStudentsScreen({ navigation }: ScreenProps) {
     if (!list.isFetching && !(list.dataFetched && !list.error)) refresh();
     dispatch(ConfigActions.creators.attemptGetConfig());
   }, [dispatch, refresh, store]);
+  usePushSetUp();
 
   const openStudent = useCallback(
     (id: number) => {
