@@ -15,7 +15,9 @@ import { emptyAllTables, isEmpty, openDatabase } from './db/database';
 import { createAddressLimit } from './http/addressLimit';
 import type { AppContext } from './http/context';
 import { installErrorHandling } from './http/errors';
+import { refuseNonFiniteNumbers } from './http/finiteNumbers';
 import { createOutbox } from './http/outbox';
+import { createReadCache } from './http/readCache';
 import { apiRoutes } from './routes';
 import { outboxRoutes } from './routes/outbox';
 import { seedSchool } from './seed/seed';
@@ -31,9 +33,27 @@ import {
 import { installWebApp } from './web/webApp';
 
 const API_PREFIX = '/api/v1';
+const DAY_PAGE_CACHE_ENTRIES = 500;
 
-/** A request's address as the log shows it: a student code in the path is left out. */
-export const loggedUrl = (url: string) => url.replace(/(\/student_info\/)[^/?#]*/, '$1[code]');
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A request's address as the log shows it: a student code in the path is left out.
+ * The router decodes the path before it matches it, so the redaction looks at the
+ * decoded path too (`%73tudent_info` is the same route), and it takes the whole rest
+ * of the path (a decoded code may hold a "/").
+ */
+export function loggedUrl(url: string): string {
+  const queryAt = url.search(/[?#]/);
+  const [pathPart, rest] = queryAt < 0 ? [url, ''] : [url.slice(0, queryAt), url.slice(queryAt)];
+  return `${decoded(pathPart).replace(/(\/student_info\/).*$/s, '$1[code]')}${rest}`;
+}
 
 /**
  * Builds the demo school server: opens the database (seeding it when empty
@@ -70,6 +90,7 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
       'Too many tries with student codes or recovery mails. Please wait a few minutes.',
     ),
     signInBackoff: createSignInBackoff(options.signInBackoff ?? DEFAULT_SIGN_IN_BACKOFF, now),
+    dayPages: createReadCache<string>(DAY_PAGE_CACHE_ENTRIES),
     tokens: createTokenService({
       db,
       secret: loadSigningSecret(dataDir),
@@ -99,6 +120,7 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   installErrorHandling(app);
+  refuseNonFiniteNumbers(app);
   // The web build has brotli and gzip twins of its files; offering only those two
   // encodings here means no request makes the server compress such a file itself.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });

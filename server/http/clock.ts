@@ -8,26 +8,44 @@ export function dateKey(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-export function addDays(date: Date, days: number): Date {
-  const copy = new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 12);
-  return copy;
+/** Local noon of a day. `Date`'s constructor reads years 0–99 as 1900–1999, so the year is set apart. */
+function localNoon(year: number, monthIndex: number, day: number): Date {
+  const date = new Date(2000, 0, 1, 12);
+  date.setFullYear(year, monthIndex, day);
+  return date;
 }
+
+export function addDays(date: Date, days: number): Date {
+  return localNoon(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** The years a day a client sends may fall in: a school has no business before or after them. */
+const FIRST_YEAR = 1970;
+const LAST_YEAR = 9999;
 
 /** Parses "YYYY-MM-DD" into a local noon, or undefined when it names no real day. */
 function parseDateKey(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day, 12);
+  const date = localNoon(year, month - 1, day);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
 
-/** The local noon of a "YYYY-MM-DD" a client sent; a day no calendar has is a 400. */
+/**
+ * The local noon of a "YYYY-MM-DD" a client sent; a day no calendar has, or one
+ * outside the years the school keeps, is a 400.
+ */
 export function calendarDay(text: string): Date {
   const date = parseDateKey(text);
-  if (!date) throw new HttpError(400, 'The date is not a calendar date.');
+  if (!date || !isWithinSchoolYears(date)) {
+    throw new HttpError(400, 'The date is not a calendar date.');
+  }
   return date;
 }
+
+export const isWithinSchoolYears = (date: Date) =>
+  date.getFullYear() >= FIRST_YEAR && date.getFullYear() <= LAST_YEAR;
 
 /** The "YYYY-MM-DD" of a year, month and day a client sent, checked like `calendarDay`. */
 export function calendarDayKey(year: number, month: number, day: number): string {

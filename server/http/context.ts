@@ -9,6 +9,7 @@ import type { UploadLimits } from '../settings';
 import type { AddressLimit } from './addressLimit';
 import { HttpError, notFound } from './errors';
 import type { Outbox } from './outbox';
+import type { ReadCache } from './readCache';
 
 /** What every route module is given: the database and the services around it. */
 export type AppContext = {
@@ -22,6 +23,11 @@ export type AppContext = {
   /** Counts student-code checks and recovery mails per address, across their routes. */
   codeChecks: AddressLimit;
   signInBackoff: SignInBackoff;
+  /**
+   * Built day pages of activities, kept while nothing they show changes: every route
+   * that changes a comment, a like or a name they show empties it.
+   */
+  dayPages: ReadCache<string>;
 };
 
 declare module 'fastify' {

@@ -3,6 +3,8 @@
  * this server, so the routes that change what a reply shows clear it. When
  * full, the oldest entry makes room.
  */
+export type ReadCache<T> = ReturnType<typeof createReadCache<T>>;
+
 export function createReadCache<T>(maxEntries: number) {
   const entries = new Map<string, T>();
   const set = (key: string, value: T): void => {

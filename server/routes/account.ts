@@ -198,6 +198,8 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
         updateProfile.run(name, contact_no, address, request.userId);
         renameChatUser.run(name, request.chatUserId);
       })();
+      // The day pages show the parent's name on their likes.
+      ctx.dayPages.clear();
       return profile.get(request.userId) as ProfileRow;
     },
   );

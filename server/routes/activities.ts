@@ -3,18 +3,14 @@ import { Type } from '@fastify/type-provider-typebox';
 import { calendarDayKey, isoAt, monthRange } from '../http/clock';
 import { childRoutes, mediaUrl } from '../http/context';
 import { notFound } from '../http/errors';
-import { createReadCache } from '../http/readCache';
 import { Id, pageMeta, PageQuery, StudentParams, YearMonthQuery } from '../http/schemas';
 
 const ActivityParams = Type.Object({ studentId: Id, activityId: Id });
 
 /** A day's activities with their pictures, likes and comment counts; comments and likes. */
 export const activityRoutes = childRoutes(async (app, ctx, guard) => {
-  const { db } = ctx;
+  const { db, dayPages } = ctx;
 
-  // Day pages are read far more often than activities change; every change made
-  // through this server (comments, likes) empties the cache.
-  const dayPages = createReadCache<string>(500);
   const dayCount = db
     .prepare('SELECT COUNT(*) FROM activities WHERE student_id = ? AND date = ?')
     .pluck();

@@ -1,6 +1,13 @@
 import { Type } from '@fastify/type-provider-typebox';
 
-import { addDays, calendarDay, dateKey, isoAt, monthRange } from '../http/clock';
+import {
+  addDays,
+  calendarDay,
+  dateKey,
+  isoAt,
+  isWithinSchoolYears,
+  monthRange,
+} from '../http/clock';
 import { childRoutes } from '../http/context';
 import { HttpError } from '../http/errors';
 import { pageMeta, PageQuery, StudentParams, YearMonthQuery } from '../http/schemas';
@@ -45,12 +52,14 @@ function readLeaveRequest(body: { date?: unknown; no_of_days?: unknown; reason?:
       `The number of days must be a whole number from 1 to ${MAX_LEAVE_DAYS}.`,
     );
   }
+  const end = addDays(start, days - 1);
+  if (!isWithinSchoolYears(end)) throw new HttpError(400, 'The leave must end by 9999-12-31.');
   const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
   if (reason === '') throw new HttpError(400, 'Please give a reason for the leave.');
   if (reason.length > MAX_REASON_LENGTH) {
     throw new HttpError(400, 'The reason can be at most 1,000 characters.');
   }
-  return { start, days, reason };
+  return { start, end, days, reason };
 }
 
 /** The monthly attendance report and the parent's leave requests. */
@@ -146,9 +155,9 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
     async (request, reply) => {
       const { studentId } = request.params;
       guard(request.userId, studentId);
-      const { start, days, reason } = readLeaveRequest(request.body);
+      const { start, end, days, reason } = readLeaveRequest(request.body);
       const first = dateKey(start);
-      const last = dateKey(addDays(start, days - 1));
+      const last = dateKey(end);
       const id = db.transaction(() => {
         if (overlapping.get(studentId, last, first)) {
           throw new HttpError(409, 'A leave request already covers some of these days.');

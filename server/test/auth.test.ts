@@ -369,5 +369,14 @@ describe('rate limits', () => {
       '/api/v1/student_info/[code]?x=1',
     );
     expect(loggedUrl('/api/v1/me/students')).toBe('/api/v1/me/students');
+
+  it.each([
+    ['/api/v1/student_info/MIA-1024?x=1', '/api/v1/student_info/[code]?x=1'],
+    ['/api/v1/%73tudent_info/MIA-1024', '/api/v1/student_info/[code]'],
+    ['/api/v1/student_info/MIA%2F1024', '/api/v1/student_info/[code]'],
+    ['/api/v1/student_info/MIA%zz1024', '/api/v1/student_info/[code]'],
+    ['/api/v1/me/students', '/api/v1/me/students'],
+  ])('leaves the student code out of the logged address %s', (url, logged) => {
+    expect(loggedUrl(url)).toBe(logged);
   });
 });
