@@ -364,14 +364,8 @@ describe('rate limits', () => {
     await app.close();
   });
 
-  it('leaves the student code out of a logged address', () => {
-    expect(loggedUrl('/api/v1/student_info/H4KT-9WQM-3XRB?x=1')).toBe(
-      '/api/v1/student_info/[code]?x=1',
-    );
-    expect(loggedUrl('/api/v1/me/students')).toBe('/api/v1/me/students');
-
   it.each([
-    ['/api/v1/student_info/MIA-1024?x=1', '/api/v1/student_info/[code]?x=1'],
+    ['/api/v1/student_info/H4KT-9WQM-3XRB?x=1', '/api/v1/student_info/[code]?x=1'],
     ['/api/v1/%73tudent_info/MIA-1024', '/api/v1/student_info/[code]'],
     ['/api/v1/student_info/MIA%2F1024', '/api/v1/student_info/[code]'],
     ['/api/v1/student_info/MIA%zz1024', '/api/v1/student_info/[code]'],
