@@ -30,6 +30,7 @@ export const billsChunk = featureChunk('bills', () => import('../chunks/bills'))
 export const galleryChunk = featureChunk('gallery', () => import('../chunks/gallery'));
 export const noticesChunk = featureChunk('notices', () => import('../chunks/notices'));
 export const chatChunk = featureChunk('chat', () => import('../chunks/chat'));
+export const assignmentsChunk = featureChunk('assignments', () => import('../chunks/assignments'));
 export const mediaViewersChunk = featureChunk(
   'mediaViewers',
   () => import('../chunks/mediaViewers'),

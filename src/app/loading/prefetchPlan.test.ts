@@ -1,6 +1,6 @@
 import { chunksToPrefetch, type ConnectionHints } from './prefetchPlan';
 
-const REST = ['calendar', 'notices', 'gallery', 'bills', 'chat', 'mediaViewers'];
+const REST = ['calendar', 'notices', 'gallery', 'bills', 'chat', 'mediaViewers', 'assignments'];
 
 describe('chunksToPrefetch', () => {
   it.each<[string, ConnectionHints | undefined]>([

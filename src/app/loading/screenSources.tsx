@@ -8,6 +8,7 @@ import { StartScreen } from '../../screens/account/StartScreen';
 
 import type { Chunk } from './chunk';
 import {
+  assignmentsChunk,
   billsChunk,
   calendarChunk,
   chatChunk,
@@ -54,4 +55,6 @@ export const screenSources: ScreenComponents = {
   ChatHistoryScreen: from(chatChunk, 'ChatHistoryScreen'),
   ChatContactsScreen: from(chatChunk, 'ChatContactsScreen'),
   ChatConversationScreen: from(chatChunk, 'ChatConversationScreen'),
+  Assignment: from(assignmentsChunk, 'AssignmentScreen'),
+  AssignmentDetail: from(assignmentsChunk, 'AssignmentDetailScreen'),
 };

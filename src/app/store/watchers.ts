@@ -1,3 +1,4 @@
+import { assignmentWatchers } from '../../effects/assignments';
 import { billWatchers } from '../../effects/bills';
 import { chatWatchers } from '../../effects/chat';
 import { commentsWatchers } from '../../effects/comments';
@@ -17,4 +18,5 @@ export const watcherEntries: readonly WatcherEntry[] = [
   ...noticesWatchers,
   ...billWatchers,
   ...chatWatchers,
+  ...assignmentWatchers,
 ];

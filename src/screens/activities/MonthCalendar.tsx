@@ -15,16 +15,19 @@ export type MonthCalendarProps = {
   markedDays: readonly string[];
   onDayPress: (dateKey: string) => void;
   onMonthChange: (dateKey: string) => void;
+  /** What a marked day has, as a screen reader says it. */
+  markLabel?: string;
 };
 
 // The widget's fill for a day is its "selected" look, and its spoken label would call every
 // such day selected: the mark says what it means instead.
-const MARK = {
-  selected: true,
-  marked: true,
-  selectedColor: AppColors.calendarMark,
-  accessibilityLabel: 'with activities',
-} as const;
+const markOf = (accessibilityLabel: string) =>
+  ({
+    selected: true,
+    marked: true,
+    selectedColor: AppColors.calendarMark,
+    accessibilityLabel,
+  }) as const;
 
 const TEXT_FONT = lookupThemeVariable('GLOBAL_TEXT_FONT');
 
@@ -46,16 +49,18 @@ export default function MonthCalendar({
   markedDays,
   onDayPress,
   onMonthChange,
+  markLabel = 'with activities',
 }: MonthCalendarProps) {
   const [shownMonth, setShownMonth] = useState(() => firstOfMonth(selectedDay));
   const markedDates = useMemo(() => {
-    const marks: Record<string, typeof MARK> = {};
+    const mark = markOf(markLabel);
+    const marks: Record<string, typeof mark> = {};
     for (const entry of markedDays) {
       const key = dateKeyOf(entry);
-      if (key) marks[key] = MARK;
+      if (key) marks[key] = mark;
     }
     return marks;
-  }, [markedDays]);
+  }, [markedDays, markLabel]);
   const step = (months: MonthStep) =>
     setShownMonth((month) => dayjs(month).add(months, 'month').format(DATE_KEY_FORMAT));
 

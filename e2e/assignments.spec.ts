@@ -1,0 +1,112 @@
+import { expect as baseExpect, type Page } from '@playwright/test';
+
+import { openDrawerEntry, PHONE } from './drawerEntry';
+import { expectNoSeriousAxeViolations } from './support/axe';
+import { expect, keepScreenshot, test } from './support/test';
+
+const DAY_LIST = /\/students\/\d+\/assignments$/;
+const MONTH_DAYS = /\/students\/\d+\/assignments\/days$/;
+const OPENED = /\/students\/\d+\/assignments\/\d+$/;
+
+const cards = (page: Page) => page.getByTestId('assignment-card');
+const pathOf = (url: string) => new URL(url).pathname;
+const isDayList = (url: URL) => DAY_LIST.test(url.pathname);
+
+/** The day the day bar shows, as "YYYY-MM-DD". */
+async function shownDay(page: Page): Promise<string> {
+  const label = await page
+    .getByRole('button', { name: /^Selected day / })
+    .getAttribute('aria-label');
+  const day = /\d{4}-\d{2}-\d{2}/.exec(label ?? '')?.[0];
+  if (!day) throw new Error(`no day in the day bar: ${label}`);
+  return day;
+}
+
+/** Waits until the shown day's fetch has ended: cards, the empty text or the failure. */
+async function dayLoaded(page: Page): Promise<void> {
+  await expect(
+    cards(page)
+      .first()
+      .or(page.getByText('No Assignment found for this day.'))
+      .or(page.getByRole('button', { name: 'Try again' })),
+  ).toBeVisible();
+}
+
+/** Steps back from the day shown to the nearest day with assignments: today may have none. */
+async function stepBackToAssignments(page: Page, maxDays = 21): Promise<void> {
+  for (let day = 0; day < maxDays; day += 1) {
+    await dayLoaded(page);
+    if ((await cards(page).count()) > 0) return;
+    await page.getByRole('button', { name: 'Previous day' }).click();
+  }
+  throw new Error(`no day with assignments within ${maxDays} days`);
+}
+
+test.use(PHONE);
+
+test('a day’s assignments, the month calendar, a detail and the teacher’s chat @dated', async ({
+  page,
+  today,
+}) => {
+  await openDrawerEntry(page, 'Assignments', 'Assignments');
+  expect(await shownDay(page)).toBe(today.format('YYYY-MM-DD'));
+  await stepBackToAssignments(page);
+  const day = await shownDay(page);
+  const card = cards(page).first();
+  await expect(card).toContainText(/IsCompleted: (Yes|No)/);
+  await expect(card).toContainText(`scheduleDate:${day}`);
+  await keepScreenshot(page, 'assignments-phone');
+  await expectNoSeriousAxeViolations(page, 'Assignments');
+
+  // The calendar opens on the shown day's month, with that day's month marked; moving to
+  // another month asks for that month's marks only and leaves the day and its list.
+  const marks = page.waitForResponse((response) => MONTH_DAYS.test(pathOf(response.url())));
+  await page.getByRole('button', { name: /^Selected day / }).click();
+  const marksReply = await marks;
+  baseExpect(new URL(marksReply.url()).searchParams.get('month')).toBe(day.slice(5, 7));
+  const calendar = page.getByRole('dialog');
+  await expect(calendar.getByRole('button', { name: /with assignments$/ }).first()).toBeVisible();
+  await keepScreenshot(page, 'assignments-calendar-phone');
+  const listRequests: string[] = [];
+  page.on('request', (request) => {
+    if (DAY_LIST.test(pathOf(request.url()))) listRequests.push(request.url());
+  });
+  const otherMonth = page.waitForResponse((response) => MONTH_DAYS.test(pathOf(response.url())));
+  await calendar.getByRole('button', { name: 'Previous month' }).click();
+  await otherMonth;
+  await page.getByRole('button', { name: 'Close calendar' }).click();
+  expect(await shownDay(page)).toBe(day);
+  await expect(cards(page).first()).toBeVisible();
+  expect(listRequests).toEqual([]);
+
+  // The detail tells the server it was opened.
+  const opened = page.waitForRequest((request) => OPENED.test(pathOf(request.url())));
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Students Assignment' })).toBeVisible();
+  await opened;
+  const detail = page.getByTestId('assignment-detail');
+  await expect(detail.getByText(`ScheduleDate: ${day}`)).toBeVisible();
+  await expect(detail.locator('iframe')).toBeVisible();
+  await keepScreenshot(page, 'assignment-detail-phone');
+  await expectNoSeriousAxeViolations(page, 'Students Assignment');
+
+  // The teacher's line opens the conversation with that teacher.
+  await detail.getByRole('button', { name: /^AssignedBy: .+, open chat$/ }).click();
+  await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
+  await keepScreenshot(page, 'assignment-teacher-chat-phone');
+});
+
+test('a day that fails to load shows no other day’s cards and offers a retry @dated', async ({
+  page,
+}) => {
+  await openDrawerEntry(page, 'Assignments', 'Assignments');
+  await stepBackToAssignments(page);
+  await page.route(isDayList, (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(page.getByText("This day's assignments could not be loaded.")).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await page.unroute(isDayList);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await dayLoaded(page);
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeHidden();
+});

@@ -1,0 +1,2 @@
+export { AssignmentDetailScreen } from '../../screens/assignments/AssignmentDetailScreen';
+export { AssignmentScreen } from '../../screens/assignments/AssignmentScreen';
