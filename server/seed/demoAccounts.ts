@@ -24,3 +24,9 @@ export const DEMO_SIGNUP_CODE = 'H4KT-9WQM-3XRB';
 
 /** A second free code, for trying "add a student" with an existing account. */
 export const DEMO_ADD_STUDENT_CODE = 'P7DN-2FVC-8GZJ';
+
+/**
+ * A third free code, used by the browser journey that adds a child, so that a run of
+ * the journeys leaves the codes above free for whoever tries them on the same server.
+ */
+export const JOURNEY_ADD_STUDENT_CODE = 'ZQ7W-4MKP-9TXC';

@@ -11,6 +11,7 @@ import {
   DEMO_PARENT,
   DEMO_SIGNUP_CODE,
   type DemoAccount,
+  JOURNEY_ADD_STUDENT_CODE,
   SECOND_PARENT,
 } from './demoAccounts';
 import { seedSchoolLife } from './schoolLife';
@@ -120,6 +121,17 @@ const STUDENTS: StudentSeed[] = [
     roll: 2,
     dob: '2018-06-21',
     stopIndex: 1,
+  },
+  {
+    code: JOURNEY_ADD_STUDENT_CODE,
+    first: 'zoe',
+    mid: '',
+    last: 'park',
+    className: 'Maple',
+    section: 'B',
+    roll: 9,
+    dob: '2016-03-08',
+    stopIndex: 2,
   },
 ];
 

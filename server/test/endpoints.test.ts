@@ -5,7 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../app';
-import { DEMO_ADD_STUDENT_CODE, DEMO_PARENT, SECOND_PARENT } from '../seed/demoAccounts';
+import {
+  DEMO_ADD_STUDENT_CODE,
+  DEMO_PARENT,
+  JOURNEY_ADD_STUDENT_CODE,
+  SECOND_PARENT,
+} from '../seed/demoAccounts';
 
 import { API, call, dayQuery, signIn, testServer } from './helpers';
 
@@ -127,6 +132,18 @@ describe('profile and school', () => {
     );
     expect((await get('/me/students')).json().data).toHaveLength(3);
     expect((await get('/student_info/NO-SUCH-CODE')).statusCode).toBe(404);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['in lower case', JOURNEY_ADD_STUDENT_CODE.toLowerCase(), true],
+    ['with blanks around it', ` ${JOURNEY_ADD_STUDENT_CODE} `, true],
+    ['with a letter outside ASCII', JOURNEY_ADD_STUDENT_CODE.replace('Z', 'Ž'), false],
+    ['far too long', 'Z'.repeat(500), false],
+  ])('finds a code typed %s as the school wrote it, or refuses it', async (_label, code, found) => {
+    const reply = await get(`/student_info/${encodeURIComponent(code)}`);
+    if (found) expect(reply.json().name).toBe('Zoe Park');
+    else expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect(reply.statusCode).toBeLessThan(found ? 300 : 500);
   });
 });
 
