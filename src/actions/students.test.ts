@@ -1,7 +1,12 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { storage, StorageKeys } from '../services/storage';
-import { studentsFetchSuccess } from '../state/studentList';
+import {
+  getShownStudentProfile,
+  getStudentProfileStatus,
+  studentProfileKey,
+  studentsFetchSuccess,
+} from '../state/studentList';
 import { appServerForEachTest, storeSignIn } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 
@@ -148,19 +153,52 @@ describe('getStudentList', () => {
 });
 
 describe('attemptToGetStudentProfile', () => {
-  it('files the profile record and keeps it when a later fetch fails or is not a record', async () => {
+  const shown = (store: ReturnType<typeof createTestStore>, child: number | string) => {
+    const key = studentProfileKey(child);
+    return [
+      getStudentProfileStatus(store.getState(), key),
+      getShownStudentProfile(store.getState(), key),
+    ];
+  };
+
+  it("files the child's profile under that child and keeps it when a retry fails", async () => {
     await storeSignIn();
     server.on(
       'GET students/12',
-      { json: { name: 'Ben', class: '4A' } },
+      { json: { first_name: 'ben', class_name: '4', student_position: 3 } },
       { status: 500, text: 'x' },
       { json: ['not a record'] },
     );
     const store = createTestStore([]);
     await store.dispatch(attemptToGetStudentProfile(12));
+    const ben = { first_name: 'ben', class_name: '4', student_position: '3' };
+    expect(shown(store, 12)).toEqual(['loaded', ben]);
+
     await store.dispatch(attemptToGetStudentProfile('12'));
+    expect(shown(store, 12)).toEqual(['failed', ben]);
     await store.dispatch(attemptToGetStudentProfile(12));
-    expect(store.getState().studentList.studentDetail).toEqual({ name: 'Ben', class: '4A' });
+    expect(shown(store, 12)).toEqual(['failed', ben]);
+    expect(store.getState().studentList.studentDetail).toEqual(ben);
     expect(server.requestsTo('GET students/12')).toHaveLength(3);
+  });
+
+  it('never shows a late reply for the child asked for before', async () => {
+    await storeSignIn();
+    server.on('GET students/12', { json: { first_name: 'ben' } });
+    server.on('GET students/5', { status: 500, text: 'x' });
+    const store = createTestStore([]);
+    const forBen = store.dispatch(attemptToGetStudentProfile(12));
+    await store.dispatch(attemptToGetStudentProfile(5));
+    await forBen;
+    expect(shown(store, 5)).toEqual(['failed', undefined]);
+    expect(shown(store, 12)).toEqual(['missing', undefined]);
+  });
+
+  it('fails at once, asking nothing, when no child is selected', async () => {
+    await storeSignIn();
+    const store = createTestStore([]);
+    await store.dispatch(attemptToGetStudentProfile(null));
+    expect(shown(store, 'none')).toEqual(['failed', undefined]);
+    expect(server.requests).toHaveLength(0);
   });
 });

@@ -7,6 +7,10 @@ import type { FunctionAction } from '../state/storeTypes';
 import {
   parseStudentId,
   studentDetailFetched,
+  studentDetailFetchFailed,
+  studentDetailFetching,
+  studentProfileKey,
+  studentProfileSlot,
   studentSelectionChanged,
   studentsFetchFailed,
   studentsFetchSuccess,
@@ -82,12 +86,33 @@ export const getStudentList =
     dispatch(studentsFetchFailed());
   };
 
-/** Fetches one child's profile record; a failed reply leaves the shown profile as it was. */
+/**
+ * Fetches the selected child's profile, filed under that child's key: a reply
+ * that arrives after another child was selected, or after a newer start, is
+ * dropped. With no child selected it fails at once, without a request.
+ */
 export const attemptToGetStudentProfile =
   (studentId: unknown): FunctionAction<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const id = parseStudentId(studentId);
-    const response = await new Session().getCall(SessionCalls.student(id ?? 'none'));
+    const ticket = studentProfileSlot.nextTicket(
+      getState().studentList,
+      studentProfileKey(id ?? 'none'),
+    );
+    dispatch(studentDetailFetching(ticket));
+    if (id === null) {
+      dispatch(studentDetailFetchFailed(ticket));
+      return;
+    }
+    const response = await new Session().getCall(SessionCalls.student(id));
     const detail = response.ok ? decodeStudentDetail(response.data) : undefined;
-    if (detail) dispatch(studentDetailFetched(detail));
+    if (detail) {
+      dispatch(studentDetailFetched(detail, ticket));
+      return;
+    }
+    logger.warn('student profile fetch failed', {
+      status: response.status,
+      problem: response.problem ?? 'reply without a profile record',
+    });
+    dispatch(studentDetailFetchFailed(ticket));
   };

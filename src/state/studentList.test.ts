@@ -1,9 +1,13 @@
 import {
   getSelectedStudent,
+  getShownStudentProfile,
+  getStudentProfileStatus,
   initialStudentListState,
   parseStudentId,
   selectedStudentId,
   studentDetailFetched,
+  studentDetailFetchFailed,
+  studentDetailFetching,
   studentListReducer,
   type StudentListState,
   studentSelectionChanged,
@@ -75,14 +79,84 @@ describe('studentList reducer', () => {
       { type: 'student_selection_changed' },
       slice({}),
     ],
-    [
-      'a profile reply becomes the detail',
-      slice({}),
-      studentDetailFetched({ name: 'Ben', blood_group: 'O+' }),
-      slice({ studentDetail: { name: 'Ben', blood_group: 'O+' } }),
-    ],
   ])('%s', (_label, before, action, after) => {
     expect(studentListReducer(Object.freeze(before), action)).toEqual(after);
+  });
+});
+
+describe('the profile of the child shown', () => {
+  const mia = { first_name: 'mia' };
+  const leo = { first_name: 'leo' };
+  const miaKey = '5/profile';
+  const leoKey = '12/profile';
+  const run = (...actions: { type: string }[]) => ({
+    studentList: actions.reduce(studentListReducer, initialStudentListState),
+  });
+
+  it.each<[string, { type: string }[], string, string, unknown, unknown]>([
+    [
+      'a reply for the child asked for is shown and mirrored',
+      [
+        studentDetailFetching({ key: miaKey, request: 1 }),
+        studentDetailFetched(mia, { key: miaKey, request: 1 }),
+      ],
+      miaKey,
+      'loaded',
+      mia,
+      mia,
+    ],
+    [
+      "another child's earlier record is not shown while this one's is on its way",
+      [
+        studentDetailFetching({ key: miaKey, request: 1 }),
+        studentDetailFetched(mia, { key: miaKey, request: 1 }),
+        studentDetailFetching({ key: leoKey, request: 2 }),
+      ],
+      leoKey,
+      'loading',
+      undefined,
+      mia,
+    ],
+    [
+      'a late reply for the child shown before changes nothing',
+      [
+        studentDetailFetching({ key: miaKey, request: 1 }),
+        studentDetailFetching({ key: leoKey, request: 2 }),
+        studentDetailFetched(mia, { key: miaKey, request: 1 }),
+      ],
+      leoKey,
+      'loading',
+      undefined,
+      {},
+    ],
+    [
+      'a failure is shown as one, keeping the mirrored record',
+      [
+        studentDetailFetching({ key: miaKey, request: 1 }),
+        studentDetailFetched(mia, { key: miaKey, request: 1 }),
+        studentDetailFetching({ key: leoKey, request: 2 }),
+        studentDetailFetchFailed({ key: leoKey, request: 2 }),
+      ],
+      leoKey,
+      'failed',
+      undefined,
+      mia,
+    ],
+    ['nothing asked for the child yet', [], miaKey, 'missing', undefined, {}],
+  ])('%s', (_label, actions, key, status, shown, mirrored) => {
+    const state = run(...actions);
+    expect(getStudentProfileStatus(state, key)).toBe(status);
+    expect(getShownStudentProfile(state, key)).toEqual(shown);
+    expect(state.studentList.studentDetail).toEqual(mirrored);
+  });
+
+  it('a retry of the same child keeps its record while it runs', () => {
+    const state = run(
+      studentDetailFetching({ key: leoKey, request: 1 }),
+      studentDetailFetched(leo, { key: leoKey, request: 1 }),
+      studentDetailFetching({ key: leoKey, request: 2 }),
+    );
+    expect(getShownStudentProfile(state, leoKey)).toEqual(leo);
   });
 });
 

@@ -42,6 +42,7 @@ export const screenSources: ScreenComponents = {
   GallerySlider: from(mediaViewersChunk, 'GallerySliderScreen'),
   VideoPlayerScreen: from(mediaViewersChunk, 'VideoPlayerScreen'),
   ManageStdStack: from(studentsChunk, 'ManageStudentsScreen'),
+  StudentProfile: from(studentsChunk, 'StudentProfileScreen'),
   ActivitiesScreen: from(studentsChunk, 'ActivitiesScreen'),
   Comment: from(studentsChunk, 'CommentScreen'),
   ActivitiesCalendarScreen: from(calendarChunk, 'ActivitiesCalendarScreen'),

@@ -1,6 +1,6 @@
 import { isRecord, readArray, readString } from '../replyGuards';
 
-import { decodeList } from './records';
+import { decodeList, textField } from './records';
 
 /** One linked child, as the app keeps it after checking the server's record. */
 export type Student = {
@@ -10,8 +10,26 @@ export type Student = {
   photo_url?: { thumb?: string };
 };
 
-/** A child's profile record: its fields as the server sent them, for the profile screen. */
-export type StudentDetail = Readonly<Record<string, unknown>>;
+/** The fields of a child's profile that the profile screen shows, each as text. */
+const DETAIL_FIELDS = [
+  'student_photo',
+  'first_name',
+  'mid_name',
+  'last_name',
+  'address',
+  'class_name',
+  'section_name',
+  'student_position',
+  'attendances',
+  'school_days',
+  'father_mobile',
+  'mother_mobile',
+  'dob',
+  'admitted_date',
+] as const;
+
+/** A child's profile record; a field the server left out or sent as neither text nor number is absent. */
+export type StudentDetail = Readonly<Partial<Record<(typeof DETAIL_FIELDS)[number], string>>>;
 
 /**
  * Reads a student id the way every caller must: numbers that are whole stay as
@@ -51,5 +69,36 @@ export function decodeStudentList(body: unknown): Student[] | undefined {
 
 /** A child's profile reply; anything but a record is unreadable (undefined). */
 export function decodeStudentDetail(body: unknown): StudentDetail | undefined {
-  return isRecord(body) ? body : undefined;
+  if (!isRecord(body)) return undefined;
+  const detail: Partial<Record<(typeof DETAIL_FIELDS)[number], string>> = {};
+  for (const field of DETAIL_FIELDS) {
+    const value = textField(body, field);
+    if (value !== undefined) detail[field] = value;
+  }
+  return detail;
+}
+
+/** A child found by the school's code, as the confirmation step shows it. */
+export type StudentInfo = {
+  name: string;
+  class: string;
+  photo_url?: { thumb?: string; full?: string };
+};
+
+/**
+ * The child a code lookup found, or undefined when the body is not a record:
+ * such a reply found nobody. Fields of the wrong type are read as absent.
+ */
+export function decodeStudentInfo(body: unknown): StudentInfo | undefined {
+  if (!isRecord(body)) return undefined;
+  const info: StudentInfo = {
+    name: readString(body, 'name') ?? '',
+    class: readString(body, 'class') ?? '',
+  };
+  const photo: NonNullable<StudentInfo['photo_url']> = {};
+  const thumb = readString(body.photo_url, 'thumb');
+  const full = readString(body.photo_url, 'full');
+  if (thumb) photo.thumb = thumb;
+  if (full) photo.full = full;
+  return thumb || full ? { ...info, photo_url: photo } : info;
 }
