@@ -211,6 +211,11 @@ export const SessionCalls = {
     ({ path: `students/${studentId}/gallery`, query: { date } }) satisfies SessionCall,
   myStudents: () => ({ path: 'me/students' }) satisfies SessionCall,
   student: (studentId: Id) => ({ path: `students/${studentId}` }) satisfies SessionCall,
+  /** The child a school code belongs to; the code travels as one path segment, "/" and all. */
+  studentInfo: (code: string) =>
+    ({ path: `student_info/${encodeURIComponent(code)}` }) satisfies SessionCall,
+  /** Where a code is posted to link its child to the account. */
+  subscribeStudent: () => ({ path: 'me/students/subscribe' }) satisfies SessionCall,
   noticesSync: (lastRevision: number, limit: number) =>
     ({ path: 'notices/sync', query: { last_revision: lastRevision, limit } }) satisfies SessionCall,
   messagesSync: (studentId: Id, lastRevision: number, limit: number) =>

@@ -42,6 +42,8 @@ export const screenSources: ScreenComponents = {
   GallerySlider: from(mediaViewersChunk, 'GallerySliderScreen'),
   VideoPlayerScreen: from(mediaViewersChunk, 'VideoPlayerScreen'),
   ManageStdStack: from(studentsChunk, 'ManageStudentsScreen'),
+  AddStdScreen: from(studentsChunk, 'AddStudentScreen'),
+  ConfirmStdScreen: from(studentsChunk, 'ConfirmStudentScreen'),
   StudentProfile: from(studentsChunk, 'StudentProfileScreen'),
   ActivitiesScreen: from(studentsChunk, 'ActivitiesScreen'),
   Comment: from(studentsChunk, 'CommentScreen'),
