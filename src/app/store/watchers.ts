@@ -1,5 +1,6 @@
 import { assignmentWatchers } from '../../effects/assignments';
 import { billWatchers } from '../../effects/bills';
+import { busWatchers } from '../../effects/bus';
 import { chatWatchers } from '../../effects/chat';
 import { commentsWatchers } from '../../effects/comments';
 import { configWatchers } from '../../effects/config';
@@ -17,6 +18,7 @@ export const watcherEntries: readonly WatcherEntry[] = [
   ...commentsWatchers,
   ...noticesWatchers,
   ...billWatchers,
+  ...busWatchers,
   ...chatWatchers,
   ...assignmentWatchers,
 ];
