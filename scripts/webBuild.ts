@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { basename, join } from 'node:path';
 
 import { ON_DEMAND_SCRIPTS_ID } from '../src/app/loading/scriptDownloads.web';
+import { ON_DEMAND_STYLES_ID } from '../src/platform/onDemandStyles.web';
 import { lookupThemeVariable } from '../src/theme/themeVariables';
 
 import { precompressTree } from './precompress';
@@ -150,6 +151,30 @@ function listOnDemandScripts(): void {
   );
 }
 
+const STYLES = '_expo/static/css';
+
+/**
+ * Takes the stylesheets of on-demand code (the web map's) out of the page's head, where
+ * the export links them as render-blocking, and lists them for that code to add when it
+ * is first drawn.
+ */
+function deferStylesheets(): void {
+  const html = readFileSync(BUILD_MARKER, 'utf8');
+  const styles = new Set<string>();
+  const link = new RegExp(
+    `<link rel="(?:preload|stylesheet)" href="(/${STYLES}/[^"]+\\.css)"[^>]*>`,
+    'g',
+  );
+  const rest = html.replace(link, (_tag, href: string) => {
+    styles.add(href);
+    return '';
+  });
+  writeFileSync(BUILD_MARKER, rest);
+  addToHead(
+    `<script type="application/json" id="${ON_DEMAND_STYLES_ID}">${JSON.stringify([...styles])}</script>`,
+  );
+}
+
 export function buildWeb(): void {
   console.log('Building the web app (dist/)…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
@@ -163,6 +188,7 @@ export function buildWeb(): void {
   declareFonts();
   preloadFirstPictures();
   listOnDemandScripts();
+  deferStylesheets();
   console.log(`Precompressed ${precompressTree(DIST)} files (brotli and gzip).`);
 }
 

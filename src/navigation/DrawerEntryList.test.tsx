@@ -60,7 +60,7 @@ describe('drawer entry label and icon', () => {
   it.each<[string, 'mci' | 'fa', string, number | undefined]>([
     ['ManageStudents', 'mci', 'account-switch', 20],
     ['Gallery', 'fa', 'photo', 15],
-    ['BusRoute', 'mci', 'bus', 15],
+    ['BusRoute', 'fa', 'bus', 15],
     ['Assignment', 'mci', 'account-switch', undefined],
   ])('draws the %s glyph %#, white, at its size', (entry, family, name, size) => {
     const icon = describeEntry(itemFor(main, entry)).icon as ReactElement;

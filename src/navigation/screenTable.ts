@@ -1,5 +1,6 @@
 import type { GlyphFamily, GlyphName } from '../components/glyphs/glyphNames';
 import type { SliderImage } from '../screens/gallery/mediaParams';
+import type { BusStop, MeBusRoute } from '../services/replies/bus';
 import type { NoticeRecord } from '../services/replies/notices';
 import type { ActivityView } from '../state/activities';
 import { lookupThemeVariable } from '../theme/themeVariables';
@@ -91,6 +92,14 @@ type AssignmentParams = { date?: string; chatId?: string | number };
 /** A conversation screen shows its own conversation, whichever another screen selected since. */
 type ConversationParams = { conversationId: number; conversationName?: string };
 
+const MONEY = { kind: 'picture', picture: 'money', width: 20, height: 20 } as const;
+
+/** The stop list shows the stops and the child's route it was opened with. */
+type BusStopListParams = {
+  busStoplist: readonly BusStop[];
+  mebusRoute: MeBusRoute | null | undefined;
+};
+
 // Whichever chat screen is on top, the drawer's entry stays "Chat" with its glyph.
 const CHAT_ENTRY = { drawerLabel: 'Chat', drawerIcon: mci('wechat') } as const;
 
@@ -177,7 +186,7 @@ export const screenTable = {
     in: 'Bills',
     header: 'teal',
     title: 'Bills',
-    drawerIcon: { kind: 'picture', picture: 'money', width: 20, height: 20 },
+    drawerIcon: MONEY,
   },
   BillsDetail: {
     in: 'Bills',
@@ -211,10 +220,22 @@ export const screenTable = {
     in: 'BusRoute',
     header: 'teal',
     title: 'Bus Route',
-    drawerIcon: mci('bus', { size: 15, color: lookupThemeVariable('WHITE') }),
+    drawerIcon: {
+      kind: 'glyph',
+      family: 'FontAwesome',
+      name: 'bus',
+      size: 15,
+      color: lookupThemeVariable('WHITE'),
+    },
   },
-  BusRoute: { in: 'BusRoute', header: 'teal', title: 'Bus Route' },
-  BusStopList: { in: 'BusRoute', header: 'teal', title: 'Bus Stops' },
+  BusRoute: { in: 'BusRoute', header: 'teal', title: 'Bus Route', drawerIcon: MONEY },
+  BusStopList: {
+    in: 'BusRoute',
+    header: 'teal',
+    title: 'Bus Stop',
+    drawerIcon: MONEY,
+    params: takes<BusStopListParams>(),
+  },
   Assignment: {
     in: 'Assignment',
     header: 'teal',

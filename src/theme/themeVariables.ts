@@ -100,6 +100,10 @@ export const AppColors = {
   galleryBadge: 'rgba(2, 97, 136, 0.85)',
   spinnerOverlay: 'rgba(1, 0, 10, 0.9)',
   startupLoaderOverlay: '#0004',
+  /** The bus map's round stops button. */
+  busStopsButton: '#F7BE1D',
+  /** Under the bus map's line and markers where no tiles are drawn. */
+  mapBackdrop: '#e4ece6',
   black15: 'rgba(0, 0, 0, 0.15)',
   black20: 'rgba(0, 0, 0, 0.2)',
   black25: 'rgba(0, 0, 0, 0.25)',

@@ -31,6 +31,8 @@ export const galleryChunk = featureChunk('gallery', () => import('../chunks/gall
 export const noticesChunk = featureChunk('notices', () => import('../chunks/notices'));
 export const chatChunk = featureChunk('chat', () => import('../chunks/chat'));
 export const assignmentsChunk = featureChunk('assignments', () => import('../chunks/assignments'));
+// The map libraries are large and used by one entry: fetched when it is first opened.
+export const busChunk = featureChunk('bus', () => import('../chunks/bus'));
 export const mediaViewersChunk = featureChunk(
   'mediaViewers',
   () => import('../chunks/mediaViewers'),

@@ -10,6 +10,7 @@ import type { Chunk } from './chunk';
 import {
   assignmentsChunk,
   billsChunk,
+  busChunk,
   calendarChunk,
   chatChunk,
   galleryChunk,
@@ -60,4 +61,7 @@ export const screenSources: ScreenComponents = {
   ChatConversationScreen: from(chatChunk, 'ChatConversationScreen'),
   Assignment: from(assignmentsChunk, 'AssignmentScreen'),
   AssignmentDetail: from(assignmentsChunk, 'AssignmentDetailScreen'),
+  RouteListing: from(busChunk, 'RouteListScreen'),
+  BusRoute: from(busChunk, 'BusMapScreen'),
+  BusStopList: from(busChunk, 'BusStopListScreen'),
 };

@@ -1,0 +1,3 @@
+export { BusMapScreen } from '../../screens/bus/BusMapScreen';
+export { BusStopListScreen } from '../../screens/bus/BusStopListScreen';
+export { RouteListScreen } from '../../screens/bus/RouteListScreen';
