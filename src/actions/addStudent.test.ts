@@ -102,6 +102,21 @@ describe('useStudentCode', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('sends one lookup for presses made while it runs', async () => {
+    server.on('GET student_info/ELLA-1357', { json: ella });
+    const store = await onAddStudent('ELLA-1357');
+    await Promise.all([
+      store.dispatch(addStudent.useStudentCode({ student_code: 'ELLA-1357' })),
+      store.dispatch(addStudent.useStudentCode({ student_code: 'ELLA-1357' })),
+    ]);
+    expect(server.requests).toHaveLength(1);
+    expect(manageStudentsStack(store)).toEqual([
+      'ManageStdStack',
+      'AddStdScreen',
+      'ConfirmStdScreen',
+    ]);
+  });
+
   it('asks again after a cancel with the same code', async () => {
     server.on('GET student_info/ELLA-1357', { json: ella });
     const store = await onAddStudent('ELLA-1357');
@@ -176,6 +191,17 @@ describe('confirmStudentCode', () => {
       'AddStdScreen',
       'ConfirmStdScreen',
     ]);
+  });
+
+  it('sends one confirmation for presses made while it runs', async () => {
+    server.on('POST me/students/subscribe', { status: 500, text: 'down' });
+    const store = await onConfirm();
+    const outcomes = await Promise.all([
+      store.dispatch(addStudent.confirmStudentCode({ student_code: 'ELLA-1357' })),
+      store.dispatch(addStudent.confirmStudentCode({ student_code: 'ELLA-1357' })),
+    ]);
+    expect(outcomes).toEqual(['failed', 'pending']);
+    expect(server.requestsTo('POST me/students/subscribe')).toHaveLength(1);
   });
 
   it('sends nothing without a code', async () => {

@@ -7,6 +7,8 @@ import { decodeStudentInfo } from '../services/replies/students';
 import { Session } from '../services/session';
 import {
   isBlankCode,
+  isConfirmingStudent,
+  isLookingUpCode,
   studentCodeUse,
   studentCodeUseCancel,
   studentCodeUseConfirm,
@@ -23,8 +25,8 @@ export { studentCodeChanged } from '../state/addStudent';
 
 type CodeForm = { student_code: string };
 
-/** How a confirmation ended: linked, refused, or not sent because no code was typed. */
-export type ConfirmOutcome = 'added' | 'failed' | 'noCode';
+/** How a confirmation ended: linked, refused, not sent for want of a code, or not sent again. */
+export type ConfirmOutcome = 'added' | 'failed' | 'noCode' | 'pending';
 
 /** Sends one request; a call that throws comes back as no reply, which every caller reads as a failure. */
 async function send(what: string, request: (session: Session) => Promise<HttpResponse>) {
@@ -44,11 +46,14 @@ function logFailure(what: string, response: HttpResponse | undefined, reason: st
  * Looks up the child of a school code and, when one is found, opens the
  * confirmation step. Every reply that names no child (a refusal, no body, a
  * body that is not a record) ends as "No student found with given code!", so
- * the overlay never stays up. Blanks around a pasted code are not sent.
+ * the overlay never stays up. Blanks around a pasted code are not sent. While
+ * one lookup runs a second press is not sent (it would open a second
+ * confirmation over the first).
  */
 export const useStudentCode =
   ({ student_code }: CodeForm): FunctionAction<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    if (isLookingUpCode(getState())) return;
     dispatch(studentCodeUse());
     if (isBlankCode(student_code)) return;
     const code = student_code.trim();
@@ -70,10 +75,12 @@ export const useStudentCode =
  * or without (its content is not read); the Manage Students stack then starts
  * afresh on a list fetched anew, with the selection restored. (The list screen
  * itself skips a fetch when a list is already in, which this one no longer is.)
+ * A press while a confirmation runs is not sent again.
  */
 export const confirmStudentCode =
   ({ student_code }: CodeForm): FunctionAction<Promise<ConfirmOutcome>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    if (isConfirmingStudent(getState())) return 'pending';
     dispatch(studentCodeUseConfirm());
     if (isBlankCode(student_code)) return 'noCode';
     const code = student_code.trim();
