@@ -52,6 +52,20 @@ test('a parent adds a child by the school code and finds it in the list', async 
   await keepScreenshot(page, 'confirm-student-phone');
   await expectNoSeriousAxeViolations(page, 'Confirm Student');
 
+  // The first confirmation fails: one "Error!" dialog, and the parent stays to try again.
+  await page.route(
+    '**/api/v1/me/students/subscribe',
+    (route) => route.fulfill({ status: 503, body: '' }),
+    { times: 1 },
+  );
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Error while adding student, please try later!')).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Error!' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Confirm Student' })).toBeVisible();
+
   const subscribe = await holdReplies(page, '**/api/v1/me/students/subscribe');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText('Adding student...')).toBeVisible();
