@@ -81,6 +81,19 @@ describe('openNotification', () => {
     expect(selected(state())).toBe(12);
   });
 
+  it('drops a notification that waited for the list while the parent opened a later one', async () => {
+    const { store, state } = signedInStore();
+    store.dispatch(studentsListFetching());
+    let wanted = true;
+    const opening = openNotification({ page: 'BILL', type_id: '12' }, store, () => wanted);
+    wanted = false;
+    await openNotification({ page: 'CHAT', type_id: '77' }, store);
+    store.dispatch(studentsFetchSuccess(listOf(5, 12)));
+    await opening;
+    expect(selected(state())).toBe(5);
+    expect(selectActiveDrawerEntry(state().nav)).toBe('ChatStack');
+  });
+
   it('selects no child and opens nothing for a child not linked to this account', async () => {
     const { store, state } = signedInStore();
     const before = state().nav;

@@ -53,9 +53,14 @@ function describe(data: NotificationData) {
 /**
  * Acts on a notification the parent opened: selects its child (only one linked to this
  * account, once the student list is in) or its conversation, then opens its screen on a
- * fresh stack and asks again for a list the screen already holds.
+ * fresh stack and asks again for a list the screen already holds. One that waited for the
+ * list while the parent opened another is dropped.
  */
-export async function openNotification(raw: unknown, store: NotificationStore): Promise<void> {
+export async function openNotification(
+  raw: unknown,
+  store: NotificationStore,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
   const data = decodeNotificationData(raw);
   const redirect = notificationRedirect(data);
   if (redirect.kind === 'none') {
@@ -65,6 +70,7 @@ export async function openNotification(raw: unknown, store: NotificationStore): 
   const { dispatch } = store;
   if (redirect.kind === 'child') {
     const list = await settledStudentList(store);
+    if (!stillWanted()) return;
     if (!list.studentData.some((student) => student.id === redirect.studentId)) {
       logger.warn('notification for a child not linked to this account; nothing opened', {
         page: redirect.page,

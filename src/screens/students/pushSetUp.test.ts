@@ -60,6 +60,21 @@ describe('push set-up', () => {
     expect(push.platform.dismiss).toHaveBeenCalledWith('n-1');
   });
 
+  it('tells a waiting notification when a later one was opened', async () => {
+    const push = fakePush();
+    const waits: (() => boolean)[] = [];
+    const tasks: PushSetUpTasks = {
+      register: jest.fn(),
+      open: jest.fn(async (_data, stillWanted) => void waits.push(stillWanted)),
+    };
+    createPushSetUp(push.platform).start(tasks);
+    await push.listened(1);
+    push.tap({ id: 'n-1', data: { page: 'BILL', type_id: '12' } });
+    expect(waits.map((wanted) => wanted())).toEqual([true]);
+    push.tap({ id: 'n-2', data: { page: 'CHAT', type_id: '3' } });
+    expect(waits.map((wanted) => wanted())).toEqual([false, true]);
+  });
+
   it('starts once while running; stopping removes its listeners and lets the next screen start', async () => {
     const push = fakePush();
     const setUp = createPushSetUp(push.platform);
@@ -80,7 +95,7 @@ describe('push set-up', () => {
     await done;
     expect(first.register).toHaveBeenCalledTimes(1);
     expect(tasks.register).toHaveBeenCalledTimes(1);
-    expect(tasks.open).toHaveBeenCalledWith({ page: 'CHAT', type_id: '3' });
+    expect(tasks.open).toHaveBeenCalledWith({ page: 'CHAT', type_id: '3' }, expect.any(Function));
   });
 
   it('acts on the launching notification once per process, even when the listener sees it too', async () => {

@@ -6,8 +6,11 @@ import { logger } from '../../services/logger';
 export type PushSetUpTasks = {
   /** Sends this device's registration to the school server. */
   register: (token: string, deviceType: DeviceType, installationId: string) => void;
-  /** Acts on an opened notification's data. */
-  open: (data: unknown) => Promise<void>;
+  /**
+   * Acts on an opened notification's data; `stillWanted` turns false once the parent has
+   * opened a later one, which then wins over this one if it is still waiting.
+   */
+  open: (data: unknown, stillWanted: () => boolean) => Promise<void>;
 };
 
 const stopNothing = () => {};
@@ -23,14 +26,16 @@ export function createPushSetUp(platform: PushPlatform | null) {
   let launchAsked = false;
   // The last notification acted on: a tap may reach both the launch check and the listener.
   let lastOpenedId: string | null = null;
-  // Opened notifications are acted on one after another, in the order they arrive.
-  let opening: Promise<void> = Promise.resolve();
+  // Counts the opened notifications: of those still waiting to act, the latest wins.
+  let openedCount = 0;
 
   function handleOpened(opened: OpenedNotification, tasks: PushSetUpTasks): void {
     if (opened.id === lastOpenedId) return;
     lastOpenedId = opened.id;
-    opening = opening
-      .then(() => tasks.open(opened.data))
+    openedCount += 1;
+    const turn = openedCount;
+    tasks
+      .open(opened.data, () => turn === openedCount)
       .catch((failure: unknown) =>
         logger.warn('opening a notification failed', failureDetail(failure)),
       )

@@ -22,7 +22,7 @@ export function usePushSetUp(setUp: PushSetUp = processPushSetUp): void {
     return setUp.start({
       register: (token, deviceType, installationId) =>
         dispatch(ConfigActions.creators.attemptFCMSubscribe(token, deviceType, installationId)),
-      open: (data) => openNotification(data, { ...store, dispatch }),
+      open: (data, stillWanted) => openNotification(data, { ...store, dispatch }, stillWanted),
     });
   }, [setUp, store]);
 }
