@@ -35,7 +35,7 @@ function open(raw: unknown, from: NavState = busy) {
 }
 
 describe('notificationRedirect', () => {
-  it.each<[string, object, number, string, unknown[][], string | null]>([
+  it.each<[string, object, number, string, unknown[][], unknown]>([
     [
       'a notice',
       { page: 'NOTICE', type_id: '12' },
@@ -91,7 +91,7 @@ describe('notificationRedirect', () => {
       12,
       'Assignment',
       [['Assignment', { date: '2026-12-01', chatId: '31' }]],
-      null,
+      { assignmentsOn: '2026-12-01' },
     ],
     [
       'an assignment told in the nested data',
@@ -102,7 +102,7 @@ describe('notificationRedirect', () => {
       12,
       'Assignment',
       [['Assignment', { date: '2026-12-02', chatId: '31' }]],
-      null,
+      { assignmentsOn: '2026-12-02' },
     ],
     [
       'an assignment without its day',
@@ -110,7 +110,7 @@ describe('notificationRedirect', () => {
       12,
       'Assignment',
       [['Assignment', {}]],
-      null,
+      { assignmentsOn: null },
     ],
   ])(
     '%s selects its child and opens a fresh stack',

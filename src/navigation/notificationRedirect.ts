@@ -1,13 +1,17 @@
 import { toId } from '../services/ids';
 import type { NotificationData } from '../services/replies/notification';
 import { parseStudentId } from '../services/replies/students';
+import { dateKeyOf } from '../state/dateKeys';
 
 import { NavigationActions, type NavigatorRequest } from './navActions';
 import type { NavState } from './navState';
 import { RouteNames } from './routeNames';
 
-/** A list the opened screen already holds for the child, asked again so the news shows. */
-export type RedirectRefresh = 'noticesAndMessages' | 'bills';
+/**
+ * A list the opened screen may already hold for the child, asked again so the news shows:
+ * for assignments, the day the list opens on (none: today).
+ */
+export type RedirectRefresh = 'noticesAndMessages' | 'bills' | { assignmentsOn: string | null };
 
 type Opening = {
   /** Applied in order once the main area is in front: the drawer entry, then its screens. */
@@ -94,6 +98,7 @@ function conversation(data: NotificationData): NotificationRedirect {
 function assignment(data: NotificationData): NotificationRedirect {
   const [studentText] = hashParts(typeIdOf(data));
   const date = data.date ?? data.data?.date;
+  const day = dateKeyOf(date) ?? null;
   const chatId = data.chat_user_id ?? data.data?.chat_user_id;
   const params = { ...(date !== undefined && { date }), ...(chatId !== undefined && { chatId }) };
   return forChild('ASSIGNMENT', studentText, () => ({
@@ -105,7 +110,7 @@ function assignment(data: NotificationData): NotificationRedirect {
         actions: [NavigationActions.navigate({ routeName: RouteNames.Assignment, params })],
       }),
     ],
-    refresh: null,
+    refresh: { assignmentsOn: day },
   }));
 }
 

@@ -58,14 +58,14 @@ const dayOf = (...titles: string[]) => ({
   json: { data: titles.map((title, index) => ({ id: index + 1, title, is_seen: 1 })) },
 });
 
-function renderList() {
+function renderList(params?: { date: string }) {
   const store = createTestStore(assignmentWatchers, {
     studentList: { ...initialStudentListState, selectedStudentId: 4 },
   });
   render(
     <Provider store={store}>
       <FocusContext.Provider value>
-        <AssignmentScreen navigation={mockNavigation(undefined, 'Assignment')} />
+        <AssignmentScreen navigation={mockNavigation(params, 'Assignment')} />
       </FocusContext.Provider>
     </Provider>,
   );
@@ -79,6 +79,16 @@ const press = (name: string | RegExp) =>
   });
 
 describe('AssignmentScreen', () => {
+  it.each<[string, string, string]>([
+    ['the day a notification names', '2026-05-20', '2026-05-20'],
+    ['today when the named day is not a day', '2026-02-30', SHOWN_DAY],
+  ])('opens on %s', async (_label, date, shown) => {
+    server.on(DAY_ROUTE, dayOf('Poem'));
+    renderList({ date });
+    await waitFor(() => expect(cardCount()).toBe(1));
+    expect(server.requestsTo(DAY_ROUTE)[0]?.query).toEqual({ date: shown });
+  });
+
   it('shows today’s cards, then only the next day’s: none of today’s while it loads or after it fails', async () => {
     server.on(DAY_ROUTE, (request) =>
       request.query.date === SHOWN_DAY ? dayOf('Poem', 'Sums') : { hang: true },

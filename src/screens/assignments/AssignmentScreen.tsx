@@ -26,7 +26,7 @@ import {
   getShownAssignmentDays,
   getShownAssignments,
 } from '../../state/assignment';
-import { DATE_KEY_FORMAT } from '../../state/dateKeys';
+import { DATE_KEY_FORMAT, dateKeyOf } from '../../state/dateKeys';
 import { isAwaiting } from '../../state/keyedFetch';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { getSelectedStudent, shownChildKey } from '../../state/studentList';
@@ -61,7 +61,8 @@ export function AssignmentScreen({ navigation }: ScreenProps<'Assignment'>) {
   const dispatch = useDispatch<AppDispatch>();
   const child = useSelector(shownChildKey);
   const student = useSelector((state: RootState) => getSelectedStudent(state.studentList));
-  const [date, setDate] = useState(today);
+  // A tapped notification opens the list on the day it names.
+  const [date, setDate] = useState(() => dateKeyOf(navigation.getParam('date')) ?? today());
   const dayKey = assignmentDayKey(child, date);
   const dayStatus = useSelector((state: RootState) => getAssignmentDayStatus(state, dayKey));
   const assignments =

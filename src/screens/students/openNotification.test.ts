@@ -7,6 +7,7 @@ import {
 } from '../../navigation/navActions';
 import { selectActiveDrawerEntry } from '../../navigation/navSelectors';
 import { setLogSink } from '../../services/logger';
+import { AssignmentActions } from '../../state/assignment';
 import { BillActions } from '../../state/bill';
 import { selectedConversationId } from '../../state/chat';
 import type { RootState } from '../../state/storeTypes';
@@ -69,6 +70,14 @@ describe('openNotification', () => {
         { type: 'test/getNotices' },
         { type: 'test/getMessages', studentId: 12 },
       ]),
+    );
+  });
+
+  it('asks for the day an assignment notification names', async () => {
+    const { store, seen } = signedInStore();
+    await openNotification({ page: 'ASSIGNMENT', type_id: '12###3', date: '2026-12-01' }, store);
+    expect(seen).toContainEqual(
+      AssignmentActions.creators.attemptToFetchAssignmentByMonth('2026-12-01'),
     );
   });
 

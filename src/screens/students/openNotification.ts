@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Store } from 'redux';
 
 import { getMessages, getNotices } from '../../actions/notices';
@@ -9,8 +10,10 @@ import {
 } from '../../navigation/notificationRedirect';
 import { logger } from '../../services/logger';
 import { decodeNotificationData, type NotificationData } from '../../services/replies/notification';
+import { AssignmentActions } from '../../state/assignment';
 import { BillActions } from '../../state/bill';
 import { chatActions } from '../../state/chat';
+import { DATE_KEY_FORMAT } from '../../state/dateKeys';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import type { StudentListState } from '../../state/studentList';
 
@@ -38,10 +41,13 @@ function settledStudentList(store: NotificationStore): Promise<StudentListState>
 function refresh(dispatch: AppDispatch, what: RedirectRefresh, studentId: number): void {
   if (what === 'bills') {
     dispatch(BillActions.creators.attemptToGetBillList());
-    return;
+  } else if (what === 'noticesAndMessages') {
+    void dispatch(getNotices());
+    void dispatch(getMessages(studentId));
+  } else {
+    const day = what.assignmentsOn ?? dayjs().format(DATE_KEY_FORMAT);
+    dispatch(AssignmentActions.creators.attemptToFetchAssignmentByMonth(day));
   }
-  void dispatch(getNotices());
-  void dispatch(getMessages(studentId));
 }
 
 // What the log says of a notification: its kind and ids, nothing of any length.
