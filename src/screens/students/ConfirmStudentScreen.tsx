@@ -1,23 +1,21 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import * as addStudent from '../../actions/addStudent';
 import { AppText } from '../../components/AppText';
-import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CustomButton } from '../../components/CustomButton';
 import { LetterSpacedText } from '../../components/LetterSpacedText';
-import { MyStatusBar } from '../../components/MyStatusBar';
 import { ProfileImageComponent } from '../../components/ProfileImageComponent';
-import { HEADER_HEIGHT } from '../../components/ScreenHeader';
-import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showAlert } from '../../platform/alert';
 import { isConfirmingStudent, selectAddStudent, type StudentInfo } from '../../state/addStudent';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { Images } from '../../theme/images';
-import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { lookupThemeVariable } from '../../theme/themeVariables';
+
+import { AddStudentFrame } from './AddStudentFrame';
 
 /** The small photo stands for the child only when the school also keeps a full one. */
 function photoOf(student: StudentInfo | null) {
@@ -42,68 +40,48 @@ export function ConfirmStudentScreen() {
   };
 
   return (
-    <BackgroundImageContainer imageNumber={2}>
-      <MyStatusBar
-        backgroundColor={lookupThemeVariable('STATUS_BAR_COLOR')}
-        barStyle="light-content"
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <ProfileImageComponent>
-          <Image
-            accessibilityIgnoresInvertColors
-            accessibilityLabel={studentDetail?.name ? `Photo of ${studentDetail.name}` : 'Photo'}
-            source={photoBroken ? Images.defaultUserIconLb : photoOf(studentDetail)}
-            contentFit="cover"
-            style={styles.photo}
-            onError={() => setPhotoBroken(true)}
-          />
-        </ProfileImageComponent>
-        <AppText role="heading" style={styles.name}>
-          {studentDetail?.name ?? ''}
-        </AppText>
-        <LetterSpacedText
-          letterSpacing={1}
-          wordSpacing={5}
-          textAlign="center"
-          style={styles.grade}
-          containerStyle={styles.gradeLine}
-        >
-          {`Grade: ${studentDetail?.class ?? ''}`}
-        </LetterSpacedText>
-        <CustomButton
-          buttonType={BUTTON_DEFAULT}
-          onPress={() => void confirm()}
-          style={styles.button}
-        >
-          Confirm
-        </CustomButton>
-        <CustomButton
-          buttonType={BUTTON_DEFAULT}
-          onPress={() => dispatch(addStudent.useStudentCodeCancel(student_code))}
-          style={styles.button}
-        >
-          Cancel
-        </CustomButton>
-      </ScrollView>
-      <SpinnerOverlay
-        visible={confirming}
-        text="Adding student..."
-        overlayColor={AppColors.spinnerOverlay}
-        color={lookupThemeVariable('WHITE')}
-      />
-    </BackgroundImageContainer>
+    <AddStudentFrame busy={confirming} busyText="Adding student...">
+      <ProfileImageComponent>
+        <Image
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={studentDetail?.name ? `Photo of ${studentDetail.name}` : 'Photo'}
+          source={photoBroken ? Images.defaultUserIconLb : photoOf(studentDetail)}
+          contentFit="cover"
+          style={styles.photo}
+          onError={() => setPhotoBroken(true)}
+        />
+      </ProfileImageComponent>
+      <AppText role="heading" style={styles.name}>
+        {studentDetail?.name ?? ''}
+      </AppText>
+      <LetterSpacedText
+        letterSpacing={1}
+        wordSpacing={5}
+        textAlign="center"
+        style={styles.grade}
+        containerStyle={styles.gradeLine}
+      >
+        {`Grade: ${studentDetail?.class ?? ''}`}
+      </LetterSpacedText>
+      <CustomButton
+        buttonType={BUTTON_DEFAULT}
+        onPress={() => void confirm()}
+        style={styles.button}
+      >
+        Confirm
+      </CustomButton>
+      <CustomButton
+        buttonType={BUTTON_DEFAULT}
+        onPress={() => dispatch(addStudent.useStudentCodeCancel(student_code))}
+        style={styles.button}
+      >
+        Cancel
+      </CustomButton>
+    </AddStudentFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingTop: HEADER_HEIGHT + 24,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
-  },
   photo: {
     width: 120,
     height: 120,
