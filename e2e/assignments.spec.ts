@@ -1,5 +1,6 @@
 import { expect as baseExpect, type Page } from '@playwright/test';
 
+import { shownDay } from './childDay';
 import { openDrawerEntry, PHONE } from './drawerEntry';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { expect, keepScreenshot, test } from './support/test';
@@ -11,16 +12,6 @@ const OPENED = /\/students\/\d+\/assignments\/\d+$/;
 const cards = (page: Page) => page.getByTestId('assignment-card');
 const pathOf = (url: string) => new URL(url).pathname;
 const isDayList = (url: URL) => DAY_LIST.test(url.pathname);
-
-/** The day the day bar shows, as "YYYY-MM-DD". */
-async function shownDay(page: Page): Promise<string> {
-  const label = await page
-    .getByRole('button', { name: /^Selected day / })
-    .getAttribute('aria-label');
-  const day = /\d{4}-\d{2}-\d{2}/.exec(label ?? '')?.[0];
-  if (!day) throw new Error(`no day in the day bar: ${label}`);
-  return day;
-}
 
 /** Waits until the shown day's fetch has ended: cards, the empty text or the failure. */
 async function dayLoaded(page: Page): Promise<void> {
@@ -109,4 +100,34 @@ test('a day that fails to load shows no other day’s cards and offers a retry @
   await page.getByRole('button', { name: 'Try again' }).click();
   await dayLoaded(page);
   await expect(page.getByRole('button', { name: 'Try again' })).toBeHidden();
+});
+
+test('a teacher without a conversation yet gets one started from the assignment @dated', async ({
+  page,
+}) => {
+  // The day's list as the server sends it, but as if the parent had never written to anyone.
+  await page.route(isDayList, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { teacher: Record<string, unknown> | null }[] };
+    for (const record of body.data) {
+      if (record.teacher) record.teacher.chat_conversation_id = null;
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openDrawerEntry(page, 'Assignments', 'Assignments');
+  await stepBackToAssignments(page);
+  await cards(page).first().click();
+  const line = page.getByRole('button', { name: /^AssignedBy: .+, open chat$/ });
+  const teacher = /^AssignedBy: (.+), open chat$/.exec(
+    (await line.getAttribute('aria-label')) ?? '',
+  )?.[1];
+  expect(teacher).toBeTruthy();
+  const started = page.waitForRequest(
+    (request) =>
+      request.method() === 'POST' && pathOf(request.url()).endsWith('/chat/conversation'),
+  );
+  await line.click();
+  await started;
+  await expect(page.getByRole('heading', { name: teacher })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
 });

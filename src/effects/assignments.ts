@@ -6,7 +6,11 @@ import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { toId } from '../services/ids';
 import { logger } from '../services/logger';
-import { decodeAssignmentDays, decodeAssignmentList } from '../services/replies/assignments';
+import {
+  type AssignmentRecord,
+  decodeAssignmentDays,
+  decodeAssignmentList,
+} from '../services/replies/assignments';
 import {
   AssignmentActions,
   assignmentDayKey,
@@ -15,6 +19,7 @@ import {
   nextAssignmentMonthTicket,
 } from '../state/assignment';
 import type { FetchTicket } from '../state/keyedFetch';
+import type { RootState } from '../state/storeTypes';
 import { selectedStudentId, shownChildKey } from '../state/studentList';
 
 import { watch, type WatcherEntry } from './watcherTable';
@@ -28,40 +33,62 @@ type IsSeenAction = Action & { assignmentId?: unknown };
 const YEAR = /^\d{4}$/;
 const MONTH = /^(0[1-9]|1[0-2])$/;
 
+/** One keyed fetch of the selected child's assignments: what it asks for and where it files it. */
+type KeyedRequest<T> = {
+  what: string;
+  nextTicket: (state: RootState, key: string) => FetchTicket;
+  keyOf: (child: string) => string;
+  started: (ticket: FetchTicket) => Action;
+  failed: (ticket: FetchTicket) => Action;
+  loaded: (data: T, ticket: FetchTicket) => Action;
+  request: (studentId: number) => Promise<unknown>;
+  decode: (body: unknown) => T | undefined;
+};
+
 /**
- * Fetches the selected child's assignments of one day ("YYYY-MM-DD"). A failure is
- * logged and marks that day failed; what another day held is never shown for it.
+ * Runs one keyed fetch: the start and its reply carry the same ticket, so a reply for a
+ * day or month the parent has left is dropped. A failure is logged and marks the key failed.
  */
-export function* attemptToFetchAssignmentByMonth(action: DayListAction): SagaIterator {
-  const date = typeof action.month === 'string' ? action.month : undefined;
-  if (date === undefined) {
-    logger.warn('assignments not fetched: no day');
-    return;
-  }
+function* fetchKeyed<T>(spec: KeyedRequest<T>): SagaIterator {
   const studentId: number | null = yield select(selectedStudentId);
   const child: string = yield select(shownChildKey);
-  const ticket: FetchTicket = yield select(nextAssignmentDayTicket, assignmentDayKey(child, date));
-  yield put(creators.dayListStarted(ticket));
+  const ticket: FetchTicket = yield select(spec.nextTicket, spec.keyOf(child));
+  yield put(spec.started(ticket));
   if (studentId === null) {
-    logger.warn('assignments not fetched: no child selected');
-    yield put(creators.dayListFailed(ticket));
+    logger.warn(`${spec.what} not fetched: no child selected`);
+    yield put(spec.failed(ticket));
     return;
   }
   yield put(creators.setIsFetching(true));
   try {
-    const body: unknown = yield call(ApiSession.getInstance().attemptToFetchAssignmentByMonth, {
-      studentId,
-      month: date,
-    });
-    const list = decodeAssignmentList(body);
-    yield put(
-      list ? creators.attemptToSetAssignmentByMonth(list, ticket) : creators.dayListFailed(ticket),
-    );
+    const body: unknown = yield call(spec.request, studentId);
+    const data = spec.decode(body);
+    yield put(data === undefined ? spec.failed(ticket) : spec.loaded(data, ticket));
   } catch (failure) {
-    logger.warn('assignments fetch failed', failureDetail(failure));
-    yield put(creators.dayListFailed(ticket));
+    logger.warn(`${spec.what} fetch failed`, failureDetail(failure));
+    yield put(spec.failed(ticket));
   }
   yield put(creators.setIsFetching(false));
+}
+
+/** Fetches the selected child's assignments of one day ("YYYY-MM-DD"). */
+export function* attemptToFetchAssignmentByMonth(action: DayListAction): SagaIterator {
+  const date = action.month;
+  if (typeof date !== 'string') {
+    logger.warn('assignments not fetched: no day');
+    return;
+  }
+  yield call(fetchKeyed<AssignmentRecord[]>, {
+    what: 'assignments',
+    nextTicket: nextAssignmentDayTicket,
+    keyOf: (child) => assignmentDayKey(child, date),
+    started: creators.dayListStarted,
+    failed: creators.dayListFailed,
+    loaded: creators.attemptToSetAssignmentByMonth,
+    request: (studentId) =>
+      ApiSession.getInstance().attemptToFetchAssignmentByMonth({ studentId, month: date }),
+    decode: decodeAssignmentList,
+  });
 }
 
 /** Fetches the days with assignments of one month (year "YYYY", month "MM"). */
@@ -76,34 +103,17 @@ export function* attemptToFetchAssignmentByDay(action: MonthMarksAction): SagaIt
     logger.warn('assignment days not fetched: no readable month');
     return;
   }
-  const studentId: number | null = yield select(selectedStudentId);
-  const child: string = yield select(shownChildKey);
-  const ticket: FetchTicket = yield select(
-    nextAssignmentMonthTicket,
-    assignmentMonthKey(child, year, month),
-  );
-  yield put(creators.monthMarksStarted(ticket));
-  if (studentId === null) {
-    logger.warn('assignment days not fetched: no child selected');
-    yield put(creators.monthMarksFailed(ticket));
-    return;
-  }
-  yield put(creators.setIsFetching(true));
-  try {
-    const body: unknown = yield call(ApiSession.getInstance().attemptToFetchAssignmentByDay, {
-      studentId,
-      year,
-      month,
-    });
-    const days = decodeAssignmentDays(body);
-    yield put(
-      days ? creators.attemptToSetAssignmentByDay(days, ticket) : creators.monthMarksFailed(ticket),
-    );
-  } catch (failure) {
-    logger.warn('assignment days fetch failed', failureDetail(failure));
-    yield put(creators.monthMarksFailed(ticket));
-  }
-  yield put(creators.setIsFetching(false));
+  yield call(fetchKeyed<string[]>, {
+    what: 'assignment days',
+    nextTicket: nextAssignmentMonthTicket,
+    keyOf: (child) => assignmentMonthKey(child, year, month),
+    started: creators.monthMarksStarted,
+    failed: creators.monthMarksFailed,
+    loaded: creators.attemptToSetAssignmentByDay,
+    request: (studentId) =>
+      ApiSession.getInstance().attemptToFetchAssignmentByDay({ studentId, year, month }),
+    decode: decodeAssignmentDays,
+  });
 }
 
 /** Tells the server the parent opened an assignment; the list's badges follow the next fetch. */

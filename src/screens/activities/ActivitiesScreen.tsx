@@ -1,13 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -18,9 +11,6 @@ import {
   attemptFetchActivitiesNextPage,
   attemptToGetActivityForMonth,
 } from '../../actions/activities';
-import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
-import { MyStatusBar } from '../../components/MyStatusBar';
-import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import {
@@ -36,13 +26,10 @@ import {
 import { isAwaiting } from '../../state/keyedFetch';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { getSelectedStudent, selectedStudentId } from '../../state/studentList';
-import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { ActivityCard } from './ActivityCard';
-import { DayBar } from './DayBar';
-import { DayStatus } from './DayStatus';
-import { MonthCalendarModal } from './MonthCalendarModal';
+import { DayListFrame } from './DayListFrame';
 import { StudentBand } from './StudentBand';
 
 const keyOf = (activity: ActivityView) => String(activity.id);
@@ -93,66 +80,45 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
     void dispatch(activitiesDateChanged(picked));
   };
 
-  const header = (
-    <View>
-      <StudentBand
-        student={student}
-        onPress={() => navigation.navigate(RouteNames.StudentProfile)}
-      />
-      <DayBar
-        dateKey={dateKey}
-        onPrevious={() => stepDay(activitiesPrevDay)}
-        onNext={() => stepDay(activitiesNextDay)}
-        onPickDay={toggleCalendar}
-      />
-      <DayStatus
-        isFetching={isFetching}
-        failed={dayStatus === 'failed'}
-        isEmpty={activities.length === 0}
-        onRetry={refresh}
-      />
-    </View>
-  );
-
   return (
-    <BackgroundImageContainer imageNumber={2}>
-      <MyStatusBar backgroundColor={AppColors.tealStatusBar} barStyle="light-content" />
-      <FlatList
-        data={activities}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        ListHeaderComponent={header}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {isFetching ? (
-              <ActivityIndicator size="large" color={lookupThemeVariable('WHITE')} />
-            ) : null}
-          </View>
-        }
-        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refresh} />}
-        onEndReached={nextPage}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={styles.content}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        testID="activities-list"
-      />
-      <MonthCalendarModal
-        visible={calendarShown}
-        onClose={() => setCalendarShown(false)}
-        selectedDay={dateKey}
-        markedDays={markedDays}
-        onDayPress={pickDay}
-        onMonthChange={setCalendarMonth}
-        marksFailed={monthStatus === 'failed'}
-        onRetryMarks={fetchMonth}
-      />
-    </BackgroundImageContainer>
+    <DayListFrame
+      band={
+        <StudentBand
+          student={student}
+          onPress={() => navigation.navigate(RouteNames.StudentProfile)}
+        />
+      }
+      dayBar={{
+        dateKey,
+        onPrevious: () => stepDay(activitiesPrevDay),
+        onNext: () => stepDay(activitiesNextDay),
+        onPickDay: toggleCalendar,
+      }}
+      dayStatus={{
+        isFetching,
+        failed: dayStatus === 'failed',
+        isEmpty: activities.length === 0,
+        onRetry: refresh,
+      }}
+      calendar={{
+        visible: calendarShown,
+        onClose: () => setCalendarShown(false),
+        selectedDay: dateKey,
+        markedDays,
+        onDayPress: pickDay,
+        onMonthChange: setCalendarMonth,
+        marksFailed: monthStatus === 'failed',
+        onRetryMarks: fetchMonth,
+      }}
+      data={activities}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      onEndReached={nextPage}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      testID="activities-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingTop: HEADER_HEIGHT },
-  footer: { height: 40, justifyContent: 'center' },
-});

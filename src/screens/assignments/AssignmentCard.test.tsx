@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AssignmentRecord } from '../../state/assignment';
+import { fixtureAssignment } from '../../test/fixtures/assignments';
 
 import { AssignmentCard } from './AssignmentCard';
 
+// Neither seen nor completed is said, so each case says what it needs.
 const base: AssignmentRecord = {
-  id: 7,
-  title: 'Leaf rubbing',
-  description: '',
-  created_at: '2026-12-17T16:00:00',
-  scheduled_date: '2026-12-18',
+  ...fixtureAssignment,
+  is_seen: undefined,
+  is_completed: undefined,
   teacher: { id: 12, name: 'amara' },
 };
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
+import { NewBadge } from '../../components/NewBadge';
 import type { AssignmentRecord } from '../../state/assignment';
-import { Images } from '../../theme/images';
 import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { assignmentView } from './assignmentModel';
@@ -23,16 +23,7 @@ export const AssignmentCard = memo(function AssignmentCard({ record, onOpen }: P
         accessibilityRole="button"
         testID="assignment-card"
       >
-        {view.isNew ? (
-          <Image
-            accessibilityIgnoresInvertColors
-            source={Images.new02}
-            style={styles.badge}
-            accessibilityRole="image"
-            accessibilityLabel="New"
-            testID="new-badge"
-          />
-        ) : null}
+        {view.isNew ? <NewBadge size={30} /> : null}
         <AppText style={styles.completed}>{`IsCompleted: ${view.completed}`}</AppText>
         <AppText style={styles.title}>{record.title}</AppText>
         <View style={styles.dates}>
@@ -51,7 +42,6 @@ export const AssignmentCard = memo(function AssignmentCard({ record, onOpen }: P
 const styles = StyleSheet.create({
   card: { backgroundColor: lookupThemeVariable('WHITE') },
   body: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 10 },
-  badge: { position: 'absolute', top: 0, left: 0, width: 30, height: 30 },
   completed: { alignSelf: 'flex-end', fontSize: 12, color: CommonColors.textColor },
   title: {
     fontWeight: 'bold',

@@ -5,23 +5,14 @@ import { AssignmentActions, assignmentDayKey, type AssignmentRecord } from '../.
 import { chatActions } from '../../state/chat';
 import { studentSelectionChanged } from '../../state/studentList';
 import { createTestStore } from '../../test/createTestStore';
+import { fixtureAssignment } from '../../test/fixtures/assignments';
 import { mockNavigation } from '../../test/mockNavigation';
 
 import { AssignmentDetailScreen } from './AssignmentDetailScreen';
 
 const { creators } = AssignmentActions;
 
-const assignment: AssignmentRecord = {
-  id: 7,
-  assignment_content_id: 70,
-  title: 'Leaf rubbing',
-  description: '<p>Two leaves</p>',
-  created_at: '2026-12-17T16:00:00',
-  scheduled_date: '2026-12-18',
-  is_seen: 0,
-  is_completed: 0,
-  teacher: { id: 12, name: 'amara Okafor', chat_conversation_id: 3 },
-};
+const assignment = fixtureAssignment;
 
 /** Opens the detail of `id` over a day list holding `record`; gives what it dispatched. */
 function openDetail(record: AssignmentRecord, id: unknown = record.id) {

@@ -1,19 +1,9 @@
 import dayjs from 'dayjs';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
-import { MyStatusBar } from '../../components/MyStatusBar';
-import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import {
@@ -30,10 +20,8 @@ import { DATE_KEY_FORMAT, dateKeyOf } from '../../state/dateKeys';
 import { isAwaiting } from '../../state/keyedFetch';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { getSelectedStudent, shownChildKey } from '../../state/studentList';
-import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
-import { DayBar } from '../activities/DayBar';
-import { DayStatus, type DayStatusTexts } from '../activities/DayStatus';
-import { MonthCalendarModal } from '../activities/MonthCalendarModal';
+import { DayListFrame } from '../activities/DayListFrame';
+import type { DayStatusTexts } from '../activities/DayStatus';
 import { StudentBand } from '../activities/StudentBand';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
@@ -109,61 +97,38 @@ export function AssignmentScreen({ navigation }: ScreenProps<'Assignment'>) {
     [open],
   );
 
-  const header = (
-    <View>
-      <StudentBand student={student} />
-      <DayBar
-        dateKey={date}
-        onPrevious={() => showDay(stepDay(date, -1))}
-        onNext={() => showDay(stepDay(date, 1))}
-        onPickDay={toggleCalendar}
-      />
-      <DayStatus
-        isFetching={isFetching}
-        failed={dayStatus === 'failed'}
-        isEmpty={assignments.length === 0}
-        onRetry={refresh}
-        texts={DAY_TEXTS}
-      />
-    </View>
-  );
-
   return (
-    <BackgroundImageContainer imageNumber={2}>
-      <MyStatusBar backgroundColor={AppColors.tealStatusBar} barStyle="light-content" />
-      <FlatList
-        data={assignments}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        ListHeaderComponent={header}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {isFetching ? (
-              <ActivityIndicator size="large" color={lookupThemeVariable('WHITE')} />
-            ) : null}
-          </View>
-        }
-        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refresh} />}
-        contentContainerStyle={styles.content}
-        testID="assignment-list"
-      />
-      <MonthCalendarModal
-        visible={calendarShown}
-        onClose={() => setCalendarShown(false)}
-        selectedDay={date}
-        markedDays={markedDays}
-        markLabel="with assignments"
-        onDayPress={showDay}
+    <DayListFrame
+      band={<StudentBand student={student} />}
+      dayBar={{
+        dateKey: date,
+        onPrevious: () => showDay(stepDay(date, -1)),
+        onNext: () => showDay(stepDay(date, 1)),
+        onPickDay: toggleCalendar,
+      }}
+      dayStatus={{
+        isFetching,
+        failed: dayStatus === 'failed',
+        isEmpty: assignments.length === 0,
+        onRetry: refresh,
+        texts: DAY_TEXTS,
+      }}
+      calendar={{
+        visible: calendarShown,
+        onClose: () => setCalendarShown(false),
+        selectedDay: date,
+        markedDays,
+        markLabel: 'with assignments',
+        onDayPress: showDay,
         // A month change fetches that month's marks only: the list keeps the shown day.
-        onMonthChange={setCalendarMonth}
-        marksFailed={monthStatus === 'failed'}
-        onRetryMarks={fetchMonth}
-      />
-    </BackgroundImageContainer>
+        onMonthChange: setCalendarMonth,
+        marksFailed: monthStatus === 'failed',
+        onRetryMarks: fetchMonth,
+      }}
+      data={assignments}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      testID="assignment-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingTop: HEADER_HEIGHT },
-  footer: { height: 40, justifyContent: 'center' },
-});

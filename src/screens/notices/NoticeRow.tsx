@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
+import { NewBadge } from '../../components/NewBadge';
 import type { NoticeRecord } from '../../services/replies/notices';
 import type { NoticeRow as Row } from '../../state/noticesList';
-import { Images } from '../../theme/images';
 import { CommonColors } from '../../theme/themeVariables';
 
 import { noticeDateText } from './noticeDate';
@@ -48,16 +48,7 @@ export const NoticeRow = memo(function NoticeRow({ row, onOpen }: Props) {
           </AppText>
         </View>
       </Pressable>
-      {isNew ? (
-        <Image
-          accessibilityIgnoresInvertColors
-          source={Images.new02}
-          style={styles.badge}
-          accessibilityRole="image"
-          accessibilityLabel="New"
-          testID="new-badge"
-        />
-      ) : null}
+      {isNew ? <NewBadge size={28} /> : null}
     </View>
   );
 });
@@ -70,7 +61,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { flex: 1, paddingHorizontal: 12, paddingTop: 4 },
-  badge: { position: 'absolute', top: 0, left: 0, width: 28, height: 28 },
   category: { alignSelf: 'flex-end', color: CommonColors.textColor, fontSize: 12 },
   title: { color: CommonColors.textColor, fontSize: 16, paddingLeft: 22 },
   line: { flexDirection: 'row', marginTop: 4 },

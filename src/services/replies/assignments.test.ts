@@ -1,16 +1,8 @@
+import { fixtureAssignment } from '../../test/fixtures/assignments';
+
 import { decodeAssignmentDays, decodeAssignmentList } from './assignments';
 
-const full = {
-  id: 7,
-  assignment_content_id: 70,
-  title: 'Leaf rubbing',
-  description: '<p>Two leaves</p>',
-  created_at: '2026-12-17T16:00:00',
-  scheduled_date: '2026-12-18',
-  is_seen: 0,
-  is_completed: 1,
-  teacher: { id: 12, name: 'amara Okafor', chat_conversation_id: 3 },
-};
+const full = fixtureAssignment;
 
 describe('assignment list reply', () => {
   it.each<[string, unknown, unknown]>([
