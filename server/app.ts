@@ -12,12 +12,13 @@ import { loadSigningSecret } from './auth/secret';
 import { createSignInBackoff } from './auth/signInBackoff';
 import { createTokenService } from './auth/tokens';
 import { emptyAllTables, isEmpty, openDatabase } from './db/database';
-import { createAddressLimit } from './http/addressLimit';
+import { createAddressLimit, createWindowLimit } from './http/addressLimit';
 import type { AppContext } from './http/context';
 import { installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/finiteNumbers';
 import { createOutbox } from './http/outbox';
 import { createReadCache } from './http/readCache';
+import { scheduleUploadSweep } from './media/unusedUploads';
 import { apiRoutes } from './routes';
 import { outboxRoutes } from './routes/outbox';
 import { seedSchool } from './seed/seed';
@@ -28,6 +29,7 @@ import {
   DEFAULT_REFRESH_REUSE_SECONDS,
   DEFAULT_SIGN_IN_BACKOFF,
   DEFAULT_UPLOAD_LIMITS,
+  DEFAULT_WRITE_LIMITS,
   type ServerSettings,
 } from './settings';
 import { installWebApp } from './web/webApp';
@@ -77,6 +79,12 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   }
   if (isEmpty(db)) await seedSchool(db, { mediaDir, now: now() });
 
+  const writeLimits = { ...DEFAULT_WRITE_LIMITS, ...options.writeLimits };
+  const takeWrite = createWindowLimit(
+    writeLimits.writesPerParent,
+    now,
+    'You are sending a lot at once. Please wait a minute and try again.',
+  );
   const ctx: AppContext = {
     db,
     now,
@@ -91,6 +99,8 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
     ),
     signInBackoff: createSignInBackoff(options.signInBackoff ?? DEFAULT_SIGN_IN_BACKOFF, now),
     dayPages: createReadCache<string>(DAY_PAGE_CACHE_ENTRIES),
+    writeLimits,
+    countWrite: (userId) => takeWrite(String(userId)),
     tokens: createTokenService({
       db,
       secret: loadSigningSecret(dataDir),
@@ -151,7 +161,13 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   }
   await installWebApp(app, path.resolve(options.webRoot ?? 'dist'), API_PREFIX);
 
+  const stopUploadSweep = scheduleUploadSweep(
+    ctx,
+    { intervalMs: writeLimits.uploadSweepIntervalMs, maxAgeMs: writeLimits.unusedUploadMaxAgeMs },
+    (error) => app.log.error({ err: error }, 'removing unused uploads failed'),
+  );
   app.addHook('onClose', async () => {
+    stopUploadSweep();
     db.close();
     if (!dataDir) fs.rmSync(fileRoot, { recursive: true, force: true });
   });

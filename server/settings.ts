@@ -23,6 +23,7 @@ export type ServerSettings = {
   codeCheckLimit?: RateLimitSetting;
   signInBackoff?: SignInBackoffSetting;
   uploadLimits?: Partial<UploadLimits>;
+  writeLimits?: Partial<WriteLimits>;
   /** Seeds the database again even when it already holds a school. */
   reset?: boolean;
 };
@@ -32,6 +33,35 @@ export type UploadLimits = { imageBytes: number; videoBytes: number };
 export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
   imageBytes: 8 * 1024 * 1024,
   videoBytes: 64 * 1024 * 1024,
+};
+
+/** What one signed-in parent may write and keep. */
+export type WriteLimits = {
+  /** Comments, likes, chat posts, leave requests, uploads, device and profile changes per parent. */
+  writesPerParent: RateLimitSetting;
+  commentMaxChars: number;
+  /** The newest this many comments of an activity are sent. */
+  commentsReplyMax: number;
+  /** Devices kept per parent for notifications; the longest-unregistered ones make room. */
+  devicesPerParent: number;
+  /** Bytes one parent may upload in any 24 hours. */
+  uploadBytesPerDay: number;
+  /** An upload that no chat message uses is removed once it is this old. */
+  unusedUploadMaxAgeMs: number;
+  /** How often unused uploads are looked for; 0 never. */
+  uploadSweepIntervalMs: number;
+};
+
+const DEFAULT_WRITES_PER_MINUTE = 120;
+
+export const DEFAULT_WRITE_LIMITS: WriteLimits = {
+  writesPerParent: { max: DEFAULT_WRITES_PER_MINUTE, timeWindowMs: 60_000 },
+  commentMaxChars: 2000,
+  commentsReplyMax: 300,
+  devicesPerParent: 10,
+  uploadBytesPerDay: 1024 * 1024 * 1024,
+  unusedUploadMaxAgeMs: 24 * 3600_000,
+  uploadSweepIntervalMs: 3600_000,
 };
 
 export const DEFAULT_AUTH_RATE_LIMIT = { max: 60, timeWindowMs: 60_000 } satisfies RateLimitSetting;
@@ -51,10 +81,13 @@ export const DEFAULT_REFRESH_REUSE_SECONDS = 60;
 export const REFRESH_TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
 export const RECOVERY_CODE_LIFETIME_SECONDS = 15 * 60;
 
+const MB = 1024 * 1024;
+const HOUR_MS = 3600_000;
+
 function positiveNumber(raw: string | undefined, fallback: number, name: string): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number of seconds`);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number, 0 or more`);
   return value;
 }
 
@@ -86,6 +119,22 @@ export function settingsFromEnvironment(
     DEFAULT_SIGN_IN_BACKOFF.freeFailures,
     'PELORA_SIGNIN_BACKOFF_AFTER',
   );
+  const setting = (name: string, fallback: number) => positiveNumber(env[name], fallback, name);
+  const writesPerMinute = setting('PELORA_WRITE_RATE_LIMIT', DEFAULT_WRITES_PER_MINUTE);
+  const writeLimits: WriteLimits = {
+    writesPerParent: writesPerMinute === 0 ? false : { max: writesPerMinute, timeWindowMs: 60_000 },
+    commentMaxChars: setting('PELORA_COMMENT_MAX_CHARS', DEFAULT_WRITE_LIMITS.commentMaxChars),
+    commentsReplyMax: setting('PELORA_COMMENTS_REPLY_MAX', DEFAULT_WRITE_LIMITS.commentsReplyMax),
+    devicesPerParent: setting('PELORA_DEVICES_PER_PARENT', DEFAULT_WRITE_LIMITS.devicesPerParent),
+    uploadBytesPerDay:
+      setting('PELORA_UPLOAD_QUOTA_MB', DEFAULT_WRITE_LIMITS.uploadBytesPerDay / MB) * MB,
+    unusedUploadMaxAgeMs:
+      setting('PELORA_UNUSED_UPLOAD_HOURS', DEFAULT_WRITE_LIMITS.unusedUploadMaxAgeMs / HOUR_MS) *
+      HOUR_MS,
+    uploadSweepIntervalMs:
+      setting('PELORA_UPLOAD_SWEEP_MINUTES', DEFAULT_WRITE_LIMITS.uploadSweepIntervalMs / 60_000) *
+      60_000,
+  };
   return {
     port,
     host: env.HOST || '0.0.0.0',
@@ -121,6 +170,7 @@ export function settingsFromEnvironment(
                 'PELORA_SIGNIN_BACKOFF_MAX',
               ),
             },
+      writeLimits,
       logger: env.PELORA_LOG === '1',
       reset: argv.includes('--reset'),
     },

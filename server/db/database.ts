@@ -15,8 +15,19 @@ export function openDatabase(dataDir: string | undefined): Db {
   db.pragma('mmap_size = 268435456');
   db.pragma('cache_size = -32000');
   db.pragma('temp_store = MEMORY');
+  addColumnsMissingFromOlderFiles(db);
   db.exec(SCHEMA);
   return db;
+}
+
+/** A data folder made by an earlier version of this server lacks the columns added since. */
+function addColumnsMissingFromOlderFiles(db: Db): void {
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  const uploads = columns('uploads');
+  if (uploads.length > 0 && !uploads.includes('bytes')) {
+    db.exec('ALTER TABLE uploads ADD COLUMN bytes INTEGER NOT NULL DEFAULT 0');
+  }
 }
 
 export function isEmpty(db: Db): boolean {

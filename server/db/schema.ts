@@ -206,8 +206,10 @@ CREATE TABLE IF NOT EXISTS uploads (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   kind TEXT NOT NULL CHECK (kind IN ('IMAGE', 'VIDEO')),
   thumb TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  bytes INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS uploads_user_time ON uploads(user_id, created_at);
 
 CREATE TABLE IF NOT EXISTS bills (
   id INTEGER PRIMARY KEY,

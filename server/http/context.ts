@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SignInBackoff } from '../auth/signInBackoff';
 import type { TokenService } from '../auth/tokens';
 import type { Db } from '../db/database';
-import type { UploadLimits } from '../settings';
+import type { UploadLimits, WriteLimits } from '../settings';
 
 import type { AddressLimit } from './addressLimit';
 import { HttpError, notFound } from './errors';
@@ -28,6 +28,9 @@ export type AppContext = {
    * that changes a comment, a like or a name they show empties it.
    */
   dayPages: ReadCache<string>;
+  writeLimits: WriteLimits;
+  /** Counts one write for a parent (keyed by user id); throws a 429 past the limit. */
+  countWrite: (userId: number) => void;
 };
 
 declare module 'fastify' {
@@ -56,6 +59,11 @@ export function requireUser(ctx: AppContext) {
     request.userId = userId;
     request.chatUserId = user.chat_user_id;
   };
+}
+
+/** preHandler of a call that stores something for the signed-in parent: counts it against their writes. */
+export function countedWrite(ctx: AppContext) {
+  return async (request: FastifyRequest) => ctx.countWrite(request.userId);
 }
 
 /** Refuses a student id that is not one of the signed-in parent's own children. */

@@ -2,7 +2,7 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 
 import { hashPassword, UNKNOWN_USER_HASH, verifyPassword } from '../auth/passwords';
 import { isoAt } from '../http/clock';
-import { type AppContext, requireUser } from '../http/context';
+import { type AppContext, countedWrite, requireUser } from '../http/context';
 import { HttpError } from '../http/errors';
 import type { RateLimitSetting } from '../settings';
 
@@ -132,6 +132,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
   app.post(
     '/authenticate/refresh',
     {
+      ...limited,
       schema: {
         body: Type.Object({ refresh_token: Type.String({ minLength: 1, maxLength: 200 }) }),
       },
@@ -179,11 +180,19 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
        device_identifier = excluded.device_identifier, updated_at = excluded.updated_at`,
   );
 
+  // A parent's devices beyond the newest few are dropped: an old phone stops getting notifications.
+  const keepNewestDevices = db.prepare(
+    `DELETE FROM devices WHERE user_id = :user AND rowid NOT IN (
+       SELECT rowid FROM devices WHERE user_id = :user ORDER BY updated_at DESC, rowid DESC LIMIT :keep)`,
+  );
+
   app.get('/me', async (request) => profile.get(request.userId) as ProfileRow);
 
+  const counted = countedWrite(ctx);
   app.put(
     '/me',
     {
+      preHandler: counted,
       schema: {
         body: Type.Object({
           name: Type.String({ minLength: 1, maxLength: 120 }),
@@ -207,6 +216,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
   app.post(
     '/register_device_token',
     {
+      preHandler: counted,
       schema: {
         body: Type.Object({
           token: Type.String({ minLength: 1, maxLength: 4096 }),
@@ -226,6 +236,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
           String(device_identifier),
           isoAt(ctx.now()),
         );
+        keepNewestDevices.run({ user: request.userId, keep: ctx.writeLimits.devicesPerParent });
       })();
       return { message: 'The device is registered for notifications.' };
     },

@@ -1,15 +1,16 @@
 import { Type } from '@fastify/type-provider-typebox';
 
 import { calendarDayKey, isoAt, monthRange } from '../http/clock';
-import { childRoutes, mediaUrl } from '../http/context';
-import { notFound } from '../http/errors';
+import { childRoutes, countedWrite, mediaUrl } from '../http/context';
+import { HttpError, notFound } from '../http/errors';
 import { Id, pageMeta, PageQuery, StudentParams, YearMonthQuery } from '../http/schemas';
 
 const ActivityParams = Type.Object({ studentId: Id, activityId: Id });
 
 /** A day's activities with their pictures, likes and comment counts; comments and likes. */
 export const activityRoutes = childRoutes(async (app, ctx, guard) => {
-  const { db, dayPages } = ctx;
+  const { db, dayPages, writeLimits } = ctx;
+  const counted = countedWrite(ctx);
 
   const dayCount = db
     .prepare('SELECT COUNT(*) FROM activities WHERE student_id = ? AND date = ?')
@@ -92,9 +93,13 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
     if (!activityOf.get(activityId, studentId)) throw notFound('Activity');
   }
 
+  // The newest comments, oldest first as they are shown: a busy activity's reply stays small.
   const commentsOf = db.prepare(
-    `SELECT c.id, c.comment, c.created_at, u.id AS from_id, u.name, u.role
-       FROM comments c JOIN chat_users u ON u.id = c.chat_user_id WHERE c.activity_id = ? ORDER BY c.id`,
+    `SELECT * FROM (
+       SELECT c.id, c.comment, c.created_at, u.id AS from_id, u.name, u.role
+         FROM comments c JOIN chat_users u ON u.id = c.chat_user_id
+        WHERE c.activity_id = ? ORDER BY c.id DESC LIMIT ?)
+     ORDER BY id`,
   );
   const addComment = db.prepare(
     'INSERT INTO comments (activity_id, chat_user_id, comment, created_at) VALUES (?, ?, ?, ?)',
@@ -121,25 +126,33 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
   const base = '/students/:studentId/activities/:activityId';
   app.get(`${base}/comments`, { schema: { params: ActivityParams } }, async (request) => {
     guardActivity(request.userId, request.params);
-    return (commentsOf.all(request.params.activityId) as CommentRow[]).map(commentRecord);
+    return (
+      commentsOf.all(request.params.activityId, writeLimits.commentsReplyMax) as CommentRow[]
+    ).map(commentRecord);
   });
 
   app.post(
     `${base}/comments`,
     {
+      preHandler: counted,
       schema: {
         params: ActivityParams,
-        body: Type.Object({
-          comment: Type.String({ minLength: 1, maxLength: 2000, pattern: '\\S' }),
-        }),
+        body: Type.Object({ comment: Type.String({ minLength: 1, pattern: '\\S' }) }),
       },
     },
     async (request, reply) => {
       guardActivity(request.userId, request.params);
+      const comment = request.body.comment.trim();
+      if ([...comment].length > writeLimits.commentMaxChars) {
+        throw new HttpError(
+          400,
+          `A comment can be at most ${writeLimits.commentMaxChars.toLocaleString('en-US')} characters.`,
+        );
+      }
       const id = addComment.run(
         request.params.activityId,
         request.chatUserId,
-        request.body.comment.trim(),
+        comment,
         isoAt(ctx.now()),
       ).lastInsertRowid;
       dayPages.clear();
@@ -154,7 +167,8 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
     ['unlikes', 'DELETE FROM likes WHERE activity_id = ? AND chat_user_id = ?', false],
   ] as const) {
     const change = db.prepare(sql);
-    app.post(`${base}/${path}`, { schema: { params: ActivityParams } }, async (request) => {
+    const options = { preHandler: counted, schema: { params: ActivityParams } };
+    app.post(`${base}/${path}`, options, async (request) => {
       guardActivity(request.userId, request.params);
       change.run(request.params.activityId, request.chatUserId);
       dayPages.clear();

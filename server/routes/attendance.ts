@@ -8,7 +8,7 @@ import {
   isWithinSchoolYears,
   monthRange,
 } from '../http/clock';
-import { childRoutes } from '../http/context';
+import { childRoutes, countedWrite } from '../http/context';
 import { HttpError } from '../http/errors';
 import { pageMeta, PageQuery, StudentParams, YearMonthQuery } from '../http/schemas';
 
@@ -143,6 +143,7 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
   app.post(
     '/students/:studentId/leave_requests',
     {
+      preHandler: countedWrite(ctx),
       schema: {
         params: StudentParams,
         body: Type.Object({

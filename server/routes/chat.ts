@@ -2,7 +2,7 @@ import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typ
 import type { FastifyRequest } from 'fastify';
 
 import { isoAt } from '../http/clock';
-import { type AppContext, originOf, requireUser } from '../http/context';
+import { type AppContext, countedWrite, originOf, requireUser } from '../http/context';
 import { HttpError, notFound } from '../http/errors';
 import { Id } from '../http/schemas';
 
@@ -32,6 +32,7 @@ const ConversationParams = Type.Object({ conversationId: Id });
 export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { db } = ctx;
   app.addHook('preHandler', requireUser(ctx));
+  const counted = countedWrite(ctx);
 
   const messageColumns = `m.id, m.conversation_id, m.from_chat_user_id AS from_id, u.name AS from_name,
     m.type, m.payload, m.created_at FROM chat_messages m JOIN chat_users u ON u.id = m.from_chat_user_id`;
@@ -129,7 +130,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
   );
   app.post(
     '/chat/conversation',
-    { schema: { body: Type.Object({ chat_user_id: Id }) } },
+    { preHandler: counted, schema: { body: Type.Object({ chat_user_id: Id }) } },
     async (request) => {
       const viewer = request.chatUserId;
       const contact = request.body.chat_user_id;
@@ -200,6 +201,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
   app.post(
     '/chat/conversation/:conversationId/messages',
     {
+      preHandler: counted,
       schema: {
         params: ConversationParams,
         body: Type.Object({

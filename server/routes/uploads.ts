@@ -5,11 +5,13 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { isoAt } from '../http/clock';
-import { type AppContext, originOf, requireUser, uploadUrl } from '../http/context';
+import { type AppContext, countedWrite, originOf, requireUser, uploadUrl } from '../http/context';
 import { HttpError } from '../http/errors';
 import { VIDEO_POSTER_FILE } from '../media/seedMedia';
 
 type Kind = 'IMAGE' | 'VIDEO';
+
+const DAY_MS = 24 * 3600_000;
 
 /** What the first bytes of a file say it is, for the formats the app may send. */
 function sniffFormat(head: Buffer): { kind: Kind; extension: string } | undefined {
@@ -38,9 +40,23 @@ const DECLARED_TYPES: Record<Kind, RegExp> = {
 export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   app.addHook('preHandler', requireUser(ctx));
   const limits = { IMAGE: ctx.uploadLimits.imageBytes, VIDEO: ctx.uploadLimits.videoBytes };
+  const quota = ctx.writeLimits.uploadBytesPerDay;
+  const uploadedSince = ctx.db
+    .prepare('SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ? AND created_at > ?')
+    .pluck();
+  /** Bytes the parent may still upload: the quota less what they uploaded in the last 24 hours. */
+  const quotaLeft = (userId: number) =>
+    quota - (uploadedSince.get(userId, isoAt(ctx.now() - DAY_MS)) as number);
+  const quotaReached = () =>
+    new HttpError(
+      429,
+      'You have sent a lot of photos and videos today. Please try again tomorrow.',
+    );
 
   async function receive(request: FastifyRequest, kind: Kind) {
     if (!request.isMultipart()) throw new HttpError(415, 'Send the file as a multipart form.');
+    const left = quotaLeft(request.userId);
+    if (left <= 0) throw quotaReached();
     const maxBytes = limits[kind];
     const declaredLength = Number(request.headers['content-length'] ?? 0);
     if (declaredLength > maxBytes + 64 * 1024) throw tooLarge(maxBytes);
@@ -62,6 +78,8 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
     try {
       await pipeline(part.file, fs.createWriteStream(partial));
       if (part.file.truncated) throw tooLarge(maxBytes);
+      const { size } = await fs.promises.stat(partial);
+      if (size > left) throw quotaReached();
       const head = Buffer.alloc(16);
       const handle = await fs.promises.open(partial, 'r');
       await handle.read(head, 0, 16, 0);
@@ -71,7 +89,7 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
         throw new HttpError(415, 'The file content is not a supported photo or video.');
       const name = `${randomBytes(12).toString('hex')}.${format.extension}`;
       await fs.promises.rename(partial, path.join(ctx.uploadDir, name));
-      return name;
+      return { name, size };
     } catch (error) {
       await fs.promises.rm(partial, { force: true });
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(maxBytes);
@@ -90,17 +108,18 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
     new HttpError(413, `The file is larger than ${Math.round(maxBytes / 1024 / 1024)} MB.`);
 
   const record = ctx.db.prepare(
-    'INSERT INTO uploads (name, user_id, kind, thumb, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO uploads (name, user_id, kind, thumb, created_at, bytes) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  const counted = countedWrite(ctx);
   for (const [route, kind] of [
     ['/upload/images', 'IMAGE'],
     ['/upload/videos', 'VIDEO'],
   ] as const) {
-    app.post(route, async (request, reply) => {
-      const name = await receive(request, kind);
+    app.post(route, { preHandler: counted }, async (request, reply) => {
+      const { name, size } = await receive(request, kind);
       // A video has no picture of its own here, so its thumbnail is the school's video poster.
       const thumb = kind === 'IMAGE' ? `/uploads/${name}` : `/media/${VIDEO_POSTER_FILE}`;
-      record.run(name, request.userId, kind, thumb, isoAt(ctx.now()));
+      record.run(name, request.userId, kind, thumb, isoAt(ctx.now()), size);
       reply.status(201);
       return { name, url: uploadUrl(request, name), thumbUrl: `${originOf(request)}${thumb}` };
     });
