@@ -325,8 +325,8 @@ describe('uploads', () => {
 });
 
 describe('settings', () => {
-  const writeLimitsOf = (env: NodeJS.ProcessEnv) =>
-    settingsFromEnvironment(env, [], '/repo').server.writeLimits;
+  const writeLimitsOf = (env: Record<string, string>) =>
+    settingsFromEnvironment(env as NodeJS.ProcessEnv, [], '/repo').server.writeLimits;
 
   it('reads the write limits from the environment in their units', () => {
     expect(writeLimitsOf({})).toEqual(DEFAULT_WRITE_LIMITS);
