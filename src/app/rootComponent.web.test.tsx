@@ -20,9 +20,11 @@ jest.mock('./loading/chunk', () => ({
       }),
   }),
 }));
+// The first screen counts as shown at once, unless a test holds it back.
+let mockFirstScreenShown: Promise<void> = Promise.resolve();
 jest.mock('./loading/firstScreen', () => ({
   firstScreenIsDrawn: () => undefined,
-  firstScreenShown: () => Promise.resolve(),
+  firstScreenShown: () => mockFirstScreenShown,
 }));
 jest.mock('../services/logger', () => ({ logger: { warn: jest.fn(), info: jest.fn() } }));
 
@@ -79,6 +81,10 @@ async function openRoot(stored: [string, string][]) {
 }
 
 describe('the web root', () => {
+  afterEach(() => {
+    mockFirstScreenShown = Promise.resolve();
+  });
+
   it('with nothing stored draws the start screen’s choices, which the app takes over', async () => {
     const root = await openRoot([]);
     expect(root.button('Sign In')).toBeDefined();
@@ -162,12 +168,23 @@ describe('the web root', () => {
   });
 
   it.each([
-    ['a sign-in stored', TOKENS, ['/js/effects-1.js', '/js/mainArea-2.js']],
+    [
+      'a sign-in stored',
+      TOKENS,
+      ['/js/app-0.js', '/js/effects-1.js', '/js/httpClient-3.js', '/js/mainArea-2.js'],
+    ],
     ['nothing stored', [], []],
   ] as const)(
-    'with %s downloads the request handlers and the main area beside the app, before it arrives, or nothing',
+    'with %s downloads the app, the request handlers, the HTTP client and the main area side by side before the first screen is up, or nothing',
     async (_case, stored, preloaded) => {
-      document.head.innerHTML = `<script type="application/json" id="${ON_DEMAND_SCRIPTS_ID}">${JSON.stringify(['/js/effects-1.js', '/js/mainArea-2.js'])}</script>`;
+      mockFirstScreenShown = new Promise(() => undefined);
+      const scripts = [
+        '/js/app-0.js',
+        '/js/effects-1.js',
+        '/js/mainArea-2.js',
+        '/js/httpClient-3.js',
+      ];
+      document.head.innerHTML = `<script type="application/json" id="${ON_DEMAND_SCRIPTS_ID}">${JSON.stringify(scripts)}</script>`;
       await openRoot([...stored]);
       const links = Array.from(document.head.querySelectorAll('link[rel="preload"]'));
       expect(links.map((link) => link.getAttribute('href'))).toEqual(preloaded);

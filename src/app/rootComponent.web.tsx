@@ -29,15 +29,19 @@ let signInStored: boolean | undefined;
 const storedSignInChecked = hasStoredSignIn().then((stored) => (signInStored = stored));
 
 /**
- * With a sign-in stored, the start-up's request handlers are needed as soon as the app runs,
- * and the parent lands in the main area on the children's list: their scripts are downloaded
- * beside the app's instead of one after another. They are only downloaded here, not run: the
- * handlers' chunk uses modules that come with the app's, and run before them it would fail,
- * and keep failing, so that the start-up never ended. The app runs each when it is first
- * needed, from the browser's cache.
+ * With a sign-in stored, the app, the start-up's request handlers and HTTP client, and the
+ * main area with the children's list are all needed as soon as the app runs: their scripts
+ * are downloaded as soon as the stored sign-in is read, beside each other and while the
+ * first download still draws the start-up loader, instead of one after another once the
+ * loader is up. They are only downloaded here, not run: the handlers' chunk uses modules
+ * that come with the app's, and run before them it would fail, and keep failing, so that
+ * the start-up never ended. The app runs each when it is first needed, from the browser's
+ * cache. With nothing stored, the first screen's pictures and font have the line to
+ * themselves, and the app's code is fetched once that screen is up.
  */
 const SIGNED_IN_CHUNKS: readonly string[] = [
   ...new Set([
+    chunkPlan.app,
     ...Object.keys(chunkPlan.standalone),
     chunkPlan.mainArea,
     ...chunksToPrefetch('beforeSignIn', undefined),
@@ -55,6 +59,7 @@ function downloadSignedInCodeWhenSignInStored(): void {
     }
   });
 }
+downloadSignedInCodeWhenSignInStored();
 
 /**
  * The web's root: the first download holds only the first screen, and the app itself (its
@@ -86,10 +91,7 @@ export function RootComponent() {
     if (app) return;
     firstScreenIsDrawn();
     firstScreenShown()
-      .then(() => {
-        downloadSignedInCodeWhenSignInStored();
-        return appChunk.load();
-      })
+      .then(() => appChunk.load())
       // A press begun on the first screen ends there, so that it is followed.
       .then((module) => whenNoPressUnderWay().then(() => module))
       // Drawn, with its effects run, within this task: the app's start screen follows the
