@@ -13,6 +13,7 @@ import { effectsWhenWanted } from './loading/effectsLoader';
 import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
 import { onDemandComponent } from './loading/onDemandComponent';
 import { prefetchCode } from './loading/prefetchCode';
+import { runSignedInCodeDuringStartup } from './loading/signedInCode';
 import { supplyOnDemandParts } from './loading/supplyParts';
 import { whenInMainArea } from './loading/whenInMainArea';
 import { appStore } from './store/appStore';
@@ -34,6 +35,7 @@ const initialMetrics = initialSafeAreaMetrics();
 // moments; the rest once the parent is signed in.
 void firstScreenShown().then(() => prefetchCode('beforeSignIn'));
 void whenInMainArea(appStore).then(() => prefetchCode('signedIn'));
+void runSignedInCodeDuringStartup();
 
 /**
  * The root component: the store's provider around a full-size transparent
