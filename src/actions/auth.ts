@@ -15,19 +15,31 @@ export { emailChanged, passwordChanged } from '../state/auth';
 
 export type Credentials = { email: string; password: string };
 
-/** The root stack holding the main area alone, as after every sign-in. */
-export const resetToMainArea = () =>
+/** The root stack holding one route alone, every screen below it closed. */
+export const resetRootTo = (
+  routeName: typeof RouteNames.AppMainStack | typeof RouteNames.ProfileSetupScreen,
+) =>
   NavigationActions.reset({
     index: 0,
     key: null,
-    actions: [NavigationActions.navigate({ routeName: RouteNames.AppMainStack })],
+    actions: [NavigationActions.navigate({ routeName })],
   });
 
-async function requestSignIn({ email, password }: Credentials): Promise<HttpResponse | undefined> {
+/** The root stack holding the main area alone, as after every sign-in. */
+export const resetToMainArea = () => resetRootTo(RouteNames.AppMainStack);
+
+/**
+ * Sends one request of the older client; a failure it raises (not one it reports as a
+ * record) is logged by its message only and answered as no reply.
+ */
+export async function guardedRequest(
+  label: string,
+  send: (session: Session) => Promise<HttpResponse>,
+): Promise<HttpResponse | undefined> {
   try {
-    return await new Session().login(email, password);
+    return await send(new Session());
   } catch (failure) {
-    logger.error('sign-in request failed', failure instanceof Error ? failure.message : failure);
+    logger.error(`${label} failed`, failure instanceof Error ? failure.message : failure);
     return undefined;
   }
 }
@@ -43,7 +55,9 @@ export const loginUser =
   async (dispatch) => {
     dispatch({ type: LOGIN_USER });
     if (!credentials.email || !credentials.password) return;
-    const response = await requestSignIn(credentials);
+    const response = await guardedRequest('sign-in request', (session) =>
+      session.login(credentials.email, credentials.password),
+    );
     if (response?.ok && readNonEmptyString(response.data, 'access_token')) {
       dispatch({ type: LOGIN_USER_SUCCESS });
       dispatch(resetToMainArea());

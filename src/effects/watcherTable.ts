@@ -1,6 +1,15 @@
 import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { actionChannel, all, call, fork, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import {
+  actionChannel,
+  all,
+  call,
+  fork,
+  take,
+  takeEvery,
+  takeLatest,
+  takeLeading,
+} from 'redux-saga/effects';
 
 import { logger } from '../services/logger';
 
@@ -11,9 +20,9 @@ export type EffectHandler<A extends Action = Action> = (action: A) => SagaIterat
  * How a watcher runs its handler: `latest` cancels the running handler when
  * a new action arrives (the default); `every` runs each action's handler side
  * by side; `inTurn` runs them one at a time, in the order the actions came,
- * each to its end.
+ * each to its end; `leading` ignores the actions that arrive while one runs.
  */
-export type WatchOrder = 'latest' | 'every' | 'inTurn';
+export type WatchOrder = 'latest' | 'every' | 'inTurn' | 'leading';
 
 export type WatcherEntry = {
   type: string;
@@ -64,6 +73,8 @@ function watcherOf({ type, handler, order = 'latest', when }: WatcherEntry) {
       return takeEvery(pattern, guarded);
     case 'inTurn':
       return fork(inTurn, pattern, guarded);
+    case 'leading':
+      return takeLeading(pattern, guarded);
     default:
       return takeLatest(pattern, guarded);
   }

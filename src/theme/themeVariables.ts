@@ -99,6 +99,7 @@ export const AppColors = {
   dayBar: 'rgba(1, 79, 112, 0.85)',
   galleryBadge: 'rgba(2, 97, 136, 0.85)',
   spinnerOverlay: 'rgba(1, 0, 10, 0.9)',
+  recoverySpinnerOverlay: 'rgba(1, 0, 10, 0.5)',
   startupLoaderOverlay: '#0004',
   /** The bus map's round stops button. */
   busStopsButton: '#F7BE1D',

@@ -24,6 +24,7 @@ function featureChunk<Module>(name: FeatureName, importer: () => Promise<Module>
   return feature;
 }
 
+export const accountChunk = featureChunk('account', () => import('../chunks/account'));
 export const studentsChunk = featureChunk('students', () => import('../chunks/students'));
 export const calendarChunk = featureChunk('calendar', () => import('../chunks/calendar'));
 export const billsChunk = featureChunk('bills', () => import('../chunks/bills'));

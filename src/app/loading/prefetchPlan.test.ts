@@ -9,12 +9,13 @@ describe('chunksToPrefetch', () => {
     ['Save-Data', { saveData: true, effectiveType: '4g' }],
     ['a 3g connection', { effectiveType: '3g' }],
   ])(
-    'before sign-in fetches only the HTTP client, the main area and the students, on %s',
+    'before sign-in fetches only the HTTP client, the main area, the students and the account forms, on %s',
     (_case, connection) => {
       expect(chunksToPrefetch('beforeSignIn', connection)).toEqual([
         'httpClient',
         'mainArea',
         'students',
+        'account',
       ]);
     },
   );

@@ -29,8 +29,8 @@ const standalonePrefetched = (step: string) =>
 
 /**
  * The chunks to fetch in idle moments at a step, in order. Before sign-in only what the
- * next step needs (the HTTP client that sends the sign-in, the main area and the
- * children's list); once signed in, the rest, unless
+ * next step needs (the HTTP client that sends the sign-in, the main area, the
+ * children's list and the account forms); once signed in, the rest, unless
  * the connection is constrained: then nothing beyond what the next step needs. A feature
  * planned `whenOpened` is never fetched ahead: it comes when it is first drawn.
  */

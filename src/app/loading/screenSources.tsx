@@ -8,6 +8,7 @@ import { StartScreen } from '../../screens/account/StartScreen';
 
 import type { Chunk } from './chunk';
 import {
+  accountChunk,
   assignmentsChunk,
   billsChunk,
   busChunk,
@@ -40,6 +41,11 @@ function from<Module, Name extends keyof Module & string>(
 export const screenSources: ScreenComponents = {
   StartScreen: StartScreen as ComponentType<ScreenProps>,
   SignInScreen: SignInScreen as ComponentType<ScreenProps>,
+  CreateAccountScreen: from(accountChunk, 'CreateAccountScreen'),
+  ProfileSetupScreen: from(accountChunk, 'ProfileSetupScreen'),
+  ForgetPassword: from(accountChunk, 'ForgetPasswordScreen'),
+  EnterCode: from(accountChunk, 'EnterCodeScreen'),
+  ResetPassword: from(accountChunk, 'ResetPasswordScreen'),
   GallerySlider: from(mediaViewersChunk, 'GallerySliderScreen'),
   VideoPlayerScreen: from(mediaViewersChunk, 'VideoPlayerScreen'),
   ManageStdStack: from(studentsChunk, 'ManageStudentsScreen'),

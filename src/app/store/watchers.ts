@@ -5,6 +5,7 @@ import { chatWatchers } from '../../effects/chat';
 import { commentsWatchers } from '../../effects/comments';
 import { configWatchers } from '../../effects/config';
 import { noticesWatchers } from '../../effects/notices';
+import { passwordRecoveryWatchers } from '../../effects/passwordRecovery';
 import { startupWatchers } from '../../effects/startup';
 import type { WatcherEntry } from '../../effects/watcherTable';
 
@@ -21,4 +22,5 @@ export const watcherEntries: readonly WatcherEntry[] = [
   ...busWatchers,
   ...chatWatchers,
   ...assignmentWatchers,
+  ...passwordRecoveryWatchers,
 ];

@@ -25,6 +25,8 @@ export type SignInFormProps = {
   email: string;
   password: string;
   error?: string | null;
+  /** A good news line shown where the error goes while there is none. */
+  notice?: string;
   signingIn: boolean;
   /** Drawn first, at the top: the status band of the screen. */
   statusBar?: ReactNode;
@@ -52,6 +54,7 @@ export function SignInForm({
   email,
   password,
   error,
+  notice,
   signingIn,
   statusBar,
   backButton,
@@ -115,8 +118,12 @@ export function SignInForm({
             style={styles.input}
             {...typing('password')}
           />
-          <AppText accessibilityLiveRegion="polite" accessibilityRole="alert" style={styles.error}>
-            {error ?? ''}
+          <AppText
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+            style={[styles.error, !error && notice ? styles.notice : null]}
+          >
+            {error || notice || ''}
           </AppText>
           <CustomButton buttonType={BUTTON_DEFAULT} onPress={onSubmit}>
             Sign In
@@ -164,6 +171,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     minHeight: 26,
   },
+  notice: { color: lookupThemeVariable('PRIMARY_WHITE') },
   forgot: { marginTop: 20, padding: 8 },
   forgotText: { color: lookupThemeVariable('PRIMARY_WHITE'), fontSize: 16 },
 });

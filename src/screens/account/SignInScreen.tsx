@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { emailChanged, loginUser, passwordChanged } from '../../actions/auth';
@@ -8,6 +8,11 @@ import { MyStatusBar } from '../../components/MyStatusBar';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import { isSigningIn } from '../../state/auth';
+import {
+  isPasswordChanged,
+  PASSWORD_CHANGED_MESSAGE,
+  PasswordRecoveryActions,
+} from '../../state/passwordRecovery';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { BUTTON_TO_START_SCREEN } from '../../theme/buttonTypes';
 import { AppColors } from '../../theme/themeVariables';
@@ -22,6 +27,7 @@ export function SignInScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { email, password, error } = useSelector(selectAuth);
   const signingIn = useSelector(isSigningIn);
+  const afterPasswordChange = useSelector(isPasswordChanged);
   const emailField = useRef<TextField>(null);
   const passwordField = useRef<TextField>(null);
 
@@ -31,12 +37,22 @@ export function SignInScreen({ navigation }: ScreenProps) {
     const typingIn = takeOverTyping();
     if (typingIn) (typingIn === 'email' ? emailField : passwordField).current?.focus();
   }, []);
+  // The news of a changed password is for the sign-in screen that follows the change only.
+  useEffect(
+    () => () => {
+      if (afterPasswordChange) {
+        dispatch(PasswordRecoveryActions.creators.errorWhileAttemptingToReset(''));
+      }
+    },
+    [dispatch, afterPasswordChange],
+  );
 
   return (
     <SignInForm
       email={email}
       password={password}
       error={error}
+      notice={afterPasswordChange ? PASSWORD_CHANGED_MESSAGE : undefined}
       signingIn={signingIn}
       statusBar={<MyStatusBar backgroundColor={AppColors.black20} barStyle="light-content" />}
       backButton={<DefaultBackButton navigation={navigation} buttonType={BUTTON_TO_START_SCREEN} />}
