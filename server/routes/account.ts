@@ -11,6 +11,8 @@ export type AuthRouteOptions = { ctx: AppContext; rateLimit: RateLimitSetting };
 const Email = Type.String({ minLength: 3, maxLength: 254 });
 const Password = Type.String({ minLength: 1, maxLength: 200 });
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address mail can carry; a longer one typed into the form is refused by name. */
+const MAX_EMAIL_LENGTH = 254;
 export const MIN_PASSWORD_LENGTH = 8;
 const UNUSABLE_CODE = 'This student code is not valid or is already in use. ';
 
@@ -56,7 +58,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
       : undefined;
     if (!code) errors.code = 'Please enter the student code from the school. ';
     else if (!student || student.linked) errors.code = UNUSABLE_CODE;
-    if (!EMAIL_SHAPE.test(email)) errors.email = 'Please enter a valid e-mail address. ';
+    if (email.length > MAX_EMAIL_LENGTH || !EMAIL_SHAPE.test(email))
+      errors.email = 'Please enter a valid e-mail address. ';
     if (password.length < MIN_PASSWORD_LENGTH) {
       errors.password = `The password needs at least ${MIN_PASSWORD_LENGTH} characters. `;
     }
@@ -97,7 +100,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
       schema: {
         body: Type.Object({
           code: Type.String({ maxLength: 64 }),
-          email: Type.String({ maxLength: 254 }),
+          email: Type.String({ maxLength: 4 * MAX_EMAIL_LENGTH }),
           password: Type.String({ maxLength: 200 }),
         }),
       },

@@ -9,6 +9,7 @@ import { type AuthRouteOptions, MIN_PASSWORD_LENGTH, rateLimitConfig } from './a
 
 const MAX_CODE_ATTEMPTS = 5;
 const Email = Type.String({ minLength: 1, maxLength: 254 });
+const TypedEmail = Type.String({ minLength: 1, maxLength: 1024 });
 const Code = Type.String({ minLength: 1, maxLength: 20 });
 
 const hashCode = (code: string) => createHash('sha256').update(code).digest();
@@ -60,7 +61,8 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
 
   app.post(
     '/forgot-password',
-    { ...limited, schema: { body: Type.Object({ email: Email }) } },
+    // A longer address than any account's is answered like an unknown one, not as a bad request.
+    { ...limited, schema: { body: Type.Object({ email: TypedEmail }) } },
     async (request) => {
       ctx.codeChecks(request);
       const email = request.body.email.trim();

@@ -200,6 +200,15 @@ describe('signing up', () => {
     expect(again.statusCode).toBe(200);
   });
 
+  it('takes a code typed in lower case with blanks around it', async () => {
+    const reply = await signUp({
+      code: `  ${DEMO_SIGNUP_CODE.toLowerCase()} `,
+      email: 'typed.loosely@example.com',
+      password: 'long-enough',
+    });
+    expect(reply.statusCode).toBe(201);
+  });
+
   it('answers the second of two identical sign-ups at once as a duplicate', async () => {
     const payload = { code: DEMO_SIGNUP_CODE, email: 'twice@example.com', password: 'long-enough' };
     const replies = await Promise.all([signUp(payload), signUp(payload)]);
@@ -228,6 +237,16 @@ describe('signing up', () => {
       'a short password and a bad address',
       { code: DEMO_SIGNUP_CODE, email: 'nope', password: 'short' },
       ['email', 'password'],
+    ],
+    [
+      'an address of 300 characters',
+      { code: DEMO_SIGNUP_CODE, email: `${'a'.repeat(288)}@example.com`, password: 'long-enough' },
+      ['email'],
+    ],
+    [
+      'a code with letters from another script',
+      { code: 'Н4КТ-9WQM-3ХRВ', email: 'a@example.com', password: 'long-enough' },
+      ['code'],
     ],
   ])('refuses %s, naming each problem in errors', async (_case, payload, fields) => {
     const reply = await signUp(payload);

@@ -60,9 +60,13 @@ describe('password recovery through the outbox', () => {
     expect((await post('verify-user', { email: DEMO_PARENT.email, code })).json().code).toBe(422);
   });
 
-  it('answers an unknown address with code 422 and errors.email', async () => {
-    const reply = (await post('forgot-password', { email: 'nobody@example.com' })).json();
-    expect(reply).toEqual(
+  it.each([
+    ['an unknown address', 'nobody@example.com'],
+    ['an address of 300 characters', `${'a'.repeat(288)}@example.com`],
+  ])('answers %s with code 422 and errors.email', async (_case, email) => {
+    const reply = await post('forgot-password', { email });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual(
       expect.objectContaining({ code: 422, errors: { email: expect.any(String) } }),
     );
   });
