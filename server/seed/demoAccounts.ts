@@ -13,6 +13,13 @@ export const SECOND_PARENT: DemoAccount = {
   name: 'Sam Rivera',
 };
 
+/** A parent without children whose password the recovery journey changes, so no other sign-in breaks. */
+export const RECOVERY_PARENT: DemoAccount = {
+  email: 'forgetful.parent@pelora.school',
+  password: 'pelora-demo',
+  name: 'Robin Hale',
+};
+
 /**
  * The free student codes are fixed so the README can list them; they have the
  * same form as every code the school hands out. The other children's codes are
@@ -30,3 +37,6 @@ export const DEMO_ADD_STUDENT_CODE = 'P7DN-2FVC-8GZJ';
  * the journeys leaves the codes above free for whoever tries them on the same server.
  */
 export const JOURNEY_ADD_STUDENT_CODE = 'ZQ7W-4MKP-9TXC';
+
+/** A fourth free code, used by the browser journey that signs up, for the same reason. */
+export const JOURNEY_SIGNUP_CODE = 'W5RC-3NHY-7BQL';

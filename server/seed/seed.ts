@@ -12,6 +12,8 @@ import {
   DEMO_SIGNUP_CODE,
   type DemoAccount,
   JOURNEY_ADD_STUDENT_CODE,
+  JOURNEY_SIGNUP_CODE,
+  RECOVERY_PARENT,
   SECOND_PARENT,
 } from './demoAccounts';
 import { seedSchoolLife } from './schoolLife';
@@ -123,6 +125,17 @@ const STUDENTS: StudentSeed[] = [
     stopIndex: 1,
   },
   {
+    code: JOURNEY_SIGNUP_CODE,
+    first: 'theo',
+    mid: '',
+    last: 'walsh',
+    className: 'Sunflower',
+    section: 'A',
+    roll: 4,
+    dob: '2018-02-14',
+    stopIndex: 3,
+  },
+  {
     code: JOURNEY_ADD_STUDENT_CODE,
     first: 'zoe',
     mid: '',
@@ -141,9 +154,10 @@ const STUDENTS: StudentSeed[] = [
  */
 export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promise<void> {
   await ensureSeedMedia(mediaDir);
-  const [demoHash, secondHash] = await Promise.all([
+  const [demoHash, secondHash, recoveryHash] = await Promise.all([
     hashPassword(DEMO_PARENT.password),
     hashPassword(SECOND_PARENT.password),
+    hashPassword(RECOVERY_PARENT.password),
   ]);
   const today = new Date(now);
 
@@ -167,6 +181,7 @@ export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promis
     const joined = isoAt(addDays(today, -400).getTime());
     const demo = addParent(db, DEMO_PARENT, demoHash, joined, '+44 7700 900123');
     const second = addParent(db, SECOND_PARENT, secondHash, joined, '+44 7700 900456');
+    addParent(db, RECOVERY_PARENT, recoveryHash, joined, '+44 7700 900789');
 
     const stops = seedBusRoutes(db);
     const parents = [demo, demo, second];

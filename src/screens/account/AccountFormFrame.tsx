@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { useIsFocused } from '../../navigation/focus';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 export type AccountFormFrameProps = {
@@ -23,6 +24,8 @@ export type AccountFormFrameProps = {
  * and the spinner over everything while a request runs.
  */
 export function AccountFormFrame({ title, backButton, spinner, children }: AccountFormFrameProps) {
+  // The overlay covers the whole window: a screen hidden under another one must not draw its own.
+  const shown = useIsFocused();
   return (
     <BackgroundImageContainer imageNumber={1}>
       <MyStatusBar backgroundColor={AppColors.black20} barStyle="light-content" />
@@ -44,7 +47,7 @@ export function AccountFormFrame({ title, backButton, spinner, children }: Accou
         </ScrollView>
       </KeyboardAvoidingView>
       <SpinnerOverlay
-        visible={spinner.visible}
+        visible={shown && spinner.visible}
         text={spinner.text}
         overlayColor={spinner.overlayColor}
         color={lookupThemeVariable('WHITE')}

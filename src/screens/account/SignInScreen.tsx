@@ -5,6 +5,7 @@ import { emailChanged, loginUser, passwordChanged } from '../../actions/auth';
 import type { TextField } from '../../components/AppTextInput';
 import { DefaultBackButton } from '../../components/DefaultBackButton';
 import { MyStatusBar } from '../../components/MyStatusBar';
+import { useIsFocused } from '../../navigation/focus';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import { isSigningIn } from '../../state/auth';
@@ -26,7 +27,9 @@ const selectAuth = (state: RootState) => state.auth;
 export function SignInScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { email, password, error } = useSelector(selectAuth);
-  const signingIn = useSelector(isSigningIn);
+  // A second sign-in screen follows a password change; only the one on top shows the spinner.
+  const shown = useIsFocused();
+  const signingIn = useSelector(isSigningIn) && shown;
   const afterPasswordChange = useSelector(isPasswordChanged);
   const emailField = useRef<TextField>(null);
   const passwordField = useRef<TextField>(null);
