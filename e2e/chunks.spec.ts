@@ -38,7 +38,7 @@ test('the start screen comes with the app chunk alone; a feature whose code fail
   expect(fetched).toEqual(expect.arrayContaining(['mainArea', 'students', 'effects']));
 });
 
-test('before sign-in the idle prefetch takes only the HTTP client, the main area and the students; the rest comes after sign-in', async ({
+test('before sign-in the idle prefetch takes only the HTTP client, the main area, the students and the account forms; the rest comes after sign-in', async ({
   page,
 }) => {
   const fetched: string[] = [];
@@ -50,14 +50,14 @@ test('before sign-in the idle prefetch takes only the HTTP client, the main area
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect
     .poll(() => fetched)
-    .toEqual(expect.arrayContaining(['httpClient', 'mainArea', 'students']));
-  // Two idle moments more: a prefetch planned beyond the students would have begun by now.
+    .toEqual(expect.arrayContaining(['httpClient', 'mainArea', 'students', 'account']));
+  // Two idle moments more: a prefetch planned beyond the account forms would have begun by now.
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
   );
   expect(
     fetched.filter(
-      (name) => !['index', 'app', 'httpClient', 'mainArea', 'students'].includes(name),
+      (name) => !['index', 'app', 'httpClient', 'mainArea', 'students', 'account'].includes(name),
     ),
   ).toEqual([]);
 

@@ -31,7 +31,7 @@ async function centreOf(page: Page, name: string) {
 const MOMENTS = [0, 20, 40, 70, 100, 150, 200, 300, 450];
 const CHOICES = [
   { name: 'Sign In', opens: (page: Page) => page.getByPlaceholder('Email') },
-  { name: 'Create Account', opens: (page: Page) => page.getByText('CreateAccountScreen') },
+  { name: 'Create Account', opens: (page: Page) => page.getByLabel('Student Pin Code') },
 ] as const;
 
 for (const cpuSlowdown of [1, 4]) {
