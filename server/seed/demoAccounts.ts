@@ -39,4 +39,4 @@ export const DEMO_ADD_STUDENT_CODE = 'P7DN-2FVC-8GZJ';
 export const JOURNEY_ADD_STUDENT_CODE = 'ZQ7W-4MKP-9TXC';
 
 /** A fourth free code, used by the browser journey that signs up, for the same reason. */
-export const JOURNEY_SIGNUP_CODE = 'W5RC-3NHY-7BQL';
+export const JOURNEY_SIGNUP_CODE = 'W5RC-3NHY-7BQX';
