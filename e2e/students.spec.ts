@@ -30,7 +30,11 @@ test('a parent adds a child by the school code and finds it in the list', async 
   const code = page.getByPlaceholder('Code');
   await expect(code).toBeVisible();
 
-  await page.getByRole('button', { name: 'Use', exact: true }).click();
+  // The keyboard reaches "Use" from the field and presses it.
+  await code.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Use', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Please enter your student code!')).toBeVisible();
   await code.fill('NO-SUCH-CODE');
   await expect(page.getByText('Please enter your student code!')).toBeHidden();
