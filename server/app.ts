@@ -8,10 +8,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { recoveryCodeHasher } from './auth/recoveryCodes';
 import { loadSigningSecret } from './auth/secret';
 import { createSignInBackoff } from './auth/signInBackoff';
 import { createTokenService } from './auth/tokens';
 import { emptyAllTables, isEmpty, openDatabase } from './db/database';
+import { ownerOnlyFiles, prepareDataFolder } from './db/dataFolder';
 import { createAddressLimit, createWindowLimit } from './http/addressLimit';
 import type { AppContext } from './http/context';
 import { installErrorHandling } from './http/errors';
@@ -68,17 +70,23 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   // Without a data folder (tests) the generated pictures are shared through one cache folder.
   const mediaDir = path.join(dataDir ?? path.join(os.tmpdir(), 'pelora-seed-media-cache'), 'media');
   const uploadDir = path.join(fileRoot, 'uploads');
-  for (const dir of [fileRoot, mediaDir, uploadDir]) fs.mkdirSync(dir, { recursive: true });
+  if (dataDir) {
+    prepareDataFolder(dataDir, [mediaDir, uploadDir]);
+    ownerOnlyFiles(uploadDir);
+  } else {
+    for (const dir of [mediaDir, uploadDir]) fs.mkdirSync(dir, { recursive: true });
+  }
 
   const db = openDatabase(dataDir);
   if (options.reset && !isEmpty(db)) {
     emptyAllTables(db);
     // The uploads belonged to the school that was just emptied.
     fs.rmSync(uploadDir, { recursive: true, force: true });
-    fs.mkdirSync(uploadDir, { recursive: true });
+    fs.mkdirSync(uploadDir, { recursive: true, mode: 0o700 });
   }
   if (isEmpty(db)) await seedSchool(db, { mediaDir, now: now() });
 
+  const secret = loadSigningSecret(dataDir);
   const writeLimits = { ...DEFAULT_WRITE_LIMITS, ...options.writeLimits };
   const takeWrite = createWindowLimit(
     writeLimits.writesPerParent,
@@ -97,13 +105,14 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
       now,
       'Too many tries with student codes or recovery mails. Please wait a few minutes.',
     ),
+    hashRecoveryCode: recoveryCodeHasher(secret),
     signInBackoff: createSignInBackoff(options.signInBackoff ?? DEFAULT_SIGN_IN_BACKOFF, now),
     dayPages: createReadCache<string>(DAY_PAGE_CACHE_ENTRIES),
     writeLimits,
     countWrite: (userId) => takeWrite(String(userId)),
     tokens: createTokenService({
       db,
-      secret: loadSigningSecret(dataDir),
+      secret,
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
       refreshReuseSeconds: options.refreshReuseSeconds ?? DEFAULT_REFRESH_REUSE_SECONDS,
       now,

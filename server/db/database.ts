@@ -1,13 +1,14 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { DATABASE_FILE } from './dataFolder';
 import { SCHEMA, TABLES_CHILD_FIRST } from './schema';
 
 export type Db = Database.Database;
 
 /** Opens the school database (a file in the data folder, or memory) with WAL and foreign keys. */
 export function openDatabase(dataDir: string | undefined): Db {
-  const db = new Database(dataDir ? path.join(dataDir, 'school.sqlite') : ':memory:');
+  const db = new Database(dataDir ? path.join(dataDir, DATABASE_FILE) : ':memory:');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');

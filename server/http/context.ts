@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { RecoveryCodeHasher } from '../auth/recoveryCodes';
 import type { SignInBackoff } from '../auth/signInBackoff';
 import type { TokenService } from '../auth/tokens';
 import type { Db } from '../db/database';
@@ -31,6 +32,7 @@ export type AppContext = {
   writeLimits: WriteLimits;
   /** Counts one write for a parent (keyed by user id); throws a 429 past the limit. */
   countWrite: (userId: number) => void;
+  hashRecoveryCode: RecoveryCodeHasher;
 };
 
 declare module 'fastify' {

@@ -1,5 +1,5 @@
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
-import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
 import { isoAt } from '../http/clock';
@@ -11,8 +11,6 @@ const MAX_CODE_ATTEMPTS = 5;
 const Email = Type.String({ minLength: 1, maxLength: 254 });
 const TypedEmail = Type.String({ minLength: 1, maxLength: 1024 });
 const Code = Type.String({ minLength: 1, maxLength: 20 });
-
-const hashCode = (code: string) => createHash('sha256').update(code).digest();
 
 type ResetRow = { id: number; user_id: number; code_hash: Buffer; attempts: number };
 
@@ -49,7 +47,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
     if (userId === undefined) return undefined;
     const reset = latestReset.get(userId, ctx.now()) as ResetRow | undefined;
     if (!reset || reset.attempts >= MAX_CODE_ATTEMPTS) return undefined;
-    const given = hashCode(code.trim());
+    const given = ctx.hashRecoveryCode(userId, code.trim());
     if (given.length === reset.code_hash.length && timingSafeEqual(given, reset.code_hash)) {
       return reset;
     }
@@ -75,7 +73,11 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
       const now = ctx.now();
       db.transaction(() => {
         endResets.run(userId);
-        addReset.run(userId, hashCode(code), now + RECOVERY_CODE_LIFETIME_SECONDS * 1000);
+        addReset.run(
+          userId,
+          ctx.hashRecoveryCode(userId, code),
+          now + RECOVERY_CODE_LIFETIME_SECONDS * 1000,
+        );
       })();
       ctx.outbox.send({
         to: email,

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
+import { PRIVATE_FILE_MODE } from '../db/dataFolder';
 import { isoAt } from '../http/clock';
 import { type AppContext, countedWrite, originOf, requireUser, uploadUrl } from '../http/context';
 import { HttpError } from '../http/errors';
@@ -76,7 +77,7 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
     }
     const partial = path.join(ctx.uploadDir, `${randomBytes(12).toString('hex')}.part`);
     try {
-      await pipeline(part.file, fs.createWriteStream(partial));
+      await pipeline(part.file, fs.createWriteStream(partial, { mode: PRIVATE_FILE_MODE }));
       if (part.file.truncated) throw tooLarge(maxBytes);
       const { size } = await fs.promises.stat(partial);
       if (size > left) throw quotaReached();
