@@ -19,6 +19,7 @@ import type { AppContext } from './http/context';
 import { installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/finiteNumbers';
 import { createOutbox } from './http/outbox';
+import { createOriginResolver } from './http/publicOrigin';
 import { createReadCache } from './http/readCache';
 import { scheduleUploadSweep } from './media/unusedUploads';
 import { apiRoutes } from './routes';
@@ -140,6 +141,11 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
 
   installErrorHandling(app);
   refuseNonFiniteNumbers(app);
+  const resolveOrigin = createOriginResolver(options.publicAddress ?? {});
+  app.decorateRequest('publicOrigin', '');
+  app.addHook('onRequest', async (request) => {
+    request.publicOrigin = resolveOrigin(request);
+  });
   // The web build has brotli and gzip twins of its files; offering only those two
   // encodings here means no request makes the server compress such a file itself.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import type { SignInBackoffSetting } from './auth/signInBackoff';
+import type { PublicAddressSetting } from './http/publicOrigin';
 
 /** A per-address limit: `max` requests in each window of `timeWindowMs`; `false` turns it off. */
 export type RateLimitSetting = { max: number; timeWindowMs: number } | false;
@@ -24,6 +25,8 @@ export type ServerSettings = {
   signInBackoff?: SignInBackoffSetting;
   uploadLimits?: Partial<UploadLimits>;
   writeLimits?: Partial<WriteLimits>;
+  /** How the server names itself in the addresses of pictures, uploads, chat and notices. */
+  publicAddress?: PublicAddressSetting;
   /** Seeds the database again even when it already holds a school. */
   reset?: boolean;
 };
@@ -83,6 +86,17 @@ export const RECOVERY_CODE_LIFETIME_SECONDS = 15 * 60;
 
 const MB = 1024 * 1024;
 const HOUR_MS = 3600_000;
+
+function publicUrl(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  try {
+    const url = new URL(raw);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+  } catch {
+    // Reported below.
+  }
+  throw new Error('PELORA_PUBLIC_URL must be an http or https address');
+}
 
 function positiveNumber(raw: string | undefined, fallback: number, name: string): number {
   if (raw === undefined || raw === '') return fallback;
@@ -171,6 +185,13 @@ export function settingsFromEnvironment(
               ),
             },
       writeLimits,
+      publicAddress: {
+        publicUrl: publicUrl(env.PELORA_PUBLIC_URL),
+        allowedHosts: (env.PELORA_ALLOWED_HOSTS ?? '')
+          .split(',')
+          .map((host) => host.trim())
+          .filter(Boolean),
+      },
       logger: env.PELORA_LOG === '1',
       reset: argv.includes('--reset'),
     },

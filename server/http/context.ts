@@ -40,6 +40,8 @@ declare module 'fastify' {
     userId: number;
     /** The signed-in parent's own chat user, who writes their comments, likes and messages. */
     chatUserId: number;
+    /** The origin this server's addresses carry in the reply to this request. */
+    publicOrigin: string;
   }
 }
 
@@ -97,9 +99,12 @@ export function childRoutes(
   };
 }
 
-/** Absolute addresses follow the host the request came to, so one seed serves any port. */
+/**
+ * The origin of absolute addresses in replies: chosen by the server for each
+ * request (see `createOriginResolver`), so one seed serves any port.
+ */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.publicOrigin;
 }
 
 export const mediaUrl = (request: FastifyRequest, file: string) =>

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/errors';
+import { hostIsLoopback } from '../http/publicOrigin';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
@@ -9,10 +10,14 @@ const isLoopback = (ip: string) => LOOPBACK.test(ip);
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
-/** The demo's mailbox page, shown only to a browser on this machine. */
+/**
+ * The demo's mailbox page, shown only to a browser on this machine that also
+ * names it by a loopback name: a page on another site whose name was rebound
+ * to 127.0.0.1 still sends its own `Host`, and is refused.
+ */
 export const outboxRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app, { ctx }) => {
   app.get('/outbox', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress ?? '')) {
+    if (!isLoopback(request.socket.remoteAddress ?? '') || !hostIsLoopback(request.headers.host)) {
       throw new HttpError(403, 'The outbox is shown only on the server machine.');
     }
     const mails = ctx.outbox.list();
