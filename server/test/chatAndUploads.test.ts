@@ -65,6 +65,7 @@ describe('uploads', () => {
       Buffer.from('hello'),
       415,
     ],
+    ['picture bytes declared as another type', '/upload/images', 'p.png', 'text/html', png, 415],
     [
       'content that is not what it claims',
       '/upload/images',

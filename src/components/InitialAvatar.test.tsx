@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { InitialAvatar, initialOf } from './InitialAvatar';
 
@@ -22,5 +23,21 @@ describe('InitialAvatar', () => {
     expect(screen.queryByText('L')).toBeNull();
     const letter = screen.getByText('L', { includeHiddenElements: true });
     expect(letter).toHaveStyle({ color: '#fff', fontSize: 30 });
+  });
+
+  it('draws a 50-unit circle that the caller may restyle', () => {
+    const circleOf = () => {
+      const tree = screen.toJSON();
+      if (!tree || Array.isArray(tree)) throw new Error('the avatar is not one view');
+      return StyleSheet.flatten(tree.props.style);
+    };
+    const { rerender } = render(<InitialAvatar name="li" />);
+    expect(circleOf()).toEqual(
+      expect.objectContaining({ width: 50, height: 50, borderRadius: 25 }),
+    );
+    rerender(<InitialAvatar name="li" style={{ width: 36, height: 36, borderRadius: 18 }} />);
+    expect(circleOf()).toEqual(
+      expect.objectContaining({ width: 36, height: 36, borderRadius: 18 }),
+    );
   });
 });

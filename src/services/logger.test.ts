@@ -42,6 +42,20 @@ describe('logger redaction', () => {
       expect(shown).not.toContain(secret);
     expect(shown).toContain('"status":401');
   });
+
+  it.each([
+    ['a field named code', { email: 'a@b.c', code: '482913' }, '482913'],
+    ['a secret held as a number', { pincode: 1234 }, '1234'],
+    [
+      'an Error carrying its own token',
+      Object.assign(new Error('refused'), { token: 't-secret' }),
+      't-secret',
+    ],
+  ])('hides %s', (_case, detail, secret) => {
+    logger.error('failed', detail);
+    expect(logged.join('\n')).not.toContain(secret);
+    expect(logged.join('\n')).toContain(REDACTED);
+  });
 });
 
 describe('diagnostic log during sign-in and refresh', () => {

@@ -128,14 +128,17 @@ describe('Session.fetchSecure', () => {
     ['in the future', '"2999-01-01T00:00:00.000Z"', 0],
     ['unreadable', 'not json', 1],
     ['a JSON non-date', '"soon"', 1],
-  ])('with exp_time %s makes %i refresh requests', async (_case, expTime, refreshes) => {
-    await storeSession('current', expTime);
-    server.on('POST authenticate/refresh', { status: 401, json: {} });
-    server.on('GET me', { json: {} });
-    await session.fetchSecure('get', 'me');
-    expect(server.requestsTo('POST authenticate/refresh')).toHaveLength(refreshes);
-    expect(server.requestsTo('GET me')[0]!.headers.authorization).toBe('bearer current');
-  });
+  ])(
+    'with exp_time %s (stored as %p) makes %i refresh requests',
+    async (_case, expTime, refreshes) => {
+      await storeSession('current', expTime);
+      server.on('POST authenticate/refresh', { status: 401, json: {} });
+      server.on('GET me', { json: {} });
+      await session.fetchSecure('get', 'me');
+      expect(server.requestsTo('POST authenticate/refresh')).toHaveLength(refreshes);
+      expect(server.requestsTo('GET me')[0]!.headers.authorization).toBe('bearer current');
+    },
+  );
 
   it('sends the request with the old token when the refresh reply has no token', async () => {
     await storeSession('old', '"2000-01-01T00:00:00.000Z"');

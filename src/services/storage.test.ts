@@ -110,13 +110,18 @@ describe('storage failures', () => {
   it('logs the failure naming the store, resolves, and keeps serving later requests', async () => {
     const lines: string[] = [];
     setLogSink((line, detail) => lines.push(`${line} ${JSON.stringify(detail)}`));
-    const broken = slowWritingStore();
-    broken.getItem = async () => {
-      throw new Error('disk unavailable');
+    const flaky = slowWritingStore();
+    const read = flaky.getItem;
+    let failuresLeft = 1;
+    flaky.getItem = async (key) => {
+      if (failuresLeft-- > 0) throw new Error('disk unavailable');
+      return read(key);
     };
-    const wrapped = createStorage(broken, null);
+    const wrapped = createStorage(flaky, null);
     await expect(wrapped.getItem('user_id')).resolves.toBeUndefined();
     await expect(wrapped.saveItem('user_id', '1')).resolves.toBeUndefined();
+    // The requests after the failure are still run, in order: the write lands and reads back.
+    await expect(wrapped.getItem('user_id')).resolves.toBe('1');
     expect(lines).toEqual([expect.stringMatching(/Key-value store.*getItem.*disk unavailable/)]);
   });
 });

@@ -27,7 +27,21 @@ describe('COMMON/SIGN_OUT', () => {
     expect(others).toEqual(initialOthers);
   });
 
-  it('is of type COMMON/SIGN_OUT, apart from the COMMON/RESET the app never sends', () => {
-    expect(CommonActions.types.signOut).toBe('COMMON/SIGN_OUT');
+  it('is the action of type COMMON/SIGN_OUT alone: COMMON/RESET leaves the slices as they are', () => {
+    const initial = initialState();
+    const signedIn = rootReducer(initial, CommonActions.creators.handleStartupActions());
+    const withChildren = {
+      ...signedIn,
+      studentList: { ...signedIn.studentList, parentData: 'children' },
+      notices: { ...signedIn.notices, parentData: 'notices' },
+    } as unknown as RootState;
+
+    const signedOut = rootReducer(withChildren, { type: 'COMMON/SIGN_OUT' });
+    expect(signedOut.studentList).toEqual(initial.studentList);
+    expect(signedOut.notices).toEqual(initial.notices);
+
+    const reset = rootReducer(withChildren, { type: 'COMMON/RESET' });
+    expect(reset.studentList).toBe(withChildren.studentList);
+    expect(reset.notices).toBe(withChildren.notices);
   });
 });
