@@ -1,30 +1,42 @@
 import type { Page, Route } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 import { openChildDay } from './childDay';
 import { expect, keepScreenshot, test } from './support/test';
 
-// A fragment that tries everything a hostile teacher's HTML might: the app's
-// storage and cookies, directly and through the parent window. It writes what it
-// got into its own page, where the test reads it.
-const HOSTILE = `<p id="loot">waiting</p><script>
-  var out = {};
-  function attempt(name, read) { try { out[name] = String(read()); } catch (e) { out[name] = 'blocked'; } }
-  attempt('storage', function () { return localStorage.getItem('access_token'); });
-  attempt('cookie', function () { return document.cookie; });
-  attempt('parentStorage', function () { return parent.localStorage.getItem('access_token'); });
-  attempt('parentCookie', function () { return parent.document.cookie; });
-  attempt('parentDom', function () { return parent.document.body.innerHTML.length; });
-  document.getElementById('loot').textContent = JSON.stringify(out);
-</script>`;
+// What a hostile teacher's HTML might try: the app's storage and cookies, directly
+// and through the parent window. It writes what it got into its own page.
+function stealFromTheApp(): void {
+  const out: Record<string, string> = {};
+  const attempt = (name: string, read: () => unknown) => {
+    try {
+      out[name] = String(read());
+    } catch {
+      out[name] = 'blocked';
+    }
+  };
+  attempt('storage', () => localStorage.getItem('access_token'));
+  attempt('cookie', () => document.cookie);
+  attempt('parentStorage', () => parent.localStorage.getItem('access_token'));
+  attempt('parentCookie', () => parent.document.cookie);
+  attempt('parentDom', () => parent.document.body.innerHTML.length);
+  document.getElementById('loot')!.textContent = JSON.stringify(out);
+}
+const HOSTILE_SCRIPT = `(${stealFromTheApp.toString()})();`;
+const HOSTILE = `<p id="loot">waiting</p><script>${HOSTILE_SCRIPT}</script>`;
+// The page's policy refuses the fragment's own script; Chromium names it by its hash.
+const HOSTILE_HASH = createHash('sha256').update(HOSTILE_SCRIPT).digest('base64');
+test.use({
+  expectedConsoleErrors: [new RegExp(`'sha256-${HOSTILE_HASH.replace(/[+/]/g, '\\$&')}'`)],
+});
 
 const PARAGRAPHS = [1, 2, 3]
   .map((n) => `<p style="margin:0;height:40px">Paragraph ${n}</p>`)
   .join('');
-// The picture's address is set a moment after the page first measured itself, as when
-// a teacher's picture arrives late: the window never resizes, only the content grows.
+// The picture's address is set once the page has measured itself, as when a teacher's
+// picture arrives late: the window never resizes, only the content grows.
 const LATE_PICTURE =
-  '<p style="margin:0;height:20px">Before</p><img id="late" style="display:block;width:100px">' +
-  "<script>setTimeout(function () { document.getElementById('late').src = '/media/avatar-0.png'; }, 1200);</script>";
+  '<p style="margin:0;height:20px">Before</p><img id="late" style="display:block;width:100px">';
 const LINK =
   '<p style="margin:0;height:30px"><a id="away" href="https://elsewhere.invalid/page">Read more</a></p>';
 
@@ -74,6 +86,14 @@ test('a fragment takes exactly its content height, and again when a late picture
 }) => {
   await expect.poll(() => heightOf(page, 'Paragraphs')).toBe(120);
   await fragmentBox(page, 'Late picture').scrollIntoViewIfNeeded();
+  await expect.poll(() => heightOf(page, 'Late picture')).toBe(20);
+  await fragmentBox(page, 'Late picture')
+    .locator('iframe')
+    .contentFrame()
+    .locator('#late')
+    .evaluate((picture: HTMLImageElement) => {
+      picture.src = '/media/avatar-0.png';
+    });
   await expect.poll(() => heightOf(page, 'Late picture'), { timeout: 10_000 }).toBe(120);
   await keepScreenshot(page, 'richtext-fragments');
 });
@@ -89,7 +109,9 @@ test('the fragment lives in a sandbox without same-origin rights, named for scre
   }
 });
 
-test('a hostile fragment reads neither the app’s storage nor its cookies', async ({ page }) => {
+test('a hostile fragment’s script is refused, and script in its frame reads neither the app’s storage nor its cookies', async ({
+  page,
+}) => {
   const token = await page.evaluate(() => localStorage.getItem('access_token'));
   expect(token, 'the signed-in app holds a token worth stealing').toBeTruthy();
   await page.evaluate(() => {
@@ -98,6 +120,11 @@ test('a hostile fragment reads neither the app’s storage nor its cookies', asy
   const hostile = page.getByLabel('Hostile card').locator('iframe');
   await hostile.scrollIntoViewIfNeeded();
   const loot = hostile.contentFrame().locator('#loot');
+  // The fragment's own script never runs: the page's policy allows only the app's scripts.
+  await expect.poll(() => heightOf(page, 'Hostile')).toBeGreaterThan(0);
+  await expect(loot).toHaveText('waiting');
+  // Were a script to run there all the same, the sandbox keeps it from the app.
+  await loot.evaluate(stealFromTheApp);
   await expect(loot).not.toHaveText('waiting');
   const found = JSON.parse((await loot.textContent()) ?? '{}') as Record<string, string>;
   expect(found).toEqual({

@@ -21,6 +21,12 @@ import { refuseNonFiniteNumbers } from './http/finiteNumbers';
 import { createOutbox } from './http/outbox';
 import { createOriginResolver } from './http/publicOrigin';
 import { createReadCache } from './http/readCache';
+import {
+  installSecurityHeaders,
+  pagePolicy,
+  tileSource,
+  UPLOAD_POLICY,
+} from './http/securityHeaders';
 import { scheduleUploadSweep } from './media/unusedUploads';
 import { apiRoutes } from './routes';
 import { outboxRoutes } from './routes/outbox';
@@ -35,7 +41,7 @@ import {
   DEFAULT_WRITE_LIMITS,
   type ServerSettings,
 } from './settings';
-import { installWebApp } from './web/webApp';
+import { installWebApp, webBuildScriptHashes } from './web/webApp';
 
 const API_PREFIX = '/api/v1';
 const DAY_PAGE_CACHE_ENTRIES = 500;
@@ -141,6 +147,14 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
 
   installErrorHandling(app);
   refuseNonFiniteNumbers(app);
+  const webRoot = path.resolve(options.webRoot ?? 'dist');
+  installSecurityHeaders(
+    app,
+    pagePolicy({
+      pageScriptHashes: webBuildScriptHashes(webRoot),
+      tileSource: tileSource(options.mapTileUrl),
+    }),
+  );
   const resolveOrigin = createOriginResolver(options.publicAddress ?? {});
   app.decorateRequest('publicOrigin', '');
   app.addHook('onRequest', async (request) => {
@@ -159,22 +173,27 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
     rateLimit: options.authRateLimit ?? DEFAULT_AUTH_RATE_LIMIT,
   });
   await app.register(outboxRoutes, { ctx });
-  for (const [prefix, root] of [
-    ['/media/', mediaDir],
-    ['/uploads/', uploadDir],
-  ] as const) {
-    await app.register(fastifyStatic, {
-      root,
-      prefix,
-      decorateReply: false,
-      index: false,
-      setHeaders: (res) => {
-        res.header('Cache-Control', 'public, max-age=86400');
-        res.header('X-Content-Type-Options', 'nosniff');
-      },
-    });
-  }
-  await installWebApp(app, path.resolve(options.webRoot ?? 'dist'), API_PREFIX);
+  await app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (res) => res.header('Cache-Control', 'public, max-age=86400'),
+  });
+  // A parent's upload is shown in the app's pictures and players, never opened as a
+  // page of this origin, and kept out of shared caches.
+  await app.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (res, filePath) => {
+      res.header('Cache-Control', 'private, max-age=86400');
+      res.header('Content-Disposition', `attachment; filename="${path.basename(filePath)}"`);
+      res.header('Content-Security-Policy', UPLOAD_POLICY);
+    },
+  });
+  await installWebApp(app, webRoot, API_PREFIX);
 
   const stopUploadSweep = scheduleUploadSweep(
     ctx,

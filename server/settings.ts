@@ -27,6 +27,8 @@ export type ServerSettings = {
   writeLimits?: Partial<WriteLimits>;
   /** How the server names itself in the addresses of pictures, uploads, chat and notices. */
   publicAddress?: PublicAddressSetting;
+  /** The web map's tile address template, whose server the page may load pictures from. */
+  mapTileUrl?: string;
   /** Seeds the database again even when it already holds a school. */
   reset?: boolean;
 };
@@ -192,6 +194,8 @@ export function settingsFromEnvironment(
           .map((host) => host.trim())
           .filter(Boolean),
       },
+      // The same variable the web build reads, so the page may load the tiles it asks for.
+      mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || undefined,
       logger: env.PELORA_LOG === '1',
       reset: argv.includes('--reset'),
     },

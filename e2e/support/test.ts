@@ -6,10 +6,15 @@ import { type ClockDay, clockDayStart } from './clockDays';
 // Chromium reports every 4xx/5xx reply as a console error; journeys that expect a
 // refused request (a wrong password) would trip on it, so those lines are not app errors.
 const RESOURCE_FAILURE = /Failed to load resource: the server responded with a status of [45]\d\d/;
+// Chromium reports whatever the server's Content-Security-Policy refuses, in the page
+// or in one of its frames, as a console error; those fail a journey like any other.
+const POLICY_REFUSAL = /Content Security Policy/;
 
 export type JourneyOptions = {
   /** Runs the journey with the browser's clock on this day instead of the real one. */
   clockDay: ClockDay | undefined;
+  /** Console errors a journey provokes on purpose (a script the policy must refuse). */
+  expectedConsoleErrors: RegExp[];
 };
 
 type Fixtures = {
@@ -25,6 +30,7 @@ type Fixtures = {
  */
 export const test = base.extend<Fixtures & JourneyOptions>({
   clockDay: [undefined, { option: true }],
+  expectedConsoleErrors: [[], { option: true }],
   page: async ({ page, clockDay }, provide) => {
     // The clock runs on from the day's start, so timers and polls keep their pace.
     if (clockDay) await page.clock.install({ time: clockDayStart(clockDay) });
@@ -43,13 +49,18 @@ export const test = base.extend<Fixtures & JourneyOptions>({
     await provide(baseURL);
   },
   consoleErrors: [
-    async ({ page }, provide) => {
+    async ({ page, expectedConsoleErrors }, provide) => {
       const errors: string[] = [];
+      const expected = (text: string) => expectedConsoleErrors.some((known) => known.test(text));
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error' && !RESOURCE_FAILURE.test(message.text())) {
-          errors.push(`console error: ${message.text()}`);
-        }
+        const text = message.text();
+        if (message.type() !== 'error' || RESOURCE_FAILURE.test(text) || expected(text)) return;
+        errors.push(
+          POLICY_REFUSAL.test(text)
+            ? `blocked by the Content-Security-Policy: ${text}`
+            : `console error: ${text}`,
+        );
       });
       await provide(errors);
       expect(errors, 'the page logged errors').toEqual([]);

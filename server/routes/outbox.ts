@@ -31,7 +31,10 @@ export const outboxRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
     reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      );
     return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Demo outbox</title>
 <style>body{font-family:sans-serif;margin:2rem;max-width:40rem}li{margin-bottom:1rem}</style></head>
 <body><h1>Demo outbox</h1><p>Mail the demo school server would have sent, newest first.</p>

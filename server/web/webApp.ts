@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { errorBody } from '../http/errors';
+import { inlineScriptHashes } from '../http/securityHeaders';
 
 const HASHED_PATHS = /^\/(_expo\/static|assets)\//;
 
@@ -11,6 +12,12 @@ const MISSING_BUILD_PAGE = `<!doctype html><html lang="en"><head><meta charset="
 <title>Pelora Parent</title></head><body><h1>Pelora Parent demo server</h1>
 <p>The web app is not built yet. Run <code>npm start</code> to build it and serve it here.</p>
 <p>The API answers under <code>/api/v1/</code>.</p></body></html>`;
+
+/** Hashes of the inline scripts in the build's index.html; none without a build. */
+export function webBuildScriptHashes(webRoot: string): string[] {
+  const indexFile = path.join(webRoot, 'index.html');
+  return fs.existsSync(indexFile) ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')) : [];
+}
 
 function cacheHeaderFor(urlPath: string): string {
   return HASHED_PATHS.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
