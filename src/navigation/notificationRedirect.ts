@@ -6,6 +6,7 @@ import { dateKeyOf } from '../state/dateKeys';
 import { NavigationActions, type NavigatorRequest } from './navActions';
 import type { NavState } from './navState';
 import { RouteNames } from './routeNames';
+import type { NavigatorName } from './screenTable';
 
 /**
  * A list the opened screen may already hold for the child, asked again so the news shows:
@@ -27,7 +28,7 @@ export type NotificationRedirect =
 
 // Switching to a drawer entry leaves its stack at its first screen alone, which drops any
 // detail screen left on top of it, and closes the drawer.
-const entry = (name: string) => NavigationActions.drawerEntryPressed(name);
+const entry = (name: NavigatorName) => NavigationActions.drawerEntryPressed(name);
 
 /** `type_id`, else the nested record's. */
 const typeIdOf = (data: NotificationData) => data.type_id ?? data.data?.type_id;
