@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { DESKTOP, openDrawerEntry, PHONE } from './drawerEntry';
+import { DESKTOP, goToEntry, PHONE } from './drawerEntry';
 import { expectNoSeriousAxeViolations } from './support/axe';
+import { signInDemoParent } from './support/demoSignIn';
 import { expect, keepScreenshot, test } from './support/test';
 
 const ROUTES = /\/api\/v1\/bus_routes$/;
@@ -24,11 +25,17 @@ const routeLine = (page: Page) => page.locator('.leaflet-overlay-pane path[strok
 const travelledLine = (page: Page) => page.locator('.leaflet-overlay-pane path[stroke="#ff6161"]');
 const busMarker = (page: Page) => page.getByRole('button', { name: 'Bus is here' });
 
-/** Opens "Bus Route" with the browser's clock under the journey's hand; gives the child's route. */
-async function openRoutes(page: Page): Promise<ChildRoute> {
+/**
+ * Signs in and opens "Bus Route" with the browser's clock under the journey's hand (after
+ * `beforeEntry`, when given); gives the child's route.
+ */
+async function openRoutes(page: Page, beforeEntry?: () => void): Promise<ChildRoute> {
   await page.clock.install();
+  await signInDemoParent(page);
+  await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
+  beforeEntry?.();
   const childRoute = replyTo(page, CHILD_ROUTE);
-  await openDrawerEntry(page, 'Bus Route', 'Bus Route');
+  await goToEntry(page, 'Bus Route', 'Bus Route');
   return (await (await childRoute).json()) as ChildRoute;
 }
 
@@ -64,8 +71,14 @@ test.describe('on a phone', () => {
       if (url.protocol !== 'data:' && url.origin !== new URL(baseURL ?? '').origin)
         outside.push(request.url());
     });
-    const childRoute = await openRoutes(page);
+    // The map's code and its stylesheet come with the entry's chunk, when it is first opened.
+    const mapCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(bus-[^/]*\.js|leaflet-[^/]*\.css)$/.test(request.url())) mapCode.push(request.url());
+    });
+    const childRoute = await openRoutes(page, () => expect(mapCode).toEqual([]));
     await expect(page.getByTestId('bus-route').first()).toBeVisible();
+    await expect.poll(() => mapCode.length).toBe(1);
     await expect(page.getByRole('button', { name: /, your child’s route$/ })).toHaveCount(1);
     await keepScreenshot(page, 'bus-routes-phone');
     await expectNoSeriousAxeViolations(page, 'Bus Route list');
@@ -91,7 +104,6 @@ test.describe('on a phone', () => {
     await polled;
     await expect.poll(() => markerAt(page)).not.toBe(before);
     await expect(travelledLine(page)).toHaveCount(1);
-    await keepScreenshot(page, 'bus-map-moved-phone');
 
     await page.getByRole('button', { name: 'Bus stops' }).click();
     await expect(page.getByRole('heading', { name: 'Bus Stop' })).toBeVisible();
@@ -108,6 +120,10 @@ test.describe('on a phone', () => {
     await page.clock.fastForward(POLL_MS);
     await underList;
     expect(outside).toEqual([]);
+    expect(mapCode.map((url) => /(bus|leaflet)-/.exec(url)?.[1]).sort()).toEqual([
+      'bus',
+      'leaflet',
+    ]);
   });
 
   test('another route than the child’s says so, and a failed position takes the bus off', async ({

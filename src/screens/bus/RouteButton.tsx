@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   },
   childRoute: { backgroundColor: CommonColors.green },
   // A light fill keeps the blue label readable on every part of the background picture.
-  otherRoute: { backgroundColor: AppColors.white85 },
+  otherRoute: { backgroundColor: AppColors.white92 },
   pressed: { opacity: 0.75 },
   label: { fontSize: 18 },
   childLabel: { color: lookupThemeVariable('WHITE') },
