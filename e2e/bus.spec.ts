@@ -104,6 +104,7 @@ test.describe('on a phone', () => {
     await polled;
     await expect.poll(() => markerAt(page)).not.toBe(before);
     await expect(travelledLine(page)).toHaveCount(1);
+    await keepScreenshot(page, 'bus-map-moved-phone');
 
     await page.getByRole('button', { name: 'Bus stops' }).click();
     await expect(page.getByRole('heading', { name: 'Bus Stop' })).toBeVisible();
