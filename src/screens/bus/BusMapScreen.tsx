@@ -88,7 +88,7 @@ export function BusMapScreen({ navigation }: ScreenProps<'BusRoute'>) {
         onFirstDraw={markFirstDraw}
         accessibilityLabel="Map of the bus route"
       />
-      {routeStatus === 'loading' || routeStatus === 'missing' ? (
+      {routeId !== null && (routeStatus === 'loading' || routeStatus === 'missing') ? (
         <View
           accessible
           accessibilityRole="progressbar"
