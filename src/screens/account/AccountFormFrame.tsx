@@ -3,10 +3,15 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { DefaultBackButton } from '../../components/DefaultBackButton';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { useIsFocused } from '../../navigation/focus';
+import type { NavigationHandle } from '../../navigation/navigationHandle';
+import { BUTTON_DEFAULT_HEADER_BACK } from '../../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
+
+import { FormHeader, formLayout } from './FormHeader';
 
 export type AccountFormFrameProps = {
   /** The header's title; the recovery screens have none. */
@@ -29,20 +34,12 @@ export function AccountFormFrame({ title, backButton, spinner, children }: Accou
   return (
     <BackgroundImageContainer imageNumber={1}>
       <MyStatusBar backgroundColor={AppColors.black20} barStyle="light-content" />
-      <View style={styles.header}>
-        <View style={styles.headerSide}>{backButton}</View>
-        {title ? (
-          <AppText accessibilityRole="header" style={styles.title}>
-            {title}
-          </AppText>
-        ) : null}
-        <View style={styles.headerSide} />
-      </View>
+      <FormHeader title={title} backButton={backButton} />
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={formLayout.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.centred} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={formLayout.centred} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
@@ -57,12 +54,32 @@ export function AccountFormFrame({ title, backButton, spinner, children }: Accou
   );
 }
 
-/** A form's message line under its fields: red, announced when it changes. */
-export function FormMessage({ children }: { children: string }) {
+/**
+ * The frame of the recovery steps: no title, a back control, and "Loading" over the
+ * screen while the step's call runs.
+ */
+export function RecoveryFrame({
+  navigation,
+  loading,
+  children,
+}: {
+  navigation: NavigationHandle;
+  loading: boolean;
+  children: ReactNode;
+}) {
   return (
-    <AppText accessibilityLiveRegion="polite" accessibilityRole="alert" style={styles.message}>
+    <AccountFormFrame
+      backButton={
+        <DefaultBackButton navigation={navigation} buttonType={BUTTON_DEFAULT_HEADER_BACK} />
+      }
+      spinner={{
+        visible: loading,
+        text: 'Loading',
+        overlayColor: AppColors.recoverySpinnerOverlay,
+      }}
+    >
       {children}
-    </AppText>
+    </AccountFormFrame>
   );
 }
 
@@ -83,33 +100,6 @@ export function FormIntro({ title, text }: { title?: string; text: string }) {
 const WHITE = lookupThemeVariable('PRIMARY_WHITE');
 
 const styles = StyleSheet.create({
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    backgroundColor: AppColors.transparent,
-  },
-  headerSide: { width: 44 },
-  title: {
-    flex: 1,
-    color: AppColors.signInTitle,
-    fontWeight: '300',
-    fontSize: 20,
-    textAlign: 'center',
-  },
-  fill: { flex: 1 },
-  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  message: {
-    alignSelf: 'stretch',
-    color: lookupThemeVariable('RED'),
-    fontSize: 20,
-    textAlign: 'center',
-    marginTop: 20,
-    marginBottom: 12,
-    minHeight: 26,
-  },
   intro: { alignSelf: 'stretch', maxWidth: 360, width: '100%', marginBottom: 8 },
   introTitle: { color: WHITE, fontSize: 20, textAlign: 'center', marginBottom: 8 },
   introText: { color: WHITE, fontSize: 14, textAlign: 'center' },

@@ -1,8 +1,9 @@
 import { createRef, type RefObject, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { TextField } from '../../components/AppTextInput';
 import { CommonInput, type CommonInputProps } from '../../components/CommonInput';
+
+import { formLayout } from './FormHeader';
 
 /** One field of a form, as `CommonInput` takes it; the chaining props are the form's. */
 export type FieldSpec = Omit<
@@ -36,12 +37,8 @@ export function ChainedFields({
         leftIcon
         returnKeyType={next ? 'next' : 'go'}
         onSubmitEditing={next ? () => next.current?.focus() : onSubmit}
-        style={styles.input}
+        style={formLayout.input}
       />
     );
   });
 }
-
-const styles = StyleSheet.create({
-  input: { alignSelf: 'stretch', maxWidth: 360, width: '100%', marginTop: 12 },
-});

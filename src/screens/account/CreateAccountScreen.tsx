@@ -15,8 +15,9 @@ import type { AppDispatch } from '../../state/storeTypes';
 import { BUTTON_DEFAULT_HEADER_BACK, BUTTON_NEXT } from '../../theme/buttonTypes';
 import { AppColors } from '../../theme/themeVariables';
 
-import { AccountFormFrame, FormMessage } from './AccountFormFrame';
+import { AccountFormFrame } from './AccountFormFrame';
 import { ChainedFields } from './ChainedFields';
+import { FormMessage } from './FormHeader';
 
 /** Signs a new parent up with the student code the school handed out. */
 export function CreateAccountScreen({ navigation }: ScreenProps) {

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CustomButton } from '../../components/CustomButton';
-import { DefaultBackButton } from '../../components/DefaultBackButton';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { errorMessage, isFetching, PasswordRecoveryActions } from '../../state/passwordRecovery';
-import { BUTTON_DEFAULT, BUTTON_DEFAULT_HEADER_BACK } from '../../theme/buttonTypes';
-import { AppColors } from '../../theme/themeVariables';
+import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 
-import { AccountFormFrame, FormIntro, FormMessage } from './AccountFormFrame';
+import { FormIntro, RecoveryFrame } from './AccountFormFrame';
 import { ChainedFields } from './ChainedFields';
+import { FormMessage } from './FormHeader';
 import { useBlankRecoveryMessage } from './useBlankRecoveryMessage';
 
 /** The second step of a recovery: the server checks the code it e-mailed. */
@@ -31,16 +30,7 @@ export function EnterCodeScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <AccountFormFrame
-      backButton={
-        <DefaultBackButton navigation={navigation} buttonType={BUTTON_DEFAULT_HEADER_BACK} />
-      }
-      spinner={{
-        visible: fetching && !ownError,
-        text: 'Loading',
-        overlayColor: AppColors.recoverySpinnerOverlay,
-      }}
-    >
+    <RecoveryFrame navigation={navigation} loading={fetching && !ownError}>
       <FormIntro
         title="Enter the Code"
         text=" We sent reset code to your email. Enter that code here to reset your password"
@@ -62,6 +52,6 @@ export function EnterCodeScreen({ navigation }: ScreenProps) {
       <CustomButton buttonType={BUTTON_DEFAULT} onPress={submit}>
         Continue
       </CustomButton>
-    </AccountFormFrame>
+    </RecoveryFrame>
   );
 }

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CustomButton } from '../../components/CustomButton';
-import { DefaultBackButton } from '../../components/DefaultBackButton';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { errorMessage, isFetching, PasswordRecoveryActions } from '../../state/passwordRecovery';
-import { BUTTON_DEFAULT, BUTTON_DEFAULT_HEADER_BACK } from '../../theme/buttonTypes';
-import { AppColors } from '../../theme/themeVariables';
+import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 
-import { AccountFormFrame, FormIntro, FormMessage } from './AccountFormFrame';
+import { FormIntro, RecoveryFrame } from './AccountFormFrame';
 import { ChainedFields } from './ChainedFields';
+import { FormMessage } from './FormHeader';
 import { useBlankRecoveryMessage } from './useBlankRecoveryMessage';
 
 /** The first step of a recovery: the server e-mails a reset code to the address typed. */
@@ -31,16 +30,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <AccountFormFrame
-      backButton={
-        <DefaultBackButton navigation={navigation} buttonType={BUTTON_DEFAULT_HEADER_BACK} />
-      }
-      spinner={{
-        visible: fetching,
-        text: 'Loading',
-        overlayColor: AppColors.recoverySpinnerOverlay,
-      }}
-    >
+    <RecoveryFrame navigation={navigation} loading={fetching}>
       <FormIntro text="Please enter your email address to recover your account" />
       <ChainedFields
         onSubmit={recover}
@@ -60,6 +50,6 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps) {
       <CustomButton buttonType={BUTTON_DEFAULT} onPress={recover}>
         Recover your account
       </CustomButton>
-    </AccountFormFrame>
+    </RecoveryFrame>
   );
 }

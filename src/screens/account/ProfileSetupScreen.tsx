@@ -13,8 +13,9 @@ import type { AppDispatch } from '../../state/storeTypes';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { AppColors } from '../../theme/themeVariables';
 
-import { AccountFormFrame, FormMessage } from './AccountFormFrame';
+import { AccountFormFrame } from './AccountFormFrame';
 import { ChainedFields } from './ChainedFields';
+import { FormMessage } from './FormHeader';
 
 export const MISSING_NAME_MESSAGE = 'Please enter your name.';
 

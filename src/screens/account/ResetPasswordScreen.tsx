@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CustomButton } from '../../components/CustomButton';
-import { DefaultBackButton } from '../../components/DefaultBackButton';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { errorMessage, isFetching, PasswordRecoveryActions } from '../../state/passwordRecovery';
-import { BUTTON_DEFAULT, BUTTON_DEFAULT_HEADER_BACK } from '../../theme/buttonTypes';
-import { AppColors } from '../../theme/themeVariables';
+import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 
-import { AccountFormFrame, FormIntro, FormMessage } from './AccountFormFrame';
+import { FormIntro, RecoveryFrame } from './AccountFormFrame';
 import { ChainedFields } from './ChainedFields';
+import { FormMessage } from './FormHeader';
 import { useBlankRecoveryMessage } from './useBlankRecoveryMessage';
 
 export const MIN_NEW_PASSWORD_LENGTH = 8;
@@ -42,16 +41,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <AccountFormFrame
-      backButton={
-        <DefaultBackButton navigation={navigation} buttonType={BUTTON_DEFAULT_HEADER_BACK} />
-      }
-      spinner={{
-        visible: fetching,
-        text: 'Loading',
-        overlayColor: AppColors.recoverySpinnerOverlay,
-      }}
-    >
+    <RecoveryFrame navigation={navigation} loading={fetching}>
       <FormIntro
         title="Create a new Password"
         text="You will use this password to access your account"
@@ -81,6 +71,6 @@ export function ResetPasswordScreen({ navigation }: ScreenProps) {
       <CustomButton buttonType={BUTTON_DEFAULT} onPress={submit}>
         Continue
       </CustomButton>
-    </AccountFormFrame>
+    </RecoveryFrame>
   );
 }

@@ -1,12 +1,5 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import type { TextField } from '../../components/AppTextInput';
@@ -17,6 +10,8 @@ import { Logo } from '../../components/Logo';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
+
+import { FormHeader, formLayout, FormMessage } from './FormHeader';
 
 /** One of the form's two text fields. */
 export type SignInField = 'email' | 'password';
@@ -75,18 +70,12 @@ export function SignInForm({
   return (
     <BackgroundImageContainer imageNumber={1}>
       {statusBar}
-      <View style={styles.header}>
-        {backButton}
-        <AppText accessibilityRole="header" style={styles.title}>
-          Sign In
-        </AppText>
-        <View style={styles.headerSide} />
-      </View>
+      <FormHeader title="Sign In" backButton={backButton} />
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={formLayout.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.centred} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={formLayout.centred} keyboardShouldPersistTaps="handled">
           <Logo />
           <CommonInput
             ref={fieldRefs?.email}
@@ -100,7 +89,7 @@ export function SignInForm({
             onChangeText={onEmailChange}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
-            style={styles.input}
+            style={formLayout.input}
             {...typing('email')}
           />
           <CommonInput
@@ -115,16 +104,12 @@ export function SignInForm({
             onChangeText={onPasswordChange}
             returnKeyType="go"
             onSubmitEditing={onSubmit}
-            style={styles.input}
+            style={formLayout.input}
             {...typing('password')}
           />
-          <AppText
-            accessibilityLiveRegion="polite"
-            accessibilityRole="alert"
-            style={[styles.error, !error && notice ? styles.notice : null]}
-          >
+          <FormMessage tone={!error && notice ? 'notice' : 'error'}>
             {error || notice || ''}
-          </AppText>
+          </FormMessage>
           <CustomButton buttonType={BUTTON_DEFAULT} onPress={onSubmit}>
             Sign In
           </CustomButton>
@@ -150,28 +135,6 @@ export function SignInForm({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    backgroundColor: AppColors.transparent,
-  },
-  headerSide: { width: 44 },
-  title: { color: AppColors.signInTitle, fontWeight: '300', fontSize: 20, textAlign: 'center' },
-  fill: { flex: 1 },
-  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  input: { alignSelf: 'stretch', maxWidth: 360, width: '100%', marginTop: 12 },
-  error: {
-    color: lookupThemeVariable('RED'),
-    fontSize: 20,
-    textAlign: 'center',
-    marginTop: 20,
-    marginBottom: 12,
-    minHeight: 26,
-  },
-  notice: { color: lookupThemeVariable('PRIMARY_WHITE') },
   forgot: { marginTop: 20, padding: 8 },
   forgotText: { color: lookupThemeVariable('PRIMARY_WHITE'), fontSize: 16 },
 });
