@@ -59,6 +59,7 @@ test.describe('on a phone', () => {
     const calendar = page.getByRole('dialog');
     await expect(calendar.getByRole('button', { name: /with assignments$/ }).first()).toBeVisible();
     await keepScreenshot(page, 'assignments-calendar-phone');
+    await expectNoSeriousAxeViolations(page, 'Assignments calendar');
     const listRequests: string[] = [];
     page.on('request', (request) => {
       if (DAY_LIST.test(pathOf(request.url()))) listRequests.push(request.url());

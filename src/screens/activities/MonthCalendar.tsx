@@ -5,8 +5,10 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { type MonthStep, MonthStepOverlay } from '../../components/MonthStepButton';
 import { DATE_KEY_FORMAT, dateKeyOf } from '../../state/dateKeys';
-import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
+import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { firstOfMonth } from '../calendarRange';
+
+import { PopupCalendarHeader } from './PopupCalendarHeader';
 
 export type MonthCalendarProps = {
   /** The selected day ("YYYY-MM-DD"): the calendar opens on its month. */
@@ -31,13 +33,12 @@ const markOf = (accessibilityLabel: string) =>
 
 const TEXT_FONT = lookupThemeVariable('GLOBAL_TEXT_FONT');
 
-// Rows close enough together that a month spanning six weeks still fits the card.
+// Rows close enough together that a month spanning six weeks still fits the card; today's
+// number in a blue that reads on the white card.
 const THEME = {
   weekVerticalMargin: 2,
   textDayFontFamily: TEXT_FONT,
-  textMonthFontFamily: TEXT_FONT,
-  textDayHeaderFontFamily: TEXT_FONT,
-  monthTextColor: lookupThemeVariable('DARK_TEAL'),
+  todayTextColor: CommonColors.headerBackGroundColor,
 } as const;
 
 /**
@@ -69,7 +70,7 @@ export default function MonthCalendar({
       <Calendar
         initialDate={shownMonth}
         markedDates={markedDates}
-        monthFormat="MMMM yyyy"
+        customHeader={PopupCalendarHeader}
         showWeekNumbers
         firstDay={1}
         hideExtraDays

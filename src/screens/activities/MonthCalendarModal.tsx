@@ -32,7 +32,13 @@ export function MonthCalendarModal({
   const column = useAppColumnFrame();
   const across = { left: column.left + SIDE_GAP, width: column.width - 2 * SIDE_GAP };
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel="Month calendar"
+    >
       <Pressable
         style={styles.layer}
         onPress={onClose}
