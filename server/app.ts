@@ -15,6 +15,7 @@ import { createTokenService } from './auth/tokens';
 import { emptyAllTables, isEmpty, openDatabase } from './db/database';
 import { ownerOnlyFiles, prepareDataFolder } from './db/dataFolder';
 import { createAddressLimit, createWindowLimit } from './http/addressLimit';
+import { guardConnections } from './http/connectionGuards';
 import type { AppContext } from './http/context';
 import { installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/finiteNumbers';
@@ -34,6 +35,7 @@ import { seedSchool } from './seed/seed';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_AUTH_RATE_LIMIT,
+  DEFAULT_CONNECTION_LIMITS,
   DEFAULT_CODE_CHECK_LIMIT,
   DEFAULT_REFRESH_REUSE_SECONDS,
   DEFAULT_SIGN_IN_BACKOFF,
@@ -146,6 +148,7 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   installErrorHandling(app);
+  guardConnections(app, { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits });
   refuseNonFiniteNumbers(app);
   const webRoot = path.resolve(options.webRoot ?? 'dist');
   installSecurityHeaders(

@@ -29,6 +29,7 @@ export type ServerSettings = {
   publicAddress?: PublicAddressSetting;
   /** The web map's tile address template, whose server the page may load pictures from. */
   mapTileUrl?: string;
+  connectionLimits?: Partial<ConnectionLimits>;
   /** Seeds the database again even when it already holds a school. */
   reset?: boolean;
 };
@@ -67,6 +68,28 @@ export const DEFAULT_WRITE_LIMITS: WriteLimits = {
   uploadBytesPerDay: 1024 * 1024 * 1024,
   unusedUploadMaxAgeMs: 24 * 3600_000,
   uploadSweepIntervalMs: 3600_000,
+};
+
+/** How long and how many connections one client may hold. */
+export type ConnectionLimits = {
+  /** Time for a request's head (method, address, headers) to arrive. */
+  headersTimeoutMs: number;
+  /** A connection with no bytes either way this long is closed. */
+  idleTimeoutMs: number;
+  /** Time for a whole request body to arrive, uploads apart. */
+  bodyTimeoutMs: number;
+  /** Time for a whole photo or video upload to arrive. */
+  uploadBodyTimeoutMs: number;
+  /** Connections one address may hold open at once; 0 for no cap. */
+  connectionsPerAddress: number;
+};
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 20_000,
+  idleTimeoutMs: 30_000,
+  bodyTimeoutMs: 30_000,
+  uploadBodyTimeoutMs: 15 * 60_000,
+  connectionsPerAddress: 200,
 };
 
 export const DEFAULT_AUTH_RATE_LIMIT = { max: 60, timeWindowMs: 60_000 } satisfies RateLimitSetting;
@@ -151,6 +174,15 @@ export function settingsFromEnvironment(
       setting('PELORA_UPLOAD_SWEEP_MINUTES', DEFAULT_WRITE_LIMITS.uploadSweepIntervalMs / 60_000) *
       60_000,
   };
+  const seconds = (name: string, fallbackMs: number) => setting(name, fallbackMs / 1000) * 1000;
+  const limits = DEFAULT_CONNECTION_LIMITS;
+  const connectionLimits: ConnectionLimits = {
+    headersTimeoutMs: seconds('PELORA_HEADERS_TIMEOUT', limits.headersTimeoutMs),
+    idleTimeoutMs: seconds('PELORA_IDLE_TIMEOUT', limits.idleTimeoutMs),
+    bodyTimeoutMs: seconds('PELORA_BODY_TIMEOUT', limits.bodyTimeoutMs),
+    uploadBodyTimeoutMs: seconds('PELORA_UPLOAD_TIMEOUT', limits.uploadBodyTimeoutMs),
+    connectionsPerAddress: setting('PELORA_CONNECTIONS_PER_ADDRESS', limits.connectionsPerAddress),
+  };
   return {
     port,
     host: env.HOST || '0.0.0.0',
@@ -196,6 +228,7 @@ export function settingsFromEnvironment(
       },
       // The same variable the web build reads, so the page may load the tiles it asks for.
       mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || undefined,
+      connectionLimits,
       logger: env.PELORA_LOG === '1',
       reset: argv.includes('--reset'),
     },

@@ -116,13 +116,17 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
     ['/upload/images', 'IMAGE'],
     ['/upload/videos', 'VIDEO'],
   ] as const) {
-    app.post(route, { preHandler: counted }, async (request, reply) => {
-      const { name, size } = await receive(request, kind);
-      // A video has no picture of its own here, so its thumbnail is the school's video poster.
-      const thumb = kind === 'IMAGE' ? `/uploads/${name}` : `/media/${VIDEO_POSTER_FILE}`;
-      record.run(name, request.userId, kind, thumb, isoAt(ctx.now()), size);
-      reply.status(201);
-      return { name, url: uploadUrl(request, name), thumbUrl: `${originOf(request)}${thumb}` };
-    });
+    app.post(
+      route,
+      { preHandler: counted, config: { uploadBody: true } },
+      async (request, reply) => {
+        const { name, size } = await receive(request, kind);
+        // A video has no picture of its own here, so its thumbnail is the school's video poster.
+        const thumb = kind === 'IMAGE' ? `/uploads/${name}` : `/media/${VIDEO_POSTER_FILE}`;
+        record.run(name, request.userId, kind, thumb, isoAt(ctx.now()), size);
+        reply.status(201);
+        return { name, url: uploadUrl(request, name), thumbUrl: `${originOf(request)}${thumb}` };
+      },
+    );
   }
 };
