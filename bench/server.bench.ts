@@ -2,18 +2,25 @@
 // and a page of a day's activities, at 10 and 100 connections. Each run is
 // bounded in time and in request count. Goal: reads at p99 under 20 ms at 100
 // connections, with no error replies.
+//
+// Then one parent floods: 100 connections post comments as fast as the server
+// answers, while another parent reads the student list over 10 connections.
+// Goal: the reader's p99 stays under twice its p99 without the flood, and its
+// reads per second above half of those without it.
 import autocannon from 'autocannon';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
-import { DEMO_PARENT } from '../server/seed/demoAccounts';
+import { DEMO_PARENT, SECOND_PARENT } from '../server/seed/demoAccounts';
 
 const DURATION_SECONDS = 5;
 const MAX_REQUESTS = 50_000;
 const CONNECTIONS = [10, 100];
 const READ_P99_GOAL_MS = 20;
+const READER_CONNECTIONS = 10;
+const FLOOD_CONNECTIONS = 100;
 
 type Row = {
   endpoint: string;
@@ -41,6 +48,39 @@ async function measure(url: string, connections: number, options: Partial<autoca
     p99: result.latency.p99,
     errors: failures,
   };
+}
+
+async function signedIn(base: string, account: { email: string; password: string }) {
+  const reply = await fetch(`${base}/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  const { access_token: token } = (await reply.json()) as { access_token: string };
+  return { authorization: `Bearer ${token}` };
+}
+
+/** The second parent's reads of their student list, alone and while the demo parent floods writes. */
+async function readsUnderFlood(base: string, floodUrl: string, flooderAuth: object) {
+  const readerAuth = await signedIn(base, SECOND_PARENT);
+  // Bounded by time alone, so both runs last as long and their rates compare.
+  const read = () =>
+    measure(`${base}/me/students`, READER_CONNECTIONS, {
+      headers: readerAuth,
+      maxOverallRequests: undefined,
+    });
+  const alone = await read();
+  const flood = autocannon({
+    url: floodUrl,
+    connections: FLOOD_CONNECTIONS,
+    duration: DURATION_SECONDS,
+    workers: 2,
+    method: 'POST',
+    headers: { ...flooderAuth, 'content-type': 'application/json' },
+    body: JSON.stringify({ comment: 'flood' }),
+  });
+  const [flooded, writes] = await Promise.all([read(), flood]);
+  return { alone, flooded, writes };
 }
 
 async function main(): Promise<void> {
@@ -88,6 +128,11 @@ async function main(): Promise<void> {
     for (const connections of CONNECTIONS)
       rows.push({ endpoint, connections, ...(await measure(url, connections, options)) });
   }
+  const dayPage = (await (
+    await fetch(`${base}/students/${child}/day_activities?${dayQuery}`, { headers: auth })
+  ).json()) as { data: { id: number }[] };
+  const floodUrl = `${base}/students/${child}/activities/${dayPage.data[0]?.id}/comments`;
+  const { alone, flooded, writes } = await readsUnderFlood(base, floodUrl, auth);
   await app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 
@@ -104,6 +149,37 @@ async function main(): Promise<void> {
       : `Goal missed: ${[...missed, ...failedRuns].map((row) => `${row.endpoint}@${row.connections}`).join(', ')}`,
   );
   if (failedRuns.length > 0) process.exitCode = 1;
+
+  console.log(
+    `\nGET me/students by another parent (${READER_CONNECTIONS} connections), alone and while one token floods comments (${FLOOD_CONNECTIONS} connections):`,
+  );
+  console.table([
+    {
+      run: 'alone',
+      rps: alone.rps,
+      p50: `${alone.p50} ms`,
+      p99: `${alone.p99} ms`,
+      errors: alone.errors,
+    },
+    {
+      run: 'under flood',
+      rps: flooded.rps,
+      p50: `${flooded.p50} ms`,
+      p99: `${flooded.p99} ms`,
+      errors: flooded.errors,
+    },
+  ]);
+  console.log(
+    `Flood: ${Math.round(writes.requests.average)} writes/s sent, ${writes['2xx']} accepted, ${writes.non2xx} refused.`,
+  );
+  const floodHeld =
+    flooded.p99 < 2 * Math.max(alone.p99, 1) && flooded.rps > alone.rps / 2 && flooded.errors === 0;
+  console.log(
+    floodHeld
+      ? 'Goal met: under the flood the reader keeps p99 under twice and throughput over half of its own without it.'
+      : 'Goal missed: the flood slows the other parent’s reads past the goal.',
+  );
+  if (!floodHeld) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

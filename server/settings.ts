@@ -45,6 +45,11 @@ export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
 export type WriteLimits = {
   /** Comments, likes, chat posts, leave requests, uploads, device and profile changes per parent. */
   writesPerParent: RateLimitSetting;
+  /**
+   * How long a write past the limit waits before its 429 leaves: a client that sends
+   * the next write only once the last is answered is slowed to a trickle.
+   */
+  refusalDelayMs: number;
   commentMaxChars: number;
   /** The newest this many comments of an activity are sent. */
   commentsReplyMax: number;
@@ -62,6 +67,7 @@ const DEFAULT_WRITES_PER_MINUTE = 120;
 
 export const DEFAULT_WRITE_LIMITS: WriteLimits = {
   writesPerParent: { max: DEFAULT_WRITES_PER_MINUTE, timeWindowMs: 60_000 },
+  refusalDelayMs: 1000,
   commentMaxChars: 2000,
   commentsReplyMax: 300,
   devicesPerParent: 10,
@@ -162,6 +168,7 @@ export function settingsFromEnvironment(
   const writesPerMinute = setting('PELORA_WRITE_RATE_LIMIT', DEFAULT_WRITES_PER_MINUTE);
   const writeLimits: WriteLimits = {
     writesPerParent: writesPerMinute === 0 ? false : { max: writesPerMinute, timeWindowMs: 60_000 },
+    refusalDelayMs: setting('PELORA_WRITE_REFUSAL_DELAY_MS', DEFAULT_WRITE_LIMITS.refusalDelayMs),
     commentMaxChars: setting('PELORA_COMMENT_MAX_CHARS', DEFAULT_WRITE_LIMITS.commentMaxChars),
     commentsReplyMax: setting('PELORA_COMMENTS_REPLY_MAX', DEFAULT_WRITE_LIMITS.commentsReplyMax),
     devicesPerParent: setting('PELORA_DEVICES_PER_PARENT', DEFAULT_WRITE_LIMITS.devicesPerParent),

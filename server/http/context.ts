@@ -65,9 +65,20 @@ export function requireUser(ctx: AppContext) {
   };
 }
 
-/** preHandler of a call that stores something for the signed-in parent: counts it against their writes. */
+/**
+ * preHandler of a call that stores something for the signed-in parent: counts it
+ * against their writes. A refused one is answered only after a pause, so that one
+ * parent's flood of writes cannot take the server's time from everyone else.
+ */
 export function countedWrite(ctx: AppContext) {
-  return async (request: FastifyRequest) => ctx.countWrite(request.userId);
+  return async (request: FastifyRequest) => {
+    try {
+      ctx.countWrite(request.userId);
+    } catch (refusal) {
+      await new Promise((resolve) => setTimeout(resolve, ctx.writeLimits.refusalDelayMs));
+      throw refusal;
+    }
+  };
 }
 
 /** Refuses a student id that is not one of the signed-in parent's own children. */

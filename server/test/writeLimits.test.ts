@@ -1,10 +1,13 @@
 import Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../app';
 import { openDatabase } from '../db/database';
+import { type AppContext, countedWrite } from '../http/context';
+import { HttpError } from '../http/errors';
 import { encodePng } from '../media/png';
 import { removeUnusedUploads } from '../media/unusedUploads';
 import { DEMO_PARENT, SECOND_PARENT } from '../seed/demoAccounts';
@@ -106,7 +109,7 @@ describe('writes per parent', () => {
     'answers %s past the limit with a 429 the app can show, for a minute',
     async (_kind, write) => {
       const s = await school({
-        writeLimits: { writesPerParent: { max: 3, timeWindowMs: 60_000 } },
+        writeLimits: { writesPerParent: { max: 3, timeWindowMs: 60_000 }, refusalDelayMs: 0 },
       });
       try {
         for (let i = 0; i < 3; i++) expect((await write(s)).statusCode).toBeLessThan(300);
@@ -129,6 +132,31 @@ describe('writes per parent', () => {
       }
     },
   );
+});
+
+describe('a refused write', () => {
+  it('is answered only after the refusal delay', async () => {
+    jest.useFakeTimers();
+    try {
+      const ctx = {
+        countWrite: () => {
+          throw new HttpError(429, 'Too many');
+        },
+        writeLimits: { ...DEFAULT_WRITE_LIMITS, refusalDelayMs: 5_000 },
+      } as unknown as AppContext;
+      let outcome: unknown;
+      const refusal = countedWrite(ctx)({ userId: 1 } as FastifyRequest).catch((error) => {
+        outcome = error;
+      });
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await refusal;
+      expect(outcome).toEqual(expect.objectContaining({ statusCode: 429 }));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('comments', () => {
@@ -333,6 +361,7 @@ describe('settings', () => {
     expect(
       writeLimitsOf({
         PELORA_WRITE_RATE_LIMIT: '0',
+        PELORA_WRITE_REFUSAL_DELAY_MS: '250',
         PELORA_COMMENT_MAX_CHARS: '500',
         PELORA_COMMENTS_REPLY_MAX: '50',
         PELORA_DEVICES_PER_PARENT: '3',
@@ -342,6 +371,7 @@ describe('settings', () => {
       }),
     ).toEqual({
       writesPerParent: false,
+      refusalDelayMs: 250,
       commentMaxChars: 500,
       commentsReplyMax: 50,
       devicesPerParent: 3,
