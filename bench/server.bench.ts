@@ -85,8 +85,14 @@ async function readsUnderFlood(base: string, floodUrl: string, flooderAuth: obje
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bench-'));
-  // The per-address sign-in limit would turn the sign-in run into 429s: switched off here only.
-  const app = await buildServer({ dataDir, authRateLimit: false, logger: false });
+  // The per-address sign-in limit and the per-account wait (every sign-in in flight counts
+  // until it succeeds) would turn the sign-in run into 429s: switched off here only.
+  const app = await buildServer({
+    dataDir,
+    authRateLimit: false,
+    signInBackoff: false,
+    logger: false,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api/v1`;

@@ -72,6 +72,11 @@ export function createTokenService({
   // Signature checks run on the crypto thread pool; a token already checked is
   // taken from here until its own expiry, which keeps busy reads off that pool.
   const verified = createReadCache<VerifiedToken>(VERIFIED_CACHE_SIZE);
+  // Whether a sign-in still stands, per session id, so a busy read costs no query.
+  // Sign-ins end only through this service, which empties it whenever one ends.
+  const liveSessions = createReadCache<boolean>(VERIFIED_CACHE_SIZE);
+  const isLive = (sessionId: string) =>
+    liveSessions.read(sessionId, () => sessionLive.get(sessionId) !== undefined);
 
   async function signAccessToken(userId: number, sessionId: string): Promise<string> {
     const issuedAt = Math.floor(now() / 1000);
@@ -113,6 +118,7 @@ export function createTokenService({
       if (row.expires_at <= at) return { reason: 'The refresh token has expired.' };
       if (row.rotated_at !== null && at - row.rotated_at > refreshReuseSeconds * 1000) {
         revokeFamily.run(row.family_id);
+        liveSessions.clear();
         return { reason: 'The refresh token was already used. Please sign in again.' };
       }
       markRotated.run(at, row.id);
@@ -165,11 +171,12 @@ export function createTokenService({
     async verifyAccessToken(token: string): Promise<number | undefined> {
       const known = verified.get(token) ?? (await checkSignature(token));
       if (!known || known.expiresAtMs <= now()) return undefined;
-      return sessionLive.get(known.sessionId) ? known.userId : undefined;
+      return isLive(known.sessionId) ? known.userId : undefined;
     },
 
     revokeAllForUser(userId: number): void {
       revokeUser.run(userId);
+      liveSessions.clear();
     },
   };
 }
