@@ -2,7 +2,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { DEMO_ADD_STUDENT_CODE, DEMO_PARENT, SECOND_PARENT } from '../seed/demoAccounts';
 
-import { call, dayQuery, signIn, testServer } from './helpers';
+import { call, dayQuery, recentActivityDay, signIn, testServer } from './helpers';
 
 const yesterday = dayQuery(-1);
 const month = `year=${yesterday.year}&month=${yesterday.month}`;
@@ -68,15 +68,8 @@ describe('a parent reaches only their own children', () => {
     owner = (await signIn(app, DEMO_PARENT)).access_token;
     stranger = (await signIn(app, SECOND_PARENT)).access_token;
     const child = (await call(app, owner, { url: '/me/students' })).json().data[0].id as number;
-    // Walk back to a day with activities so the activity id is a real one of this child.
-    let activityId = 0;
-    for (let back = 1; back < 20 && !activityId; back++) {
-      const d = dayQuery(-back);
-      const page = await call(app, owner, {
-        url: `/students/${child}/day_activities?year=${d.year}&month=${d.month}&day=${d.day}`,
-      });
-      activityId = page.json().data[0]?.id ?? 0;
-    }
+    // A day with activities, so the activity id is a real one of this child.
+    const { activityId } = await recentActivityDay(app, owner, child);
     const billId = (await call(app, owner, { url: `/students/${child}/bills` })).json()[0].bill_id;
     const assignmentId = (
       await call(app, owner, {

@@ -64,3 +64,14 @@ export function dayQuery(offset: number) {
     key: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
   };
 }
+
+/** The most recent past day on which the child has activities: its day-page address and first activity. */
+export async function recentActivityDay(app: FastifyInstance, token: string, child: number) {
+  for (let back = 1; back < 20; back++) {
+    const day = dayQuery(-back);
+    const url = `/students/${child}/day_activities?year=${day.year}&month=${day.month}&day=${day.day}`;
+    const first = (await call(app, token, { url })).json().data[0];
+    if (first) return { day, url, activityId: first.id as number };
+  }
+  throw new Error('the seed has no recent activities');
+}

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { DEMO_PARENT } from '../seed/demoAccounts';
 
-import { call, dayQuery, signIn, testServer } from './helpers';
+import { call, recentActivityDay, signIn, testServer } from './helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -92,17 +92,8 @@ describe('leave request days', () => {
 
 describe('the day page after a profile change', () => {
   it('shows the parent’s new name on their likes', async () => {
-    let page;
-    let d = dayQuery(-1);
-    for (let back = 1; back < 20 && !page?.data.length; back++) {
-      d = dayQuery(-back);
-      page = (
-        await get(`/students/${child}/day_activities?year=${d.year}&month=${d.month}&day=${d.day}`)
-      ).json();
-    }
-    const activity = page.data[0].id;
-    const dayUrl = `/students/${child}/day_activities?year=${d.year}&month=${d.month}&day=${d.day}`;
-    await post(`/students/${child}/activities/${activity}/likes`, {});
+    const { url: dayUrl, activityId } = await recentActivityDay(app, token, child);
+    await post(`/students/${child}/activities/${activityId}/likes`, {});
     const me = (await get('/me')).json().chat_user_id;
     const likerNames = async () =>
       (await get(dayUrl))

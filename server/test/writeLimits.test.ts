@@ -13,7 +13,7 @@ import { removeUnusedUploads } from '../media/unusedUploads';
 import { DEMO_PARENT, SECOND_PARENT } from '../seed/demoAccounts';
 import { DEFAULT_WRITE_LIMITS, type ServerSettings, settingsFromEnvironment } from '../settings';
 
-import { API, call, dayQuery, multipart, signIn, testServer } from './helpers';
+import { API, call, dayQuery, multipart, recentActivityDay, signIn, testServer } from './helpers';
 
 const png = encodePng(2, 2, new Uint8Array(16).fill(200));
 const HOUR_MS = 3600_000;
@@ -29,14 +29,7 @@ async function school(settings: ServerSettings = {}) {
   });
   const { access_token: token, refresh_token: refresh } = await signIn(app, DEMO_PARENT);
   const child = (await call(app, token, { url: '/me/students' })).json().data[0].id as number;
-  let activity = 0;
-  for (let back = 1; back < 20 && !activity; back++) {
-    const d = dayQuery(-back);
-    const day = await call(app, token, {
-      url: `/students/${child}/day_activities?year=${d.year}&month=${d.month}&day=${d.day}`,
-    });
-    activity = day.json().data[0]?.id ?? 0;
-  }
+  const { activityId: activity } = await recentActivityDay(app, token, child);
   const [conversation] = (await call(app, token, { url: '/chat/history' })).json();
   return {
     app,
