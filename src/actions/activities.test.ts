@@ -90,6 +90,15 @@ describe('fetching a day', () => {
     expect(getActivities(store.getState()).map((a) => a.id)).toEqual([1]);
   });
 
+  it('asks for no next page while the first page of the day has failed', async () => {
+    const store = storeAt('2019-05-03');
+    server.on(DAY_ROUTE, { status: 503, json: { error: 'unavailable' } });
+    await store.dispatch(attemptFetchActivitiesCurrentDay());
+    await store.dispatch(attemptFetchActivitiesNextPage());
+    await store.dispatch(attemptFetchActivitiesNextPage());
+    expect(server.requestsTo(DAY_ROUTE)).toHaveLength(1);
+  });
+
   it('fails without a request when no one is signed in', async () => {
     await storage.clearAll();
     await storage.saveItem(StorageKeys.STUDENT_ID, '4');

@@ -18,6 +18,7 @@ import {
   getIsLastPage,
   getSelectedDate,
   getSelectedDateMoment,
+  getShownDayStatus,
   nextDayTicket,
   nextMonthTicket,
 } from '../state/activities';
@@ -69,6 +70,12 @@ export const attemptFetchActivitiesCurrentDay =
 export const attemptFetchActivitiesNextPage =
   (): FunctionAction<Promise<void>> => async (dispatch, getState) => {
     const state = getState();
+    // An empty list reaches its end at once: after a failed or missing first page that would
+    // ask again and again, so only a loaded day pages on; its retry asks for the first page.
+    if (getShownDayStatus(state) !== 'loaded') {
+      logger.info('no page of the shown day loaded; next page not fetched');
+      return;
+    }
     if (getIsLastPage(state)) {
       logger.info('already last page');
       return;
