@@ -4,6 +4,9 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { FragmentPage } from './FragmentPage';
 import { openLinkOutside } from './openLinkOutside';
 
+/** The page style of a detail screen's whole text (a notice's, an assignment's). */
+export const DETAIL_PAGE_CSS = 'body { font-size: 93%; font-family: serif; }';
+
 /** The content height assumed before the page reports one, and when it reports none. */
 const DEFAULT_CONTENT_HEIGHT = 200;
 /** Room the web view keeps below the content. */

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppText } from '../../components/AppText';
-import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
+import { AutoHeightHtmlView, DETAIL_PAGE_CSS } from '../../components/AutoHeightHtmlView';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { MyStatusBar } from '../../components/MyStatusBar';
@@ -17,8 +17,6 @@ import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { assignmentView, teacherLink } from './assignmentModel';
-
-const DETAIL_CSS = 'body { font-size: 93%; font-family: serif; }';
 
 /**
  * One assignment: its title, dates, teacher and text. Opening it tells the server it was
@@ -114,7 +112,7 @@ function AssignmentBody({ record, onOpenChat }: BodyProps) {
       ) : (
         <AppText style={[styles.small, styles.teacher]}>{teacher}</AppText>
       )}
-      <AutoHeightHtmlView source={{ html: record.description }} innerCSS={DETAIL_CSS} />
+      <AutoHeightHtmlView source={{ html: record.description }} innerCSS={DETAIL_PAGE_CSS} />
     </View>
   );
 }

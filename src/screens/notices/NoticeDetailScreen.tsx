@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AppText } from '../../components/AppText';
-import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
+import { AutoHeightHtmlView, DETAIL_PAGE_CSS } from '../../components/AutoHeightHtmlView';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import type { ScreenProps } from '../../navigation/navigationHandle';
@@ -13,8 +13,6 @@ import { CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 
 import { noticeCard } from './noticeCard';
 import { readNoticeParam } from './noticeParam';
-
-const DETAIL_CSS = 'body { font-size: 93%; font-family: serif; }';
 
 /** One notice or message: its title and its whole text; opening it tells the server it was seen. */
 export function NoticeDetailScreen({ navigation }: ScreenProps<'NoticeDetail'>) {
@@ -37,7 +35,7 @@ export function NoticeDetailScreen({ navigation }: ScreenProps<'NoticeDetail'>) 
             <AppText style={styles.title} accessibilityRole="header">
               {item.title}
             </AppText>
-            <AutoHeightHtmlView source={{ html: item.description }} innerCSS={DETAIL_CSS} />
+            <AutoHeightHtmlView source={{ html: item.description }} innerCSS={DETAIL_PAGE_CSS} />
           </>
         ) : (
           <AppText style={styles.title}>This notice cannot be shown.</AppText>
