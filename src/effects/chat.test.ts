@@ -433,6 +433,19 @@ describe('posting messages', () => {
     },
   );
 
+  it('keeps a photo the school refused for too many uploads, saying to wait', async () => {
+    const store = chatStore();
+    server.on('POST upload/images', { status: 429, json: { error: 'Too Many Requests' } });
+    store.dispatch(postPhoto(photo('file:///many.png')));
+    await eventually(() => expect(pendingMessages(store.getState())[0]?.failed).toBe(true));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        text1: 'Attachment Upload Failed!',
+        text2: 'Too many files sent just now. Please wait a little and try again.',
+      }),
+    );
+  });
+
   it('keeps a photo whose upload failed on the way, and uploads it again on a retry', async () => {
     const store = chatStore();
     server.on('POST upload/images', { status: 502, json: {} }, stored);

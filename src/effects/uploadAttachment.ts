@@ -27,6 +27,8 @@ const REFUSALS: Record<number, string> = {
   413: 'The file is too large to send.',
   415: 'This kind of file cannot be sent.',
 };
+// The school limits how many files one parent sends in a while: the file may go later.
+const TOO_MANY_UPLOADS = 'Too many files sent just now. Please wait a little and try again.';
 
 const PHOTO_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -92,11 +94,14 @@ function* upload(
     ended = true;
     logger.warn('attachment upload failed', failureDetail(failure));
     yield put(attachmentStatusActions.setUploadFailure(uri));
-    const refusal = REFUSALS[statusOf(failure) ?? 0];
+    const status = statusOf(failure);
+    const refusal = REFUSALS[status ?? 0];
     Toast.show({
       type: 'error',
       text1: UPLOAD_FAILED,
-      text2: refusal ?? 'Please check your connection and try again.',
+      text2:
+        refusal ??
+        (status === 429 ? TOO_MANY_UPLOADS : 'Please check your connection and try again.'),
     });
     return refusal ? 'refused' : 'failed';
   } finally {
