@@ -46,6 +46,9 @@ export function GallerySliderScreen({ navigation }: ScreenProps<'GallerySlider'>
   };
   const list = useRef<FlatList<SliderImage>>(null);
   const [page, setPage] = useState(index);
+  // The page a keyboard step scrolls to: the scroll's passing offsets do not count until it
+  // gets there, so a quick second step is not undone by the first one's animation.
+  const scrollTarget = useRef<number | null>(null);
   const [zoomed, setZoomed] = useState(false);
   const empty = images.length === 0;
   const { goBack } = navigation;
@@ -57,6 +60,7 @@ export function GallerySliderScreen({ navigation }: ScreenProps<'GallerySlider'>
   const showPage = useCallback(
     (next: number) => {
       if (next < 0 || next >= images.length) return;
+      scrollTarget.current = next;
       list.current?.scrollToIndex({ index: next, animated: true });
       setPage(next);
     },
@@ -78,6 +82,10 @@ export function GallerySliderScreen({ navigation }: ScreenProps<'GallerySlider'>
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (scrollTarget.current !== null) {
+      if (shown === scrollTarget.current) scrollTarget.current = null;
+      return;
+    }
     if (shown !== page && shown >= 0 && shown < images.length) setPage(shown);
   };
 
@@ -108,6 +116,9 @@ export function GallerySliderScreen({ navigation }: ScreenProps<'GallerySlider'>
           index: position,
         })}
         onScroll={onScroll}
+        // A swipe or drag of the parent's own takes over from a keyboard step's scroll.
+        onTouchStart={() => (scrollTarget.current = null)}
+        onScrollBeginDrag={() => (scrollTarget.current = null)}
         scrollEventThrottle={32}
         windowSize={3}
         initialNumToRender={1}
