@@ -63,7 +63,7 @@ const hasBody = (request: FastifyRequest) =>
  */
 function limitBodyTime(app: FastifyInstance, limits: ConnectionLimits): void {
   app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done) => {
-    if (!hasBody(request)) return done();
+    if (!hasBody(request) || request.raw.readableEnded) return done();
     const ms = request.routeOptions.config?.uploadBody
       ? limits.uploadBodyTimeoutMs
       : limits.bodyTimeoutMs;
@@ -72,9 +72,14 @@ function limitBodyTime(app: FastifyInstance, limits: ConnectionLimits): void {
       if (!reply.raw.headersSent) socket.end(BODY_TOO_SLOW);
       socket.destroySoon();
     }, ms);
+    // The deadline never keeps the process alive, and ends with the body or the reply:
+    // a reply sent before the body came (a refusal) leaves nothing to wait for.
+    timer.unref();
     const stop = () => clearTimeout(timer);
     request.raw.once('end', stop);
     request.raw.once('close', stop);
+    reply.raw.once('finish', stop);
+    reply.raw.once('close', stop);
     done();
   });
 }

@@ -152,6 +152,35 @@ describe('slow and stalled clients', () => {
   });
 });
 
+describe("a body's deadline", () => {
+  it('ends with a request answered before its body was read, so no timer outlives it', async () => {
+    const deadlineMs = 4_321;
+    // One sign-in a minute: the second is refused before its body is read.
+    const app = await buildServer({
+      inMemory: true,
+      authRateLimit: { max: 1, timeWindowMs: 60_000 },
+      connectionLimits: { ...QUICK, bodyTimeoutMs: deadlineMs },
+    });
+    await signIn(app, DEMO_PARENT);
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    const reply = await app.inject({
+      method: 'POST',
+      url: `${API}/authenticate`,
+      payload: { email: DEMO_PARENT.email, password: DEMO_PARENT.password },
+    });
+    expect(reply.statusCode).toBe(429);
+    const deadlines = setTimer.mock.results
+      .filter((_result, call) => setTimer.mock.calls[call]![1] === deadlineMs)
+      .map((result) => result.value as NodeJS.Timeout);
+    expect(deadlines).toHaveLength(1);
+    expect(clearTimer.mock.calls.map(([timer]) => timer)).toContain(deadlines[0]);
+    setTimer.mockRestore();
+    clearTimer.mockRestore();
+    await app.close();
+  });
+});
+
 describe('connection settings', () => {
   it('reads the time-outs in seconds and the cap from the environment', () => {
     const limitsOf = (env: Record<string, string>) =>
