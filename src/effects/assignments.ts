@@ -49,24 +49,24 @@ type KeyedRequest<T> = {
  * Runs one keyed fetch: the start and its reply carry the same ticket, so a reply for a
  * day or month the parent has left is dropped. A failure is logged and marks the key failed.
  */
-function* fetchKeyed<T>(spec: KeyedRequest<T>): SagaIterator {
+function* fetchKeyed<T>(keyed: KeyedRequest<T>): SagaIterator {
   const studentId: number | null = yield select(selectedStudentId);
   const child: string = yield select(shownChildKey);
-  const ticket: FetchTicket = yield select(spec.nextTicket, spec.keyOf(child));
-  yield put(spec.started(ticket));
+  const ticket: FetchTicket = yield select(keyed.nextTicket, keyed.keyOf(child));
+  yield put(keyed.started(ticket));
   if (studentId === null) {
-    logger.warn(`${spec.what} not fetched: no child selected`);
-    yield put(spec.failed(ticket));
+    logger.warn(`${keyed.what} not fetched: no child selected`);
+    yield put(keyed.failed(ticket));
     return;
   }
   yield put(creators.setIsFetching(true));
   try {
-    const body: unknown = yield call(spec.request, studentId);
-    const data = spec.decode(body);
-    yield put(data === undefined ? spec.failed(ticket) : spec.loaded(data, ticket));
+    const body: unknown = yield call(keyed.request, studentId);
+    const data = keyed.decode(body);
+    yield put(data === undefined ? keyed.failed(ticket) : keyed.loaded(data, ticket));
   } catch (failure) {
-    logger.warn(`${spec.what} fetch failed`, failureDetail(failure));
-    yield put(spec.failed(ticket));
+    logger.warn(`${keyed.what} fetch failed`, failureDetail(failure));
+    yield put(keyed.failed(ticket));
   }
   yield put(creators.setIsFetching(false));
 }
