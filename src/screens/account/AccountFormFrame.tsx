@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { DefaultBackButton } from '../../components/DefaultBackButton';
+import { KeyboardScrollArea } from '../../components/KeyboardScrollArea';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { useIsFocused } from '../../navigation/focus';
@@ -35,14 +36,7 @@ export function AccountFormFrame({ title, backButton, spinner, children }: Accou
     <BackgroundImageContainer imageNumber={1}>
       <MyStatusBar backgroundColor={AppColors.black20} barStyle="light-content" />
       <FormHeader title={title} backButton={backButton} />
-      <KeyboardAvoidingView
-        style={formLayout.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={formLayout.centred} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScrollArea contentStyle={formLayout.centred}>{children}</KeyboardScrollArea>
       <SpinnerOverlay
         visible={shown && spinner.visible}
         text={spinner.text}

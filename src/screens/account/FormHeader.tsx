@@ -40,7 +40,6 @@ export function FormMessage({
 
 /** The form's column, centred in its scrolling area. */
 export const formLayout = StyleSheet.create({
-  fill: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   input: { alignSelf: 'stretch', maxWidth: 360, width: '100%', marginTop: 12 },
 });

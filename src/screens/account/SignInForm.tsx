@@ -1,11 +1,12 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import type { TextField } from '../../components/AppTextInput';
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
 import { CommonInput } from '../../components/CommonInput';
 import { CustomButton } from '../../components/CustomButton';
+import { KeyboardScrollArea } from '../../components/KeyboardScrollArea';
 import { Logo } from '../../components/Logo';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
@@ -71,58 +72,53 @@ export function SignInForm({
     <BackgroundImageContainer imageNumber={1}>
       {statusBar}
       <FormHeader title="Sign In" backButton={backButton} />
-      <KeyboardAvoidingView
-        style={formLayout.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={formLayout.centred} keyboardShouldPersistTaps="handled">
-          <Logo />
-          <CommonInput
-            ref={fieldRefs?.email}
-            placeholder="Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            iconName="account"
-            leftIcon
-            value={email}
-            onChangeText={onEmailChange}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            style={formLayout.input}
-            {...typing('email')}
-          />
-          <CommonInput
-            ref={passwordField}
-            placeholder="Password"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            iconName="lock-outline"
-            leftIcon
-            value={password}
-            onChangeText={onPasswordChange}
-            returnKeyType="go"
-            onSubmitEditing={onSubmit}
-            style={formLayout.input}
-            {...typing('password')}
-          />
-          <FormMessage tone={!error && notice ? 'notice' : 'error'}>
-            {error || notice || ''}
-          </FormMessage>
-          <CustomButton buttonType={BUTTON_DEFAULT} onPress={onSubmit}>
-            Sign In
-          </CustomButton>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Forget Password"
-            onPress={onForgetPassword}
-            style={styles.forgot}
-          >
-            <AppText style={styles.forgotText}>Forget Password</AppText>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScrollArea contentStyle={formLayout.centred}>
+        <Logo />
+        <CommonInput
+          ref={fieldRefs?.email}
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          iconName="account"
+          leftIcon
+          value={email}
+          onChangeText={onEmailChange}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          style={formLayout.input}
+          {...typing('email')}
+        />
+        <CommonInput
+          ref={passwordField}
+          placeholder="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          iconName="lock-outline"
+          leftIcon
+          value={password}
+          onChangeText={onPasswordChange}
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
+          style={formLayout.input}
+          {...typing('password')}
+        />
+        <FormMessage tone={!error && notice ? 'notice' : 'error'}>
+          {error || notice || ''}
+        </FormMessage>
+        <CustomButton buttonType={BUTTON_DEFAULT} onPress={onSubmit}>
+          Sign In
+        </CustomButton>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Forget Password"
+          onPress={onForgetPassword}
+          style={styles.forgot}
+        >
+          <AppText style={styles.forgotText}>Forget Password</AppText>
+        </Pressable>
+      </KeyboardScrollArea>
       <SpinnerOverlay
         visible={signingIn}
         text="Signing In..."

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BackgroundImageContainer } from '../../components/BackgroundImageContainer';
+import { KeyboardScrollArea } from '../../components/KeyboardScrollArea';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
@@ -26,14 +27,7 @@ export function AddStudentFrame({ busy, busyText, children }: Props) {
         backgroundColor={lookupThemeVariable('STATUS_BAR_COLOR')}
         barStyle="light-content"
       />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScrollArea contentStyle={styles.content}>{children}</KeyboardScrollArea>
       <SpinnerOverlay
         visible={busy}
         text={busyText}
@@ -45,7 +39,6 @@ export function AddStudentFrame({ busy, busyText, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
