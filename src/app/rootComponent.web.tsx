@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { AppColumn } from '../components/AppColumn';
@@ -7,17 +7,36 @@ import { StartupLoader } from '../components/StartupLoader';
 import { FirstSignInForm } from '../screens/account/FirstSignInForm';
 import { launchScreenShown, type LaunchSignIn } from '../screens/account/launchScreen';
 import { type StartChoice, StartChoices } from '../screens/account/StartChoices';
+import { FirstStudentList } from '../screens/students/FirstStudentList';
+import {
+  appStudentListDrawn,
+  type FollowLaunchStudentList,
+  launchStudentListChanged,
+  launchStudentListGone,
+  launchStudentListOnDisplay,
+  launchStudentListShown,
+} from '../screens/students/launchStudentList';
 import { logger } from '../services/logger';
 import { hasStoredSignIn } from '../services/storedSignIn';
 
 import { chunk } from './loading/chunk';
 import chunkPlan from './loading/chunkPlan.json';
+import { startEarlyStartup, type StartupCopy } from './loading/earlyStartup.web';
 import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
 import { chunksToPrefetch } from './loading/prefetchPlan';
 import { whenNoPressUnderWay } from './loading/pressUnderWay.web';
 import { chunkOfScript, listedScripts, prefetchScript } from './loading/scriptDownloads.web';
 
 const EMPTY_SIGN_IN: LaunchSignIn = { email: '', password: '' };
+
+/** The first download's children's list lies over the app until the app's own list is drawn. */
+const COPY_LAYER = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 10,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
 
 /** The app itself (store, navigator, start and sign-in screens), fetched after the first download. */
 const appChunk = chunk(() => import('./chunks/app'));
@@ -60,6 +79,18 @@ function downloadSignedInCodeWhenSignInStored(): void {
   });
 }
 downloadSignedInCodeWhenSignInStored();
+const earlyCopy = startEarlyStartup();
+
+/** The accessible name of the focused control inside `within`, to focus its twin later. */
+function focusedName(within: HTMLElement | null): string | undefined {
+  const focused = document.activeElement;
+  if (!within || !focused || !within.contains(focused)) return undefined;
+  return focused.getAttribute('aria-label') ?? undefined;
+}
+
+function focusByName(name: string): void {
+  document.querySelector<HTMLElement>(`[aria-label="${CSS.escape(name)}"]`)?.focus();
+}
 
 /**
  * The web's root: the first download holds only the first screen, and the app itself (its
@@ -77,6 +108,31 @@ export function RootComponent() {
   const [stored, setStored] = useState(signInStored);
   const [chosen, setChosen] = useState<StartChoice | undefined>();
   const [signIn, setSignIn] = useState<LaunchSignIn>(EMPTY_SIGN_IN);
+  const [copy, setCopy] = useState<StartupCopy | undefined>();
+  const copyLayer = useRef<HTMLDivElement>(null);
+
+  // A returning parent's children's list, drawn as soon as the start-up's replies are in,
+  // unless the app's own list came first. It stays over the app until the app's list is
+  // drawn, then both swap in one task, once no press is under way, and the app's list
+  // carries on with the scroll, the focus and a press made on the copy.
+  useEffect(() => {
+    void earlyCopy.then((received) => {
+      if (!received || appStudentListDrawn()) return;
+      const swap = (follow: FollowLaunchStudentList) =>
+        void whenNoPressUnderWay().then(() => {
+          const shown = launchStudentListOnDisplay() ?? { scrollY: 0 };
+          const focused = shown.press ? undefined : focusedName(copyLayer.current);
+          flushSync(() => {
+            setCopy(undefined);
+            follow(shown);
+          });
+          launchStudentListGone();
+          if (focused) focusByName(focused);
+        });
+      launchStudentListShown({ scrollY: 0 }, swap);
+      setCopy(received);
+    });
+  }, []);
 
   useEffect(() => {
     if (stored === undefined) void storedSignInChecked.then(setStored);
@@ -106,7 +162,33 @@ export function RootComponent() {
       );
   }, [app]);
 
-  if (app) return <app.App />;
+  const copyShown = copy !== undefined && !failed;
+  if (app || copyShown) {
+    // One shape whether or not the copy lies over the app, so the app is never drawn anew.
+    return (
+      <>
+        {app ? <app.App /> : null}
+        {copyShown ? (
+          <div ref={copyLayer} style={COPY_LAYER} data-launch-copy>
+            <AppColumn>
+              <FirstStudentList
+                students={copy.replies.students}
+                selectedId={copy.selectedId}
+                onPress={(press) => {
+                  const shown = launchStudentListOnDisplay();
+                  if (shown) launchStudentListChanged({ ...shown, press });
+                }}
+                onScroll={(scrollY) => {
+                  const shown = launchStudentListOnDisplay();
+                  if (shown) launchStudentListChanged({ ...shown, scrollY });
+                }}
+              />
+            </AppColumn>
+          </div>
+        ) : null}
+      </>
+    );
+  }
   return (
     <AppColumn>
       {failed ? (

@@ -11,7 +11,8 @@ import { DefaultBackButton } from './DefaultBackButton';
 
 export type ScreenHeaderProps = {
   title?: string;
-  navigation: NavigationHandle;
+  /** Needed by the default buttons; a header given both of its own goes without. */
+  navigation?: NavigationHandle;
   /** Replaces the back button; `null` leaves the left side empty. */
   left?: ReactNode;
   /** Replaces the drawer button; `null` leaves the right side empty. */
@@ -29,7 +30,7 @@ export function ScreenHeader({ title, navigation, left, right }: ScreenHeaderPro
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
-        {left === undefined ? (
+        {left === undefined && navigation ? (
           <DefaultBackButton navigation={navigation} buttonType={BUTTON_CUSTOM_HEADER_BACK} />
         ) : (
           left
@@ -39,7 +40,7 @@ export function ScreenHeader({ title, navigation, left, right }: ScreenHeaderPro
         {title}
       </AppText>
       <View style={[styles.side, styles.rightSide]}>
-        {right === undefined ? <BarButton navigation={navigation} /> : right}
+        {right === undefined && navigation ? <BarButton navigation={navigation} /> : right}
       </View>
     </View>
   );

@@ -3,6 +3,9 @@
 import { beginStartup } from '../actions/startup';
 import { NavigationActions } from '../navigation/navActions';
 import { ApiSession } from '../services/apiSession';
+import { decodeMyProfile } from '../services/replies/profile';
+import { decodeStudentList } from '../services/replies/students';
+import { handOverStartupReplies } from '../services/startupReplies';
 import { storage, StorageKeys } from '../services/storage';
 import { CommonActions } from '../state/common';
 import { initialMyProfileState } from '../state/myProfile';
@@ -156,5 +159,46 @@ describe('profile after sign-in', () => {
     expect(server.requestsTo('GET me')).toHaveLength(1);
     expect(store.getState().nav).toBe(nav);
     expect(store.getState().myProfile).toEqual(initialMyProfileState);
+  });
+
+  describe('on replies the web page asked for before the app ran', () => {
+    const handed = {
+      profile: decodeMyProfile(profile) ?? {},
+      students: decodeStudentList(students) ?? [],
+      studentsBody: students,
+    };
+
+    it('opens the main area on them without asking again', async () => {
+      await storeSignIn();
+      await storage.saveItem(StorageKeys.STUDENT_ID, '12');
+      handOverStartupReplies(Promise.resolve(handed));
+      const store = createTestStore(startupWatchers);
+
+      await store.dispatch(beginStartup());
+
+      expect(store.getState().myProfile).toEqual(profileState);
+      expect(store.getState().studentList.studentData.map((student) => student.id)).toEqual([
+        5, 12,
+      ]);
+      expect(rootRouteNames(store)).toEqual(['AppMainStack']);
+      expect(store.getState().appStatus.pendingStartup).toBe(false);
+      await eventually(() => expect(store.getState().studentList.selectedStudentId).toBe(12));
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it('asks the server itself when those replies were not usable', async () => {
+      await storeSignIn();
+      server.on('GET me', { json: profile });
+      server.on('GET me/students', { json: students });
+      handOverStartupReplies(Promise.resolve(undefined));
+      const store = createTestStore(startupWatchers);
+
+      void store.dispatch(beginStartup());
+
+      await eventually(() => expect(rootRouteNames(store)).toEqual(['AppMainStack']));
+      expect(store.getState().myProfile).toEqual(profileState);
+      expect(server.requestsTo('GET me')).toHaveLength(1);
+      expect(server.requestsTo('GET me/students')).toHaveLength(1);
+    });
   });
 });

@@ -2,12 +2,8 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { endStartupSignedOut } from '../actions/startup';
-import {
-  discardPendingStudentReplies,
-  restoreStudentSelectionFromPersist,
-} from '../actions/students';
-import { navigateToAuthenticatedApp } from '../navigation/navActions';
+import { endStartupSignedOut, enterMainArea, profileFetched } from '../actions/startup';
+import { discardPendingStudentReplies } from '../actions/students';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
@@ -28,16 +24,7 @@ export function* attemptGetMyProfile(): SagaIterator {
   const body: unknown = yield call(api.getMyProfile);
   const profile = decodeMyProfile(body);
   if (!profile) throw new Error('the profile reply is not a record');
-  yield put(
-    MyProfileActions.creators.setProfile(
-      profile.name,
-      profile.email,
-      profile.chatUserId,
-      profile.contactNo,
-      profile.address,
-      profile.joinedAt,
-    ),
-  );
+  yield put(profileFetched(profile));
 }
 
 /**
@@ -50,9 +37,7 @@ export function* handleStartupActions(): SagaIterator {
   try {
     yield call(attemptGetMyProfile);
     // The list itself was asked for beside the profile (`beginStartup`).
-    yield put(asAction(restoreStudentSelectionFromPersist()));
-    yield put(navigateToAuthenticatedApp());
-    yield put(AppStatusActions.creators.setStatus({ pendingStartup: false }));
+    yield put(asAction(enterMainArea()));
   } catch (failure) {
     logger.warn('start-up: no usable sign-in', failureDetail(failure));
     // The list asked for beside the profile is not this sign-in's: a late reply is dropped,

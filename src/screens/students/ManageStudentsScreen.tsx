@@ -1,12 +1,5 @@
-import { useCallback, useLayoutEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getStudentList, selectStudent } from '../../actions/students';
@@ -15,10 +8,9 @@ import { BackgroundImageContainer } from '../../components/BackgroundImageContai
 import { CardSection } from '../../components/CardSection';
 import { CustomButton } from '../../components/CustomButton';
 import { fixedRowLayout } from '../../components/fixedRowLayout';
-import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { MyStatusBar } from '../../components/MyStatusBar';
 import { HEADER_HEIGHT } from '../../components/ScreenHeader';
-import { NAV_ADD_STD_SCREEN } from '../../navigation/navActions';
+import { NAV_ADD_STD_SCREEN, NAV_BACK, NavigationActions } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { RouteNames } from '../../navigation/routeNames';
 import { ConfigActions } from '../../state/config';
@@ -27,6 +19,9 @@ import type { Student } from '../../state/studentList';
 import { BUTTON_DEFAULT } from '../../theme/buttonTypes';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
+import { AddStudentButton } from './AddStudentButton';
+import { studentListStyles } from './FirstStudentList';
+import { studentListDrawn } from './launchStudentList';
 import { ROW_HEIGHT, StudentRow } from './StudentRow';
 import { usePushSetUp } from './usePushSetUp';
 
@@ -60,6 +55,22 @@ export function ManageStudentsScreen({ navigation }: ScreenProps) {
     },
     [dispatch, navigation],
   );
+  const addStudent = () => navigation.dispatch({ type: NAV_ADD_STD_SCREEN });
+
+  // On the web, the first download may have drawn this screen already: once drawn, this one
+  // takes its place, as far scrolled, and follows a press made on it.
+  const list = useRef<FlatList<Student>>(null);
+  useLayoutEffect(() => {
+    studentListDrawn(({ scrollY, press }) => {
+      if (scrollY > 0) list.current?.scrollToOffset({ offset: scrollY, animated: false });
+      if (press?.on === 'student') openStudent(press.id);
+      else if (press?.on === 'addStudent') navigation.dispatch({ type: NAV_ADD_STD_SCREEN });
+      else if (press?.on === 'openMenu') navigation.dispatch(NavigationActions.openDrawer());
+      else if (press?.on === 'back') navigation.dispatch({ type: NAV_BACK });
+    });
+    // Only the first drawing can take over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <BackgroundImageContainer imageNumber={2}>
@@ -80,11 +91,12 @@ export function ManageStudentsScreen({ navigation }: ScreenProps) {
         </View>
       ) : (
         <FlatList
+          ref={list}
           data={studentData}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
           extraData={selectedStudentId}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={studentListStyles.list}
           refreshControl={
             <RefreshControl
               refreshing={isFetching}
@@ -121,24 +133,12 @@ export function ManageStudentsScreen({ navigation }: ScreenProps) {
           }
         />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add student"
-        onPress={() => navigation.dispatch({ type: NAV_ADD_STD_SCREEN })}
-        style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
-      >
-        <MaterialCommunityIcons
-          name="plus"
-          size={30}
-          color={lookupThemeVariable('PRIMARY_WHITE')}
-        />
-      </Pressable>
+      <AddStudentButton onPress={addStudent} />
     </BackgroundImageContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: HEADER_HEIGHT + 16, paddingBottom: 96 },
   loading: { marginTop: 40 },
   errorBox: { flex: 1, justifyContent: 'center', paddingTop: HEADER_HEIGHT, padding: 16 },
   errorCard: {
@@ -155,21 +155,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: lookupThemeVariable('DARK_TEAL'),
-    elevation: 6,
-    shadowColor: lookupThemeVariable('LIGHT_BLACK'),
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  fabPressed: { opacity: 0.85 },
 });

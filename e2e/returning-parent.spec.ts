@@ -1,0 +1,79 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expectNoSeriousAxeViolations } from './support/axe';
+import { signInDemoParent } from './support/demoSignIn';
+import { expect, keepScreenshot, test } from './support/test';
+
+const APP_CODE = '**/_expo/static/js/web/app-*.js';
+
+/** Holds the app's own code back until `release` is called. */
+async function holdAppCode(page: Page) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(APP_CODE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The start-up's requests the page sends from now on, by path. */
+function countStartupRequests(page: Page) {
+  const sent = { me: 0, students: 0 };
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/api/v1/me')) sent.me += 1;
+    if (path.endsWith('/api/v1/me/students')) sent.students += 1;
+  });
+  return sent;
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test("a returning parent's children show before the app's code, and a press on one opens its day", async ({
+  page,
+}) => {
+  await signInDemoParent(page);
+  await expect(page.getByRole('button', { name: /^Leo Lee, Class: / })).toBeVisible();
+
+  const release = await holdAppCode(page);
+  const sent = countStartupRequests(page);
+  await page.reload();
+  // Drawn by the first download alone: the app's code is still held back.
+  const leo = page.getByRole('button', { name: /^Leo Lee, Class: / });
+  await expect(leo).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Mia Rose Lee, Class: .*, selected$/ }),
+  ).toBeVisible();
+  await keepScreenshot(page, 'manage-students-first-download-phone');
+  await expectNoSeriousAxeViolations(page, 'Manage Students (first download)', {
+    exceptRules: ['label-content-name-mismatch'],
+  });
+
+  await leo.click();
+  release();
+  await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Selected day / })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Leo Lee, open profile' })).toBeVisible();
+  // The app opened on the first download's replies instead of asking again.
+  expect(sent).toEqual({ me: 1, students: 1 });
+});
+
+test('the app takes the list over as it is, focus included, with no press made', async ({
+  page,
+}) => {
+  await signInDemoParent(page);
+  await expect(page.getByRole('button', { name: /^Leo Lee, Class: / })).toBeVisible();
+
+  const release = await holdAppCode(page);
+  await page.reload();
+  await page.getByRole('button', { name: /^Leo Lee, Class: / }).focus();
+  release();
+  await expect(page.locator('[data-launch-copy]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Leo Lee, Class: / })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
+});

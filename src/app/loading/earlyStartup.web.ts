@@ -1,0 +1,47 @@
+import { API_BASE_URL } from '../../services/apiConfig';
+import { parseStudentId } from '../../services/replies/students';
+import {
+  accessTokenUsable,
+  fetchStartupReplies,
+  handOverStartupReplies,
+  type StartupReplies,
+} from '../../services/startupReplies';
+import { storage, StorageKeys } from '../../services/storage';
+
+/** The returning parent's children's list as the first download can draw it. */
+export type StartupCopy = { replies: StartupReplies; selectedId: number | undefined };
+
+/**
+ * With a stored sign-in whose access token has not expired, asks for the start-up's two
+ * replies at once; an expired or unreadable token is left to the app, which refreshes it.
+ */
+async function askForStartupReplies(): Promise<StartupReplies | undefined> {
+  const [access, refresh] = await Promise.all([
+    storage.getItem(StorageKeys.ACCESS_TOKEN),
+    storage.getItem(StorageKeys.REFRESH_TOKEN),
+  ]);
+  if (!access || !refresh || !accessTokenUsable(access, Date.now())) return undefined;
+  return fetchStartupReplies(API_BASE_URL, access, (url, init) => fetch(url, init));
+}
+
+/** The child the app will select: the stored one while listed, else the first. */
+async function selectedChild(replies: StartupReplies): Promise<number | undefined> {
+  const stored = parseStudentId(await storage.getItem(StorageKeys.STUDENT_ID));
+  const listed = replies.students.some((student) => student.id === stored);
+  return listed && stored !== null ? stored : replies.students[0]?.id;
+}
+
+/**
+ * Asked as soon as this module runs, before the first render, and handed to the app's
+ * start-up, which opens on the replies instead of asking again. The copy is drawn only for
+ * a parent with at least one child: an empty list is the app's own screen to explain.
+ */
+export function startEarlyStartup(): Promise<StartupCopy | undefined> {
+  const replies = askForStartupReplies();
+  handOverStartupReplies(replies);
+  return replies.then(async (received) =>
+    received && received.students.length > 0
+      ? { replies: received, selectedId: await selectedChild(received) }
+      : undefined,
+  );
+}
