@@ -95,8 +95,8 @@ test('when the request handlers cannot be fetched at first, they are fetched aga
     return route.continue();
   });
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible({
-    timeout: 15_000,
-  });
-  expect(refused).toBe(2);
+  // The first download draws the list; the app's own list takes over once its code has come.
+  await expect.poll(() => refused, { timeout: 15_000 }).toBe(2);
+  await expect(page.locator('[data-launch-copy]')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
 });

@@ -87,7 +87,8 @@ for (const viewport of VIEWPORTS) {
         requestAnimationFrame(look);
       });
       await page.reload();
-      await expect(page.getByText('Manage Students')).toBeVisible();
+      // By its role: the first download's list may still lie over the app's, which is hidden.
+      await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
       expect(await page.evaluate(() => sessionStorage.getItem('start-buttons-seen'))).toBeNull();
       await expect(childRow(page, selected(CHILDREN[1]!))).toBeVisible();
       await expect(childRow(page, selected(CHILDREN[0]!))).toBeHidden();
