@@ -2,22 +2,8 @@ import type { Page, Request } from '@playwright/test';
 
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { signInDemoParent } from './support/demoSignIn';
+import { holdAppCode } from './support/holdAppCode';
 import { expect, keepScreenshot, test } from './support/test';
-
-const APP_CODE = '**/_expo/static/js/web/app-*.js';
-
-/** Holds the app's own code back until `release` is called. */
-async function holdAppCode(page: Page) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(APP_CODE, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** The start-up's requests the page sends from now on, by path. */
 function countStartupRequests(page: Page) {

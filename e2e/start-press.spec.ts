@@ -2,22 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PARENT } from '../server/seed/demoAccounts';
 
+import { holdAppCode } from './support/holdAppCode';
 import { expect, test } from './support/test';
-
-const APP_CODE = '**/_expo/static/js/web/app-*.js';
-
-/** Holds the app's own code back until `release` is called. */
-async function holdAppCode(page: Page) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(APP_CODE, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Where a press lands on the named button of the first download's start screen. */
 async function centreOf(page: Page, name: string) {
