@@ -87,7 +87,9 @@ for (const viewport of VIEWPORTS) {
         requestAnimationFrame(look);
       });
       await page.reload();
-      // By its role: the first download's list may still lie over the app's, which is hidden.
+      // By its role: the first download's list may still lie over the app's, which is hidden;
+      // while one takes over from the other both may be in the page for a moment.
+      await expect(page.getByRole('heading', { name: 'Manage Students' })).toHaveCount(1);
       await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
       expect(await page.evaluate(() => sessionStorage.getItem('start-buttons-seen'))).toBeNull();
       await expect(childRow(page, selected(CHILDREN[1]!))).toBeVisible();
