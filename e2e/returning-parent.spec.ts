@@ -48,6 +48,27 @@ test("a returning parent's children show before the app's code, and a press on o
   expect(sent).toEqual({ me: 1, students: 1 });
 });
 
+test('while the copy lies over it the app can be neither reached nor read, and then it can', async ({
+  page,
+}) => {
+  await signInDemoParent(page);
+  await expect(page.getByRole('button', { name: /^Leo Lee, Class: / })).toBeVisible();
+
+  // The app arrives, but its Manage Students waits for the students' code.
+  const release = await holdAppCode(page, 'students');
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^Leo Lee, Class: / })).toBeVisible();
+  const appLayer = page.locator('[data-app-layer]');
+  await expect(appLayer.locator('*').first()).toBeAttached();
+  await expect(appLayer).toHaveAttribute('inert');
+  await expect(appLayer).toHaveAttribute('aria-hidden', 'true');
+  release();
+  await expect(page.locator('[data-launch-copy]')).toHaveCount(0);
+  await expect(appLayer).not.toHaveAttribute('inert');
+  await expect(appLayer).not.toHaveAttribute('aria-hidden');
+  await expect(page.getByRole('heading', { name: 'Manage Students' })).toHaveCount(1);
+});
+
 test('the app takes the list over as it is, focus included, with no press made', async ({
   page,
 }) => {

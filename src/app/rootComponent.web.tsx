@@ -38,6 +38,9 @@ const COPY_LAYER = {
   flexDirection: 'column',
 } as const;
 
+/** The app's own layer: it adds no box of its own, so the app lays out as without it. */
+const APP_LAYER = { display: 'contents' } as const;
+
 /** The app itself (store, navigator, start and sign-in screens), fetched after the first download. */
 const appChunk = chunk(() => import('./chunks/app'));
 type AppModule = typeof import('./chunks/app');
@@ -167,7 +170,16 @@ export function RootComponent() {
     // One shape whether or not the copy lies over the app, so the app is never drawn anew.
     return (
       <>
-        {app ? <app.App /> : null}
+        {/* Under the copy the app can take neither focus nor presses, and screen readers
+            skip it; both end in the same commit as the copy. */}
+        <div
+          style={APP_LAYER}
+          data-app-layer
+          inert={copyShown}
+          aria-hidden={copyShown || undefined}
+        >
+          {app ? <app.App /> : null}
+        </div>
         {copyShown ? (
           <div ref={copyLayer} style={COPY_LAYER} data-launch-copy>
             <AppColumn>
