@@ -2,21 +2,15 @@
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { AssignmentActions, assignmentDayKey, assignmentMonthKey } from '../state/assignment';
 import { initialStudentListState } from '../state/studentList';
-import { startAppServer, storeSignIn } from '../test/appServer';
+import { appServerForEachTest } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 import { eventually } from '../test/http/eventually';
-import type { TestServer } from '../test/http/testServer';
 
 import { assignmentWatchers } from './assignments';
 
 const { creators } = AssignmentActions;
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startAppServer();
-  await storeSignIn();
-});
-afterEach(() => server.close());
+const server = appServerForEachTest(undefined, { signedIn: true });
 
 const storeFor = (selectedStudentId: number | null = 4) =>
   createTestStore(assignmentWatchers, {

@@ -2,19 +2,13 @@
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { BillActions, billDetailKey, billListKey } from '../state/bill';
 import { initialStudentListState } from '../state/studentList';
-import { startAppServer, storeSignIn } from '../test/appServer';
+import { appServerForEachTest } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 import { eventually } from '../test/http/eventually';
-import type { TestServer } from '../test/http/testServer';
 
 import { billWatchers } from './bills';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startAppServer();
-  await storeSignIn();
-});
-afterEach(() => server.close());
+const server = appServerForEachTest(undefined, { signedIn: true });
 
 const storeFor = () =>
   createTestStore(billWatchers, {

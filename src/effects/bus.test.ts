@@ -9,21 +9,15 @@ import {
   routeListStatus,
 } from '../state/route';
 import { initialStudentListState } from '../state/studentList';
-import { startAppServer, storeSignIn } from '../test/appServer';
+import { appServerForEachTest } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 import { eventually } from '../test/http/eventually';
-import type { TestServer } from '../test/http/testServer';
 
 import { busWatchers } from './bus';
 
 const { creators } = BusActions;
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startAppServer();
-  await storeSignIn();
-});
-afterEach(() => server.close());
+const server = appServerForEachTest(undefined, { signedIn: true });
 
 const storeFor = () =>
   createTestStore(busWatchers, {

@@ -35,14 +35,19 @@ export async function storeSignIn({
 }
 
 /**
- * Gives each test of the calling file a fresh app server (as `startAppServer`),
- * first storing the items `stored` makes for that test, and closes it after the
- * test. The handle it returns always speaks for the running test's server.
+ * Gives each test of the calling file a fresh app server (as `startAppServer`), first
+ * storing a sign-in (as `storeSignIn`) when `signedIn` is set and the items `stored` makes
+ * for that test, and closes it after the test. The handle it returns always speaks for the
+ * running test's server.
  */
-export function appServerForEachTest(stored: () => [string, string][] = () => []): TestServer {
+export function appServerForEachTest(
+  stored: () => [string, string][] = () => [],
+  { signedIn = false }: { signedIn?: boolean } = {},
+): TestServer {
   let current: TestServer | null = null;
   beforeEach(async () => {
     current = await startAppServer();
+    if (signedIn) await storeSignIn();
     const items = stored();
     if (items.length > 0) await storage.multiSaveItem(items);
   });
