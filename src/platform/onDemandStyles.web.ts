@@ -1,3 +1,5 @@
+import { listedAddresses } from './listedAddresses.web';
+
 /**
  * The element of the page in which the web build lists the stylesheets that on-demand
  * code brings (a JSON array of their addresses), kept out of the page's head so that
@@ -7,22 +9,15 @@ export const ON_DEMAND_STYLES_ID = 'on-demand-styles';
 
 const STYLES_FOLDER = '/_expo/static/css/';
 
-/** The stylesheets the page lists; none when it lists nothing (the development server). */
-function listedStyles(): string[] {
-  const text = document.getElementById(ON_DEMAND_STYLES_ID)?.textContent;
-  const listed: unknown = text ? JSON.parse(text) : undefined;
-  return Array.isArray(listed)
-    ? listed.filter((url): url is string => typeof url === 'string')
-    : [];
-}
-
 /**
  * Adds the listed stylesheet whose file is named for `name` (its name before the content
  * hash) and settles once it has loaded, or at once when it is in already or not listed:
  * the development server injects stylesheets with the code that imports them.
  */
 export function loadStylesheet(name: string): Promise<void> {
-  const href = listedStyles().find((url) => url.startsWith(`${STYLES_FOLDER}${name}-`));
+  const href = listedAddresses(ON_DEMAND_STYLES_ID).find((url) =>
+    url.startsWith(`${STYLES_FOLDER}${name}-`),
+  );
   if (!href) return Promise.resolve();
   const present = document.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href="${href}"]`);
   if (present?.sheet) return Promise.resolve();

@@ -1,3 +1,5 @@
+import { listedAddresses } from '../../platform/listedAddresses.web';
+
 /**
  * The element of the page in which the web build lists its on-demand scripts: a JSON
  * array of their addresses.
@@ -6,11 +8,7 @@ export const ON_DEMAND_SCRIPTS_ID = 'on-demand-scripts';
 
 /** The scripts the page lists; none when it lists nothing (the development server). */
 export function listedScripts(): string[] {
-  const text = document.getElementById(ON_DEMAND_SCRIPTS_ID)?.textContent;
-  const listed: unknown = text ? JSON.parse(text) : undefined;
-  return Array.isArray(listed)
-    ? listed.filter((url): url is string => typeof url === 'string')
-    : [];
+  return listedAddresses(ON_DEMAND_SCRIPTS_ID);
 }
 
 /** The chunk a script of the build holds: its file name up to the content hash. */
