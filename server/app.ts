@@ -128,9 +128,11 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
     }),
   };
 
+  const logging = options.logger === true || options.logStream !== undefined;
   const app = Fastify({
-    logger: options.logger
+    logger: logging
       ? {
+          ...(options.logStream ? { stream: options.logStream } : {}),
           redact: ['req.headers.authorization', 'req.headers.cookie'],
           serializers: {
             req: (request: FastifyRequest) => ({

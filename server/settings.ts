@@ -18,6 +18,8 @@ export type ServerSettings = {
   /** The clock in milliseconds since the epoch; tests move it. */
   now?: () => number;
   logger?: boolean;
+  /** Where the request log goes instead of standard output; setting it turns the log on. */
+  logStream?: { write(line: string): void };
   /** Per route: sign-in, sign-up, recovery and the student-code calls. */
   authRateLimit?: RateLimitSetting;
   /** One count shared by every call that checks a student code, and "forgot password". */
