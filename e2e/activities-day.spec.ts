@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { expectSavedAsDownload, shownPictureAddress } from './mediaDownload';
 import { dayLoaded, openChildDay, shownDay, stepBackUntil, stepBackUntilCard } from './childDay';
 import { expect, screenshot, test } from './support/test';
 
@@ -40,6 +41,7 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
   await expect(slider).toBeVisible();
   await expect(slider.getByRole('img').first()).toBeVisible();
   await screenshot(page, 'slider');
+  await expectSavedAsDownload(page, 'Save picture', await shownPictureAddress(slider));
   await page.keyboard.press('Escape');
   await expect(slider).toBeHidden();
   expect(await shownDay(page)).toBe(day);
@@ -60,6 +62,8 @@ test('a parent follows a child’s day: cards, a picture, the video and another 
     })
     .toBeGreaterThan(0);
   await screenshot(page, 'player');
+  await expectSavedAsDownload(page, 'Save video', (await video.getAttribute('src')) ?? '');
+  await screenshot(page, 'player-saved');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(player).toBeHidden();
   expect(await shownDay(page)).toBe(videoDay);

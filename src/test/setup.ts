@@ -41,6 +41,16 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
   };
 });
+// Saving to the photo library: tests of it set what the permission, download and library do.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(async (_uri: string, fileUri: string) => ({ uri: fileUri, status: 200 })),
+  deleteAsync: jest.fn(async () => undefined),
+}));
 // Jest has no push service; tests of the push set-up hand it their own platform.
 jest.mock('../platform/push', () => ({ pushPlatform: null }));
 

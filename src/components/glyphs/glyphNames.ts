@@ -21,6 +21,7 @@ export const GLYPH_NAMES = {
     'clipboard-account',
     'close',
     'counter',
+    'download',
     'email-outline',
     'home-map-marker',
     'human-greeting',

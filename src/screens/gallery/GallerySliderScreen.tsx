@@ -16,6 +16,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppText } from '../../components/AppText';
 import { Entypo } from '../../components/glyphs/GlyphSets';
 import { MediaExitButton } from '../../components/MediaExitButton';
+import { SaveMediaButton } from '../../components/SaveMediaButton';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
@@ -148,6 +149,7 @@ export function GallerySliderScreen({ navigation }: ScreenProps<'GallerySlider'>
           style={styles.closeGlyph}
         />
       </MediaExitButton>
+      {images[page] ? <SaveMediaButton uri={images[page].source.uri} kind="picture" /> : null}
     </GestureHandlerRootView>
   );
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../components/glyphs/GlyphSets';
 import { MediaExitButton } from '../../components/MediaExitButton';
+import { SaveMediaButton } from '../../components/SaveMediaButton';
 import { NavigationActions } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/navigationHandle';
 import { lookupThemeVariable } from '../../theme/themeVariables';
@@ -82,6 +83,7 @@ function Player({ videoUri, posterUri, autoPlay, onBack }: PlayerProps) {
       <MediaExitButton label="Back" onPress={onBack}>
         <MaterialCommunityIcons name="arrow-left" size={26} color={lookupThemeVariable('WHITE')} />
       </MediaExitButton>
+      <SaveMediaButton uri={videoUri} kind="video" />
     </View>
   );
 }

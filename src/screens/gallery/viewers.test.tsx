@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import Toast from 'react-native-toast-message';
 
 import { BACK } from '../../navigation/navActions';
 import { mockNavigation } from '../../test/mockNavigation';
@@ -65,5 +67,37 @@ describe('VideoPlayerScreen', () => {
     render(<VideoPlayerScreen navigation={navigation} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.dispatch).toHaveBeenCalledWith({ type: BACK });
+  });
+});
+
+describe('saving from the viewers on a phone', () => {
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    [true, expect.objectContaining({ type: 'success', text1: 'Picture saved to your photos' })],
+    [false, expect.objectContaining({ type: 'error', text1: 'Cannot save to your photos' })],
+  ])('with the permission granted %p tells the parent so', async (granted, message) => {
+    jest.mocked(requestPermissionsAsync).mockResolvedValueOnce({ granted } as never);
+    render(<GallerySliderScreen navigation={mockNavigation({ images: pictures, index: 1 })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save picture' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(Asset.create).toHaveBeenCalledTimes(granted ? 1 : 0);
+  });
+
+  it('saves the picture on display and the video playing', async () => {
+    jest.mocked(requestPermissionsAsync).mockResolvedValue({ granted: true } as never);
+    render(<GallerySliderScreen navigation={mockNavigation({ images: pictures, index: 2 })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save picture' }));
+    await waitFor(() => expect(Asset.create).toHaveBeenCalledWith('file:///cache/c.jpg'));
+
+    render(<VideoPlayerScreen navigation={mockNavigation({ videoUri: 'https://x.test/v.mp4' })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save video' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'success', text1: 'Video saved to your photos' }),
+      ),
+    );
+    expect(Asset.create).toHaveBeenLastCalledWith('file:///cache/v.mp4');
   });
 });
