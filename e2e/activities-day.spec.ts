@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { expectSavedAsDownload, shownPictureAddress } from './mediaDownload';
 import { dayLoaded, openChildDay, shownDay, stepBackUntil, stepBackUntilCard } from './childDay';
+import { expectSavedAsDownload, shownPictureAddress } from './mediaDownload';
 import { expect, screenshot, test } from './support/test';
 
 test('a parent follows a child’s day: cards, a picture, the video and another day @dated', async ({

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { saveMedia, type SavedMediaKind, type SaveMediaResult } from '../platform/saveMedia';
+import { type SavedMediaKind, saveMedia, type SaveMediaResult } from '../platform/saveMedia';
 import { logger } from '../services/logger';
 import { lookupThemeVariable } from '../theme/themeVariables';
 

@@ -1,7 +1,7 @@
 import { cacheDirectory, deleteAsync, downloadAsync } from 'expo-file-system/legacy';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { failedSave, type SaveMedia, savedFileName } from './saveMediaTypes';
+import { failedSave, savedFileName, type SaveMedia } from './saveMediaTypes';
 
 export type { SavedMediaKind, SaveMediaResult } from './saveMediaTypes';
 

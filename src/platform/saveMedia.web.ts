@@ -1,4 +1,4 @@
-import { failedSave, type SaveMedia, savedFileName } from './saveMediaTypes';
+import { failedSave, savedFileName, type SaveMedia } from './saveMediaTypes';
 
 export type { SavedMediaKind, SaveMediaResult } from './saveMediaTypes';
 
