@@ -21,7 +21,6 @@ import { installErrorHandling } from './http/errors';
 import { refuseNonFiniteNumbers } from './http/finiteNumbers';
 import { createOutbox } from './http/outbox';
 import { createOriginResolver } from './http/publicOrigin';
-import { createReadCache } from './http/readCache';
 import {
   installSecurityHeaders,
   pagePolicy,
@@ -43,6 +42,9 @@ import {
   DEFAULT_WRITE_LIMITS,
   type ServerSettings,
 } from './settings';
+import { createGenerationCache } from './shared/generationCache';
+import { openSharedState } from './shared/openSharedState';
+import { sharedRateLimitStore } from './shared/rateLimitStore';
 import { installWebApp, webBuildScriptHashes } from './web/webApp';
 
 const API_PREFIX = '/api/v1';
@@ -95,11 +97,14 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   }
   if (isEmpty(db)) await seedSchool(db, { mediaDir, now: now() });
 
-  const secret = loadSigningSecret(dataDir);
+  const secret = loadSigningSecret(dataDir, options.signingKey);
+  const shared = await openSharedState(options);
   const writeLimits = { ...DEFAULT_WRITE_LIMITS, ...options.writeLimits };
   const takeWrite = createWindowLimit(
     writeLimits.writesPerParent,
+    shared,
     now,
+    'writes',
     'You are sending a lot at once. Please wait a minute and try again.',
   );
   const ctx: AppContext = {
@@ -111,16 +116,23 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
     uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits },
     codeChecks: createAddressLimit(
       options.codeCheckLimit ?? DEFAULT_CODE_CHECK_LIMIT,
+      shared,
       now,
+      'code-checks',
       'Too many tries with student codes or recovery mails. Please wait a few minutes.',
     ),
     hashRecoveryCode: recoveryCodeHasher(secret),
-    signInBackoff: createSignInBackoff(options.signInBackoff ?? DEFAULT_SIGN_IN_BACKOFF, now),
-    dayPages: createReadCache<string>(DAY_PAGE_CACHE_ENTRIES),
+    signInBackoff: createSignInBackoff(
+      options.signInBackoff ?? DEFAULT_SIGN_IN_BACKOFF,
+      shared,
+      now,
+    ),
+    dayPages: createGenerationCache<string>(shared, 'day-pages', DAY_PAGE_CACHE_ENTRIES),
     writeLimits,
     countWrite: (userId) => takeWrite(String(userId)),
     tokens: createTokenService({
       db,
+      shared,
       secret,
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
       refreshReuseSeconds: options.refreshReuseSeconds ?? DEFAULT_REFRESH_REUSE_SECONDS,
@@ -168,7 +180,7 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   // The web build has brotli and gzip twins of its files; offering only those two
   // encodings here means no request makes the server compress such a file itself.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: sharedRateLimitStore(shared, now) });
   await app.register(multipart, {
     limits: { files: 1, fields: 10, fileSize: ctx.uploadLimits.videoBytes },
   });
@@ -207,6 +219,7 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   );
   app.addHook('onClose', async () => {
     stopUploadSweep();
+    await shared.close();
     db.close();
     if (!dataDir) fs.rmSync(fileRoot, { recursive: true, force: true });
   });

@@ -34,6 +34,15 @@ export type ServerSettings = {
   connectionLimits?: Partial<ConnectionLimits>;
   /** Seeds the database again even when it already holds a school. */
   reset?: boolean;
+  /** The PostgreSQL database (`postgres://…`) that every server of the school shares. */
+  databaseUrl?: string;
+  /** A Redis (`redis://…`) that keeps the request counts and back-offs of every server. */
+  redisUrl?: string;
+  /**
+   * The token-signing key of every server of the school (base64url, 32 bytes or more);
+   * without it the key in the data folder is used, made there on first start.
+   */
+  signingKey?: string;
 };
 
 export type UploadLimits = { imageBytes: number; videoBytes: number };
@@ -240,6 +249,9 @@ export function settingsFromEnvironment(
       connectionLimits,
       logger: env.PELORA_LOG === '1',
       reset: argv.includes('--reset'),
+      databaseUrl: env.PELORA_DATABASE_URL || undefined,
+      redisUrl: env.PELORA_REDIS_URL || undefined,
+      signingKey: env.PELORA_SIGNING_KEY || undefined,
     },
   };
 }

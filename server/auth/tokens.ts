@@ -4,6 +4,8 @@ import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { createReadCache } from '../http/readCache';
 import { REFRESH_TOKEN_LIFETIME_SECONDS } from '../settings';
+import { createGenerationCache } from '../shared/generationCache';
+import type { SharedState } from '../shared/sharedState';
 
 export type TokenPair = {
   access_token: string;
@@ -15,6 +17,8 @@ export type TokenPair = {
 
 export type TokenServiceOptions = {
   db: Db;
+  /** Where every server learns at once that a sign-in ended. */
+  shared: SharedState;
   secret: Uint8Array;
   accessTokenTtlSeconds: number;
   refreshReuseSeconds: number;
@@ -49,6 +53,7 @@ type VerifiedToken = { userId: number; sessionId: string; expiresAtMs: number };
  */
 export function createTokenService({
   db,
+  shared,
   secret,
   accessTokenTtlSeconds,
   refreshReuseSeconds,
@@ -72,9 +77,10 @@ export function createTokenService({
   // Signature checks run on the crypto thread pool; a token already checked is
   // taken from here until its own expiry, which keeps busy reads off that pool.
   const verified = createReadCache<VerifiedToken>(VERIFIED_CACHE_SIZE);
-  // Whether a sign-in still stands, per session id, so a busy read costs no query.
-  // Sign-ins end only through this service, which empties it whenever one ends.
-  const liveSessions = createReadCache<boolean>(VERIFIED_CACHE_SIZE);
+  // Whether a sign-in still stands, per session id, so a busy read costs no query of
+  // the tokens. Sign-ins end only through this service, on whichever server: each
+  // end empties this cache on every server.
+  const liveSessions = createGenerationCache<boolean>(shared, 'sessions', VERIFIED_CACHE_SIZE);
   const isLive = (sessionId: string) =>
     liveSessions.read(sessionId, () => sessionLive.get(sessionId) !== undefined);
 
@@ -111,15 +117,16 @@ export function createTokenService({
   const rotate = db.transaction(
     (
       token: string,
-    ): { userId: number; sessionId: string; refreshToken: string } | { reason: string } => {
+    ):
+      | { userId: number; sessionId: string; refreshToken: string }
+      | { reason: string; ended?: true } => {
       const row = findRefresh.get(hashToken(token)) as RefreshRow | undefined;
       const at = now();
       if (!row || row.revoked) return { reason: 'The refresh token is not valid.' };
       if (row.expires_at <= at) return { reason: 'The refresh token has expired.' };
       if (row.rotated_at !== null && at - row.rotated_at > refreshReuseSeconds * 1000) {
         revokeFamily.run(row.family_id);
-        liveSessions.clear();
-        return { reason: 'The refresh token was already used. Please sign in again.' };
+        return { reason: 'The refresh token was already used. Please sign in again.', ended: true };
       }
       markRotated.run(at, row.id);
       return {
@@ -160,7 +167,10 @@ export function createTokenService({
 
     async refresh(token: string): Promise<RefreshOutcome> {
       const result = rotate(token);
-      if ('reason' in result) return { ok: false, reason: result.reason };
+      if ('reason' in result) {
+        if (result.ended) await liveSessions.invalidate();
+        return { ok: false, reason: result.reason };
+      }
       return {
         ok: true,
         tokens: await pair(result.userId, result.sessionId, result.refreshToken),
@@ -171,12 +181,17 @@ export function createTokenService({
     async verifyAccessToken(token: string): Promise<number | undefined> {
       const known = verified.get(token) ?? (await checkSignature(token));
       if (!known || known.expiresAtMs <= now()) return undefined;
-      return isLive(known.sessionId) ? known.userId : undefined;
+      return (await isLive(known.sessionId)) ? known.userId : undefined;
     },
 
+    /** Ends every sign-in of the user; may run inside the caller's transaction. */
     revokeAllForUser(userId: number): void {
       revokeUser.run(userId);
-      liveSessions.clear();
+    },
+
+    /** Tells every server that sign-ins ended: called once their end is stored. */
+    sessionsEnded(): Promise<void> {
+      return liveSessions.invalidate();
     },
   };
 }

@@ -1,40 +1,27 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { RateLimitSetting } from '../settings';
+import type { SharedState } from '../shared/sharedState';
 
 import { HttpError } from './errors';
 
-type Window = { startedAtMs: number; count: number };
-
-/** Keys tracked before windows that have ended are swept out. */
-const SWEEP_AT = 10_000;
-
 /**
- * A fixed-window count per key (an address, a parent): `max` requests, then 429
- * until the window that began with the first one ends.
+ * A fixed-window count per key (an address, a parent), kept in the shared state so
+ * that every server counts into the same window: `max` requests, then 429 until the
+ * window that began with the first one ends.
  */
-export function createWindowLimit(setting: RateLimitSetting, now: () => number, message: string) {
-  const windows = new Map<string, Window>();
-
-  function sweep(at: number): void {
-    if (!setting) return;
-    for (const [key, window] of windows) {
-      if (at - window.startedAtMs >= setting.timeWindowMs) windows.delete(key);
-    }
-  }
-
+export function createWindowLimit(
+  setting: RateLimitSetting,
+  state: SharedState,
+  now: () => number,
+  name: string,
+  message: string,
+) {
   /** Counts one request for `key`; throws a 429 past the limit. */
-  return function take(key: string): void {
+  return async function take(key: string): Promise<void> {
     if (!setting) return;
-    const at = now();
-    if (windows.size >= SWEEP_AT) sweep(at);
-    const current = windows.get(key);
-    if (!current || at - current.startedAtMs >= setting.timeWindowMs) {
-      windows.set(key, { startedAtMs: at, count: 1 });
-      return;
-    }
-    current.count += 1;
-    if (current.count > setting.max) throw new HttpError(429, message);
+    const { count } = await state.hit(`${name}:${key}`, setting.timeWindowMs, now());
+    if (count > setting.max) throw new HttpError(429, message);
   };
 }
 
@@ -43,9 +30,15 @@ export function createWindowLimit(setting: RateLimitSetting, now: () => number, 
  * over those routes add up (student codes can be tried through the look-up,
  * the link and sign-up).
  */
-export function createAddressLimit(setting: RateLimitSetting, now: () => number, message: string) {
-  const take = createWindowLimit(setting, now, message);
-  return (request: FastifyRequest): void => take(request.ip);
+export function createAddressLimit(
+  setting: RateLimitSetting,
+  state: SharedState,
+  now: () => number,
+  name: string,
+  message: string,
+) {
+  const take = createWindowLimit(setting, state, now, name, message);
+  return (request: FastifyRequest): Promise<void> => take(request.ip);
 }
 
 export type AddressLimit = ReturnType<typeof createAddressLimit>;

@@ -6,11 +6,11 @@ import type { SignInBackoff } from '../auth/signInBackoff';
 import type { TokenService } from '../auth/tokens';
 import type { Db } from '../db/database';
 import type { UploadLimits, WriteLimits } from '../settings';
+import type { GenerationCache } from '../shared/generationCache';
 
 import type { AddressLimit } from './addressLimit';
 import { HttpError, notFound } from './errors';
 import type { Outbox } from './outbox';
-import type { ReadCache } from './readCache';
 
 /** What every route module is given: the database and the services around it. */
 export type AppContext = {
@@ -26,12 +26,12 @@ export type AppContext = {
   signInBackoff: SignInBackoff;
   /**
    * Built day pages of activities, kept while nothing they show changes: every route
-   * that changes a comment, a like or a name they show empties it.
+   * that changes a comment, a like or a name they show empties it, on every server.
    */
-  dayPages: ReadCache<string>;
+  dayPages: GenerationCache<string>;
   writeLimits: WriteLimits;
-  /** Counts one write for a parent (keyed by user id); throws a 429 past the limit. */
-  countWrite: (userId: number) => void;
+  /** Counts one write for a parent (keyed by user id); rejects with a 429 past the limit. */
+  countWrite: (userId: number) => Promise<void>;
   hashRecoveryCode: RecoveryCodeHasher;
 };
 
@@ -73,7 +73,7 @@ export function requireUser(ctx: AppContext) {
 export function countedWrite(ctx: AppContext) {
   return async (request: FastifyRequest) => {
     try {
-      ctx.countWrite(request.userId);
+      await ctx.countWrite(request.userId);
     } catch (refusal) {
       await new Promise((resolve) => setTimeout(resolve, ctx.writeLimits.refusalDelayMs));
       throw refusal;

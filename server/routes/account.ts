@@ -74,7 +74,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
     { ...limited, schema: { body: Type.Object({ email: Email, password: Password }) } },
     async (request) => {
       const { email, password } = request.body;
-      const waitMs = ctx.signInBackoff.begin(email);
+      const waitMs = await ctx.signInBackoff.begin(email);
       if (waitMs > 0) {
         const seconds = Math.ceil(waitMs / 1000);
         throw new HttpError(
@@ -88,7 +88,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
         user?.password_hash ?? (await UNKNOWN_USER_HASH),
       );
       if (!user || !matches) throw new HttpError(401, 'The e-mail address or password is wrong.');
-      ctx.signInBackoff.succeeded(email);
+      await ctx.signInBackoff.succeeded(email);
       return tokens.issue(user.id);
     },
   );
@@ -111,7 +111,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
       const { password } = request.body;
       const refuse = (errors: Record<string, string>) =>
         new HttpError(422, 'The account could not be created.', errors);
-      ctx.codeChecks(request);
+      await ctx.codeChecks(request);
       const errors = takenOrMissing(code, email, password);
       if (Object.keys(errors).length > 0) throw refuse(errors);
       const passwordHash = await hashPassword(password);
@@ -211,7 +211,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
         renameChatUser.run(name, request.chatUserId);
       })();
       // The day pages show the parent's name on their likes.
-      ctx.dayPages.clear();
+      await ctx.dayPages.invalidate();
       return profile.get(request.userId) as ProfileRow;
     },
   );

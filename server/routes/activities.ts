@@ -59,7 +59,7 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
       const { year, month, day, page, per_page } = request.query;
       const date = calendarDayKey(year, month, day);
       const media = mediaUrl(request, '');
-      const body = dayPages.read(`${studentId}|${date}|${page}|${per_page}|${media}`, () => {
+      const body = await dayPages.read(`${studentId}|${date}|${page}|${per_page}|${media}`, () => {
         const total = dayCount.get(studentId, date) as number;
         const data = dayPageJson.get({
           media,
@@ -155,7 +155,7 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
         comment,
         isoAt(ctx.now()),
       ).lastInsertRowid;
-      dayPages.clear();
+      await dayPages.invalidate();
       reply.status(201);
       return commentRecord(commentById.get(id) as CommentRow);
     },
@@ -171,7 +171,7 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
     app.post(`${base}/${path}`, options, async (request) => {
       guardActivity(request.userId, request.params);
       change.run(request.params.activityId, request.chatUserId);
-      dayPages.clear();
+      await dayPages.invalidate();
       return { liked, likes_count: likeCount.get(request.params.activityId) as number };
     });
   }

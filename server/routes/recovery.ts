@@ -62,7 +62,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
     // A longer address than any account's is answered like an unknown one, not as a bad request.
     { ...limited, schema: { body: Type.Object({ email: TypedEmail }) } },
     async (request) => {
-      ctx.codeChecks(request);
+      await ctx.codeChecks(request);
       const email = request.body.email.trim();
       const userId = userByEmail.get(email) as number | undefined;
       if (userId === undefined) {
@@ -131,6 +131,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
         // A new password ends every sign-in made with the old one.
         ctx.tokens.revokeAllForUser(reset.user_id);
       })();
+      await ctx.tokens.sessionsEnded();
       return { code: 200, message: 'Your password is changed.' };
     },
   );

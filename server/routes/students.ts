@@ -119,7 +119,7 @@ export const studentRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
       schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 64 }) }) },
     },
     async (request) => {
-      ctx.codeChecks(request);
+      await ctx.codeChecks(request);
       return summary(request, studentForCode(request, request.params.code));
     },
   );
@@ -128,7 +128,7 @@ export const studentRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
     '/me/students/subscribe',
     { ...limited, schema: { body: CodeBody } },
     async (request, reply) => {
-      ctx.codeChecks(request);
+      await ctx.codeChecks(request);
       const s = studentForCode(request, request.body.code);
       const linked = link.run(request.userId, s.id);
       if (linked.changes === 0 && linkedTo.get(s.id) !== request.userId) throw notFound('Student');

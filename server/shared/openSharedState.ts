@@ -1,0 +1,85 @@
+import Redis from 'ioredis';
+import { Pool } from 'pg';
+
+import { createMemoryState } from './memoryState';
+import { createPostgresState, createSharedTables } from './postgresState';
+import { createRedisState } from './redisState';
+import type { SharedState } from './sharedState';
+
+export type SharedStateSetting = {
+  /** Redis, when set, holds the counts, whatever the database. */
+  redisUrl?: string;
+  /** The PostgreSQL database that several servers share. */
+  databaseUrl?: string;
+};
+
+/** Connections to the shared store; the counts are small and quick. */
+const POOL_SIZE = 4;
+const CONNECT_TIMEOUT_MS = 5_000;
+
+/** The address without its password, for the one line that says it cannot be reached. */
+export function withoutPassword(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.password) parsed.password = '***';
+    return parsed.toString();
+  } catch {
+    return 'the address given';
+  }
+}
+
+async function openRedis(url: string): Promise<SharedState> {
+  const redis = new Redis(url, {
+    lazyConnect: true,
+    connectTimeout: CONNECT_TIMEOUT_MS,
+    // A call made while Redis is away fails at once rather than waiting for its return;
+    // the client itself keeps reconnecting.
+    maxRetriesPerRequest: 1,
+    enableOfflineQueue: false,
+  });
+  // Reconnection failures are reported by the calls that meet them.
+  redis.on('error', () => undefined);
+  try {
+    await redis.connect();
+    await redis.ping();
+  } catch (error) {
+    redis.disconnect();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Redis at ${withoutPassword(url)} cannot be reached (${reason}).`);
+  }
+  const state = createRedisState(redis);
+  return {
+    ...state,
+    async close() {
+      await redis.quit().catch(() => redis.disconnect());
+    },
+  };
+}
+
+async function openPostgres(url: string): Promise<SharedState> {
+  const pool = new Pool({
+    connectionString: url,
+    max: POOL_SIZE,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+  });
+  // An idle connection that breaks is replaced by the pool; the calls report their own failures.
+  pool.on('error', () => undefined);
+  await createSharedTables(pool);
+  const state = createPostgresState(pool);
+  return {
+    ...state,
+    async close() {
+      await pool.end();
+    },
+  };
+}
+
+/**
+ * Where this server keeps its counts and generations: Redis when one is set, else
+ * the shared PostgreSQL database, else its own memory (a server that runs alone).
+ */
+export async function openSharedState(setting: SharedStateSetting): Promise<SharedState> {
+  if (setting.redisUrl) return openRedis(setting.redisUrl);
+  if (setting.databaseUrl) return openPostgres(setting.databaseUrl);
+  return createMemoryState();
+}
