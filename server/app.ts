@@ -158,6 +158,8 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // Behind the school's reverse proxies, limits count per parent's address, not per proxy.
+    trustProxy: options.trustedProxies?.length ? [...options.trustedProxies] : false,
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, useDefaults: true } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 

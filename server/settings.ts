@@ -39,6 +39,11 @@ export type ServerSettings = {
   /** A Redis (`redis://…`) that keeps the request counts and back-offs of every server. */
   redisUrl?: string;
   /**
+   * Addresses (or ranges, `10.0.0.0/8`) of the reverse proxies in front of the server,
+   * whose `X-Forwarded-For` and `X-Forwarded-Proto` name the parent's address and scheme.
+   */
+  trustedProxies?: readonly string[];
+  /**
    * The token-signing key of every server of the school (base64url, 32 bytes or more);
    * without it the key in the data folder is used, made there on first start.
    */
@@ -147,6 +152,12 @@ function positiveNumber(raw: string | undefined, fallback: number, name: string)
   return value;
 }
 
+const list = (raw: string | undefined): string[] =>
+  (raw ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
 export type EnvironmentSettings = {
   port: number;
   host: string;
@@ -239,11 +250,9 @@ export function settingsFromEnvironment(
       writeLimits,
       publicAddress: {
         publicUrl: publicUrl(env.PELORA_PUBLIC_URL),
-        allowedHosts: (env.PELORA_ALLOWED_HOSTS ?? '')
-          .split(',')
-          .map((host) => host.trim())
-          .filter(Boolean),
+        allowedHosts: list(env.PELORA_ALLOWED_HOSTS),
       },
+      trustedProxies: list(env.PELORA_TRUSTED_PROXIES),
       // The same variable the web build reads, so the page may load the tiles it asks for.
       mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || undefined,
       connectionLimits,

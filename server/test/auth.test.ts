@@ -289,6 +289,29 @@ describe('rate limits', () => {
     await app.close();
   });
 
+  it.each([
+    ['the proxy it trusts', ['127.0.0.1'], [401, 401, 429, 401]],
+    ['no proxy', [], [401, 401, 429, 429]],
+  ])('counts sign-ins behind %s per forwarded address', async (_case, trustedProxies, expected) => {
+    const app = await testServer({
+      authRateLimit: { max: 2, timeWindowMs: 60_000 },
+      trustedProxies,
+    });
+    const attempt = (forwardedFor: string) =>
+      app.inject({
+        method: 'POST',
+        url: `${API}/authenticate`,
+        headers: { 'x-forwarded-for': forwardedFor },
+        payload: { email: 'x@example.com', password: 'y' },
+      });
+    const statuses = [];
+    for (const parent of ['198.51.100.1', '198.51.100.1', '198.51.100.1', '198.51.100.2']) {
+      statuses.push((await attempt(parent)).statusCode);
+    }
+    expect(statuses).toEqual(expected);
+    await app.close();
+  });
+
   it('limits student code look-ups and links per address with 429', async () => {
     const app = await testServer({ authRateLimit: { max: 3, timeWindowMs: 60_000 } });
     const token = (await signIn(app, DEMO_PARENT)).access_token;

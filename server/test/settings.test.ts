@@ -24,6 +24,7 @@ describe('the abuse and address settings', () => {
       PELORA_SIGNIN_BACKOFF_MAX: '60',
       PELORA_PUBLIC_URL: 'https://School.example/app/',
       PELORA_ALLOWED_HOSTS: ' school.lan, 10.0.2.2 ,',
+      PELORA_TRUSTED_PROXIES: '10.0.0.5, 10.1.0.0/16',
       EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
     });
     expect(settings.codeCheckLimit).toBe(false);
@@ -32,6 +33,7 @@ describe('the abuse and address settings', () => {
       publicUrl: 'https://school.example',
       allowedHosts: ['school.lan', '10.0.2.2'],
     });
+    expect(settings.trustedProxies).toEqual(['10.0.0.5', '10.1.0.0/16']);
     expect(settings.mapTileUrl).toBe('https://tiles.example/{z}/{x}/{y}.png');
     expect(serverSettings({ PELORA_SIGNIN_BACKOFF_AFTER: '0' }).signInBackoff).toBe(false);
   });
