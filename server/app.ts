@@ -12,7 +12,7 @@ import { recoveryCodeHasher } from './auth/recoveryCodes';
 import { loadSigningSecret } from './auth/secret';
 import { createSignInBackoff } from './auth/signInBackoff';
 import { createTokenService } from './auth/tokens';
-import { emptyAllTables, isEmpty, openDatabase } from './db/database';
+import { openDatabase } from './db/database';
 import { ownerOnlyFiles, prepareDataFolder } from './db/dataFolder';
 import { createAddressLimit, createWindowLimit } from './http/addressLimit';
 import { guardConnections } from './http/connectionGuards';
@@ -88,14 +88,18 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
     for (const dir of [mediaDir, uploadDir]) fs.mkdirSync(dir, { recursive: true });
   }
 
-  const db = openDatabase(dataDir);
-  if (options.reset && !isEmpty(db)) {
-    emptyAllTables(db);
+  const database = await openDatabase({ databaseUrl: options.databaseUrl, dataDir });
+  const { db } = database;
+  const { emptied } = await seedSchool(database, {
+    mediaDir,
+    now: now(),
+    reset: options.reset,
+  });
+  if (emptied) {
     // The uploads belonged to the school that was just emptied.
     fs.rmSync(uploadDir, { recursive: true, force: true });
     fs.mkdirSync(uploadDir, { recursive: true, mode: 0o700 });
   }
-  if (isEmpty(db)) await seedSchool(db, { mediaDir, now: now() });
 
   const secret = loadSigningSecret(dataDir, options.signingKey);
   const shared = await openSharedState(options);
@@ -109,6 +113,7 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   );
   const ctx: AppContext = {
     db,
+    exclusive: database.exclusive,
     now,
     mediaDir,
     uploadDir,
@@ -131,7 +136,7 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
     writeLimits,
     countWrite: (userId) => takeWrite(String(userId)),
     tokens: createTokenService({
-      db,
+      database,
       shared,
       secret,
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
@@ -222,7 +227,7 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   app.addHook('onClose', async () => {
     stopUploadSweep();
     await shared.close();
-    db.close();
+    await database.close();
     if (!dataDir) fs.rmSync(fileRoot, { recursive: true, force: true });
   });
   return app;

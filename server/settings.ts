@@ -34,7 +34,10 @@ export type ServerSettings = {
   connectionLimits?: Partial<ConnectionLimits>;
   /** Seeds the database again even when it already holds a school. */
   reset?: boolean;
-  /** The PostgreSQL database (`postgres://…`) that every server of the school shares. */
+  /**
+   * The school's PostgreSQL database (`postgres://…`), which every server of the school
+   * shares; without one the school lives in the SQLite file of the data folder.
+   */
   databaseUrl?: string;
   /** A Redis (`redis://…`) that keeps the request counts and back-offs of every server. */
   redisUrl?: string;

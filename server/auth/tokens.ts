@@ -1,7 +1,7 @@
 import { jwtVerify, SignJWT } from 'jose';
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 
-import type { Db } from '../db/database';
+import type { Database, Executor } from '../db/database';
 import { createReadCache } from '../http/readCache';
 import { REFRESH_TOKEN_LIFETIME_SECONDS } from '../settings';
 import { createGenerationCache } from '../shared/generationCache';
@@ -16,22 +16,13 @@ export type TokenPair = {
 };
 
 export type TokenServiceOptions = {
-  db: Db;
+  database: Pick<Database, 'db' | 'exclusive'>;
   /** Where every server learns at once that a sign-in ended. */
   shared: SharedState;
   secret: Uint8Array;
   accessTokenTtlSeconds: number;
   refreshReuseSeconds: number;
   now: () => number;
-};
-
-type RefreshRow = {
-  id: number;
-  family_id: string;
-  user_id: number;
-  expires_at: number;
-  rotated_at: number | null;
-  revoked: number;
 };
 
 export type RefreshOutcome = { ok: true; tokens: TokenPair } | { ok: false; reason: string };
@@ -52,27 +43,27 @@ type VerifiedToken = { userId: number; sessionId: string; expiresAtMs: number };
  * presented after the interval ends its whole sign-in.
  */
 export function createTokenService({
-  db,
+  database: { db, exclusive },
   shared,
   secret,
   accessTokenTtlSeconds,
   refreshReuseSeconds,
   now,
 }: TokenServiceOptions) {
-  const insertRefresh = db.prepare(
-    'INSERT OR IGNORE INTO refresh_tokens (token_hash, family_id, user_id, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const findRefresh = db.prepare(
-    'SELECT id, family_id, user_id, expires_at, rotated_at, revoked FROM refresh_tokens WHERE token_hash = ?',
-  );
-  const markRotated = db.prepare(
-    'UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL',
-  );
-  const revokeFamily = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family_id = ?');
-  const revokeUser = db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?');
-  const sessionLive = db
-    .prepare('SELECT 1 FROM refresh_tokens WHERE family_id = ? AND revoked = 0 LIMIT 1')
-    .pluck();
+  const findRefresh = (executor: Executor, tokenHash: string) =>
+    executor
+      .selectFrom('refresh_tokens')
+      .select(['id', 'family_id', 'user_id', 'expires_at', 'rotated_at', 'revoked'])
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
+  const sessionLive = async (sessionId: string) =>
+    (await db
+      .selectFrom('refresh_tokens')
+      .select('id')
+      .where('family_id', '=', sessionId)
+      .where('revoked', '=', 0)
+      .limit(1)
+      .executeTakeFirst()) !== undefined;
 
   // Signature checks run on the crypto thread pool; a token already checked is
   // taken from here until its own expiry, which keeps busy reads off that pool.
@@ -81,8 +72,7 @@ export function createTokenService({
   // the tokens. Sign-ins end only through this service, on whichever server: each
   // end empties this cache on every server.
   const liveSessions = createGenerationCache<boolean>(shared, 'sessions', VERIFIED_CACHE_SIZE);
-  const isLive = (sessionId: string) =>
-    liveSessions.read(sessionId, () => sessionLive.get(sessionId) !== undefined);
+  const isLive = (sessionId: string) => liveSessions.read(sessionId, () => sessionLive(sessionId));
 
   async function signAccessToken(userId: number, sessionId: string): Promise<string> {
     const issuedAt = Math.floor(now() / 1000);
@@ -97,9 +87,23 @@ export function createTokenService({
     createHmac('sha256', secret).update(`successor:${token}`).digest('base64url');
 
   /** Stores a refresh token; storing one already there (a replayed rotation) changes nothing. */
-  function storeRefreshToken(token: string, userId: number, familyId: string): string {
+  async function storeRefreshToken(
+    executor: Executor,
+    token: string,
+    userId: number,
+    familyId: string,
+  ): Promise<string> {
     const expiresAt = now() + REFRESH_TOKEN_LIFETIME_SECONDS * 1000;
-    insertRefresh.run(hashToken(token), familyId, userId, expiresAt);
+    await executor
+      .insertInto('refresh_tokens')
+      .values({
+        token_hash: hashToken(token),
+        family_id: familyId,
+        user_id: userId,
+        expires_at: expiresAt,
+      })
+      .onConflict((oc) => oc.doNothing())
+      .execute();
     return token;
   }
 
@@ -113,29 +117,45 @@ export function createTokenService({
     };
   }
 
-  /** The decision and the new token are made in one transaction, so no refresh sees half a rotation. */
-  const rotate = db.transaction(
-    (
-      token: string,
-    ):
-      | { userId: number; sessionId: string; refreshToken: string }
-      | { reason: string; ended?: true } => {
-      const row = findRefresh.get(hashToken(token)) as RefreshRow | undefined;
+  /**
+   * The decision and the new token are made in one transaction holding the sign-in's
+   * lock, so no refresh sees half a rotation and a reuse that ends the sign-in cannot
+   * interleave with a rotation that extends it, on one server or several.
+   */
+  async function rotate(
+    token: string,
+  ): Promise<
+    { userId: number; sessionId: string; refreshToken: string } | { reason: string; ended?: true }
+  > {
+    const tokenHash = hashToken(token);
+    const found = await findRefresh(db, tokenHash);
+    if (!found) return { reason: 'The refresh token is not valid.' };
+    return exclusive(`refresh:${found.family_id}`, async (trx) => {
+      const row = await findRefresh(trx, tokenHash);
       const at = now();
       if (!row || row.revoked) return { reason: 'The refresh token is not valid.' };
       if (row.expires_at <= at) return { reason: 'The refresh token has expired.' };
       if (row.rotated_at !== null && at - row.rotated_at > refreshReuseSeconds * 1000) {
-        revokeFamily.run(row.family_id);
+        await trx
+          .updateTable('refresh_tokens')
+          .set({ revoked: 1 })
+          .where('family_id', '=', row.family_id)
+          .execute();
         return { reason: 'The refresh token was already used. Please sign in again.', ended: true };
       }
-      markRotated.run(at, row.id);
+      await trx
+        .updateTable('refresh_tokens')
+        .set({ rotated_at: at })
+        .where('id', '=', row.id)
+        .where('rotated_at', 'is', null)
+        .execute();
       return {
         userId: row.user_id,
         sessionId: row.family_id,
-        refreshToken: storeRefreshToken(successorOf(token), row.user_id, row.family_id),
+        refreshToken: await storeRefreshToken(trx, successorOf(token), row.user_id, row.family_id),
       };
-    },
-  );
+    });
+  }
 
   async function checkSignature(token: string): Promise<VerifiedToken | undefined> {
     try {
@@ -157,7 +177,8 @@ export function createTokenService({
   return {
     async issue(userId: number): Promise<TokenPair> {
       const sessionId = randomUUID();
-      const refreshToken = storeRefreshToken(
+      const refreshToken = await storeRefreshToken(
+        db,
         randomBytes(32).toString('base64url'),
         userId,
         sessionId,
@@ -166,7 +187,7 @@ export function createTokenService({
     },
 
     async refresh(token: string): Promise<RefreshOutcome> {
-      const result = rotate(token);
+      const result = await rotate(token);
       if ('reason' in result) {
         if (result.ended) await liveSessions.invalidate();
         return { ok: false, reason: result.reason };
@@ -184,9 +205,13 @@ export function createTokenService({
       return (await isLive(known.sessionId)) ? known.userId : undefined;
     },
 
-    /** Ends every sign-in of the user; may run inside the caller's transaction. */
-    revokeAllForUser(userId: number): void {
-      revokeUser.run(userId);
+    /** Ends every sign-in of the user within the caller's transaction; then call `sessionsEnded`. */
+    async revokeAllForUser(userId: number, transaction: Executor): Promise<void> {
+      await transaction
+        .updateTable('refresh_tokens')
+        .set({ revoked: 1 })
+        .where('user_id', '=', userId)
+        .execute();
     },
 
     /** Tells every server that sign-ins ended: called once their end is stored. */

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RecoveryCodeHasher } from '../auth/recoveryCodes';
 import type { SignInBackoff } from '../auth/signInBackoff';
 import type { TokenService } from '../auth/tokens';
-import type { Db } from '../db/database';
+import type { Database, Db } from '../db/database';
 import type { UploadLimits, WriteLimits } from '../settings';
 import type { GenerationCache } from '../shared/generationCache';
 
@@ -15,6 +15,8 @@ import type { Outbox } from './outbox';
 /** What every route module is given: the database and the services around it. */
 export type AppContext = {
   db: Db;
+  /** Runs a check and the write that depends on it as one step (see `Database.exclusive`). */
+  exclusive: Database['exclusive'];
   tokens: TokenService;
   outbox: Outbox;
   now: () => number;
@@ -49,14 +51,17 @@ const BEARER = /^bearer\s+(\S+)\s*$/i;
 
 /** preHandler for signed-in calls: accepts "Bearer " and "bearer " alike. */
 export function requireUser(ctx: AppContext) {
-  const userById = ctx.db.prepare('SELECT chat_user_id FROM users WHERE id = ?');
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const match = BEARER.exec(request.headers.authorization ?? '');
     const userId = match?.[1] ? await ctx.tokens.verifyAccessToken(match[1]) : undefined;
     const user =
       userId === undefined
         ? undefined
-        : (userById.get(userId) as { chat_user_id: number } | undefined);
+        : await ctx.db
+            .selectFrom('users')
+            .select('chat_user_id')
+            .where('id', '=', userId)
+            .executeTakeFirst();
     if (userId === undefined || !user) {
       throw new HttpError(401, 'Your session has expired. Please sign in again.');
     }
@@ -83,11 +88,14 @@ export function countedWrite(ctx: AppContext) {
 
 /** Refuses a student id that is not one of the signed-in parent's own children. */
 export function studentGuard(ctx: AppContext) {
-  const owns = ctx.db
-    .prepare('SELECT 1 FROM parent_students WHERE user_id = ? AND student_id = ?')
-    .pluck();
-  return (userId: number, studentId: number): void => {
-    if (!owns.get(userId, studentId)) throw notFound('Student');
+  return async (userId: number, studentId: number): Promise<void> => {
+    const owned = await ctx.db
+      .selectFrom('parent_students')
+      .select('student_id')
+      .where('user_id', '=', userId)
+      .where('student_id', '=', studentId)
+      .executeTakeFirst();
+    if (!owned) throw notFound('Student');
   };
 }
 

@@ -11,33 +11,36 @@ export type UploadSweepContext = { db: Db; uploadDir: string; now: () => number 
  * (a photo picked and never sent), and files in the upload folder that no upload
  * names (a part file left by a crash) once as old. Returns the removed file names.
  */
-export function removeUnusedUploads(ctx: UploadSweepContext, maxAgeMs: number): string[] {
+export async function removeUnusedUploads(
+  ctx: UploadSweepContext,
+  maxAgeMs: number,
+): Promise<string[]> {
+  const { db } = ctx;
   const cutoffMs = ctx.now() - maxAgeMs;
-  const used = new Set(
-    ctx.db
-      .prepare(
-        `SELECT json_extract(payload, '$.main') FROM chat_messages WHERE type IN ('IMAGE', 'VIDEO')`,
-      )
-      .pluck()
-      .all() as string[],
-  );
-  const stale = (
-    ctx.db
-      .prepare('SELECT name FROM uploads WHERE created_at < ?')
-      .pluck()
-      .all(isoAt(cutoffMs)) as string[]
-  ).filter((name) => !used.has(`/uploads/${name}`));
-  const forget = ctx.db.prepare('DELETE FROM uploads WHERE name = ?');
+  const sent = await db
+    .selectFrom('chat_messages')
+    .select('payload')
+    .where('type', 'in', ['IMAGE', 'VIDEO'])
+    .execute();
+  const used = new Set(sent.map((row) => (JSON.parse(row.payload) as { main?: string }).main));
+  const old = await db
+    .selectFrom('uploads')
+    .select('name')
+    .where('created_at', '<', isoAt(cutoffMs))
+    .execute();
   const removed: string[] = [];
-  for (const name of stale) {
+  for (const { name } of old) {
+    if (used.has(`/uploads/${name}`)) continue;
     fs.rmSync(path.join(ctx.uploadDir, name), { force: true });
-    forget.run(name);
+    await db.deleteFrom('uploads').where('name', '=', name).execute();
     removed.push(name);
   }
-  const known = ctx.db.prepare('SELECT 1 FROM uploads WHERE name = ?').pluck();
+  const known = new Set(
+    (await db.selectFrom('uploads').select('name').execute()).map((row) => row.name),
+  );
   for (const name of fs.readdirSync(ctx.uploadDir)) {
     const file = path.join(ctx.uploadDir, name);
-    if (known.get(name) || fs.statSync(file).mtimeMs >= cutoffMs) continue;
+    if (known.has(name) || fs.statSync(file).mtimeMs >= cutoffMs) continue;
     fs.rmSync(file, { force: true });
     removed.push(name);
   }
@@ -52,11 +55,7 @@ export function scheduleUploadSweep(
 ): () => void {
   if (intervalMs <= 0) return () => undefined;
   const timer = setInterval(() => {
-    try {
-      removeUnusedUploads(ctx, maxAgeMs);
-    } catch (error) {
-      onFailure(error);
-    }
+    removeUnusedUploads(ctx, maxAgeMs).catch(onFailure);
   }, intervalMs);
   timer.unref();
   return () => clearInterval(timer);

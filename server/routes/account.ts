@@ -1,6 +1,8 @@
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+import { sql } from 'kysely';
 
 import { hashPassword, UNKNOWN_USER_HASH, verifyPassword } from '../auth/passwords';
+import type { Executor } from '../db/database';
 import { isoAt } from '../http/clock';
 import { type AppContext, countedWrite, requireUser } from '../http/context';
 import { HttpError } from '../http/errors';
@@ -16,7 +18,8 @@ const MAX_EMAIL_LENGTH = 254;
 export const MIN_PASSWORD_LENGTH = 8;
 const UNUSABLE_CODE = 'This student code is not valid or is already in use. ';
 
-type UserRow = { id: number; password_hash: string };
+/** The lock that sign-ups and linking a child by code both take: one code links one family. */
+export const STUDENT_LINKS = 'student-links';
 
 export function rateLimitConfig(rateLimit: RateLimitSetting): {
   rateLimit: { max: number; timeWindow: number } | false;
@@ -33,16 +36,28 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
 ) => {
   const { db, tokens } = ctx;
   const limited = { config: rateLimitConfig(rateLimit) };
-  const findUser = db.prepare('SELECT id, password_hash FROM users WHERE email = ?');
-  const studentByCode = db.prepare(
-    `SELECT s.id, EXISTS (SELECT 1 FROM parent_students p WHERE p.student_id = s.id) AS linked
-       FROM students s WHERE s.code = ?`,
-  );
-  const addChatUser = db.prepare("INSERT INTO chat_users (name, role) VALUES (?, 'Parent')");
-  const addUser = db.prepare(
-    'INSERT INTO users (email, password_hash, name, joined_at, chat_user_id) VALUES (?, ?, ?, ?, ?)',
-  );
-  const linkStudent = db.prepare('INSERT INTO parent_students (user_id, student_id) VALUES (?, ?)');
+  const findUser = (executor: Executor, email: string) =>
+    executor
+      .selectFrom('users')
+      .select(['id', 'password_hash'])
+      .where(sql`lower(email)`, '=', sql`lower(${email})`)
+      .executeTakeFirst();
+  const studentByCode = (executor: Executor, code: string) =>
+    executor
+      .selectFrom('students as s')
+      .select('s.id')
+      .select((eb) =>
+        eb
+          .exists(
+            eb
+              .selectFrom('parent_students as p')
+              .select('p.user_id')
+              .whereRef('p.student_id', '=', 's.id'),
+          )
+          .as('linked'),
+      )
+      .where(sql`lower(s.code)`, '=', sql`lower(${code})`)
+      .executeTakeFirst();
 
   /**
    * What stops a sign-up with this code and address now; the app runs the
@@ -51,11 +66,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
    * account is said only once the code is a free one and the rest of the
    * form is sound, so neither can be probed without a code from the school.
    */
-  function takenOrMissing(code: string, email: string, password: string): Record<string, string> {
+  async function takenOrMissing(
+    executor: Executor,
+    code: string,
+    email: string,
+    password: string,
+  ): Promise<Record<string, string>> {
     const errors: Record<string, string> = {};
-    const student = code
-      ? (studentByCode.get(code) as { id: number; linked: number } | undefined)
-      : undefined;
+    const student = code ? await studentByCode(executor, code) : undefined;
     if (!code) errors.code = 'Please enter the student code from the school. ';
     else if (!student || student.linked) errors.code = UNUSABLE_CODE;
     if (email.length > MAX_EMAIL_LENGTH || !EMAIL_SHAPE.test(email))
@@ -63,7 +81,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
     if (password.length < MIN_PASSWORD_LENGTH) {
       errors.password = `The password needs at least ${MIN_PASSWORD_LENGTH} characters. `;
     }
-    if (Object.keys(errors).length === 0 && findUser.get(email)) {
+    if (Object.keys(errors).length === 0 && (await findUser(executor, email))) {
       errors.email = 'This e-mail address is already registered. ';
     }
     return errors;
@@ -82,7 +100,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
           `Too many wrong passwords. Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
         );
       }
-      const user = findUser.get(email.trim()) as UserRow | undefined;
+      const user = await findUser(db, email.trim());
       const matches = await verifyPassword(
         password,
         user?.password_hash ?? (await UNKNOWN_USER_HASH),
@@ -112,21 +130,36 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
       const refuse = (errors: Record<string, string>) =>
         new HttpError(422, 'The account could not be created.', errors);
       await ctx.codeChecks(request);
-      const errors = takenOrMissing(code, email, password);
+      const errors = await takenOrMissing(db, code, email, password);
       if (Object.keys(errors).length > 0) throw refuse(errors);
       const passwordHash = await hashPassword(password);
-      const userId = db.transaction(() => {
+      const userId = await ctx.exclusive(STUDENT_LINKS, async (trx) => {
         // Another sign-up may have taken the code or the address while the password was hashed.
-        const late = takenOrMissing(code, email, password);
-        const student = studentByCode.get(code) as { id: number } | undefined;
+        const late = await takenOrMissing(trx, code, email, password);
+        const student = await studentByCode(trx, code);
         if (Object.keys(late).length > 0 || !student) throw refuse(late);
-        const chatUserId = addChatUser.run(email.split('@')[0]).lastInsertRowid;
-        const id = Number(
-          addUser.run(email, passwordHash, '', isoAt(ctx.now()), chatUserId).lastInsertRowid,
-        );
-        linkStudent.run(id, student.id);
-        return id;
-      })();
+        const chat = await trx
+          .insertInto('chat_users')
+          .values({ name: email.split('@')[0] ?? '', role: 'Parent' })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        const user = await trx
+          .insertInto('users')
+          .values({
+            email,
+            password_hash: passwordHash,
+            name: '',
+            joined_at: isoAt(ctx.now()),
+            chat_user_id: chat.id,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await trx
+          .insertInto('parent_students')
+          .values({ user_id: user.id, student_id: student.id })
+          .execute();
+        return user.id;
+      });
       reply.status(201);
       return tokens.issue(userId);
     },
@@ -165,31 +198,14 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
 ) => {
   const { db } = ctx;
   app.addHook('preHandler', requireUser(ctx));
-  const profile = db.prepare(
-    'SELECT id, name, email, chat_user_id, contact_no, address, joined_at FROM users WHERE id = ?',
-  );
+  const profile = (userId: number): Promise<ProfileRow> =>
+    db
+      .selectFrom('users')
+      .select(['id', 'name', 'email', 'chat_user_id', 'contact_no', 'address', 'joined_at'])
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
 
-  const updateProfile = db.prepare(
-    'UPDATE users SET name = ?, contact_no = ?, address = ? WHERE id = ?',
-  );
-  const renameChatUser = db.prepare('UPDATE chat_users SET name = ? WHERE id = ?');
-  // A push token names one phone: when another parent signs in on it and registers, the
-  // phone stops receiving the previous parent's notifications.
-  const releaseDevice = db.prepare('DELETE FROM devices WHERE token = ? AND user_id <> ?');
-  const saveDevice = db.prepare(
-    `INSERT INTO devices (user_id, token, device_type, device_identifier, updated_at)
-     VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, token) DO UPDATE SET device_type = excluded.device_type,
-       device_identifier = excluded.device_identifier, updated_at = excluded.updated_at`,
-  );
-
-  // A parent's devices beyond the newest few are dropped: an old phone stops getting notifications.
-  const keepNewestDevices = db.prepare(
-    `DELETE FROM devices WHERE user_id = :user AND rowid NOT IN (
-       SELECT rowid FROM devices WHERE user_id = :user ORDER BY updated_at DESC, rowid DESC LIMIT :keep)`,
-  );
-
-  app.get('/me', async (request) => profile.get(request.userId) as ProfileRow);
+  app.get('/me', async (request) => profile(request.userId));
 
   const counted = countedWrite(ctx);
   app.put(
@@ -206,13 +222,21 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
     },
     async (request) => {
       const { name, contact_no, address } = request.body;
-      db.transaction(() => {
-        updateProfile.run(name, contact_no, address, request.userId);
-        renameChatUser.run(name, request.chatUserId);
-      })();
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ name, contact_no, address })
+          .where('id', '=', request.userId)
+          .execute();
+        await trx
+          .updateTable('chat_users')
+          .set({ name })
+          .where('id', '=', request.chatUserId)
+          .execute();
+      });
       // The day pages show the parent's name on their likes.
       await ctx.dayPages.invalidate();
-      return profile.get(request.userId) as ProfileRow;
+      return profile(request.userId);
     },
   );
 
@@ -230,25 +254,47 @@ export const profileRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = asy
     },
     async (request) => {
       const { token, device_type, device_identifier } = request.body;
-      db.transaction(() => {
-        releaseDevice.run(token, request.userId);
-        saveDevice.run(
-          request.userId,
-          token,
+      await ctx.exclusive(`devices:${request.userId}`, async (trx) => {
+        // A push token names one phone: when another parent signs in on it and registers, the
+        // phone stops receiving the previous parent's notifications.
+        await trx
+          .deleteFrom('devices')
+          .where('token', '=', token)
+          .where('user_id', '<>', request.userId)
+          .execute();
+        const device = {
           device_type,
-          String(device_identifier),
-          isoAt(ctx.now()),
-        );
-        keepNewestDevices.run({ user: request.userId, keep: ctx.writeLimits.devicesPerParent });
-      })();
+          device_identifier: String(device_identifier),
+          updated_at: isoAt(ctx.now()),
+        };
+        await trx
+          .insertInto('devices')
+          .values({ user_id: request.userId, token, ...device })
+          .onConflict((oc) => oc.columns(['user_id', 'token']).doUpdateSet(device))
+          .execute();
+        // A parent's devices beyond the newest few are dropped: an old phone stops getting notifications.
+        const kept = trx
+          .selectFrom('devices')
+          .select('token')
+          .where('user_id', '=', request.userId)
+          .orderBy('updated_at', 'desc')
+          .orderBy('token', 'desc')
+          .limit(ctx.writeLimits.devicesPerParent);
+        await trx
+          .deleteFrom('devices')
+          .where('user_id', '=', request.userId)
+          .where('token', 'not in', kept)
+          .execute();
+      });
       return { message: 'The device is registered for notifications.' };
     },
   );
 
-  const config = db.prepare('SELECT key, value FROM school_config ORDER BY key');
   app.get('/config', async () =>
     Object.fromEntries(
-      (config.all() as { key: string; value: string }[]).map((row) => [row.key, row.value]),
+      (await db.selectFrom('school_config').select(['key', 'value']).orderBy('key').execute()).map(
+        (row) => [row.key, row.value],
+      ),
     ),
   );
 };

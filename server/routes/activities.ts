@@ -1,9 +1,12 @@
 import { Type } from '@fastify/type-provider-typebox';
 
+import type { Executor } from '../db/database';
 import { calendarDayKey, isoAt, monthRange } from '../http/clock';
 import { childRoutes, countedWrite, mediaUrl } from '../http/context';
 import { HttpError, notFound } from '../http/errors';
 import { Id, pageMeta, PageQuery, StudentParams, YearMonthQuery } from '../http/schemas';
+
+import { dayPage } from './dayPage';
 
 const ActivityParams = Type.Object({ studentId: Id, activityId: Id });
 
@@ -11,35 +14,6 @@ const ActivityParams = Type.Object({ studentId: Id, activityId: Id });
 export const activityRoutes = childRoutes(async (app, ctx, guard) => {
   const { db, dayPages, writeLimits } = ctx;
   const counted = countedWrite(ctx);
-
-  const dayCount = db
-    .prepare('SELECT COUNT(*) FROM activities WHERE student_id = ? AND date = ?')
-    .pluck();
-  // The whole page is built as JSON inside SQLite: one statement per page and no
-  // object building here, which keeps the busiest read of the app cheap.
-  const dayPageJson = db
-    .prepare(
-      `SELECT COALESCE(json_group_array(json(record)), '[]') FROM (
-         SELECT json_object(
-           'id', a.id, 'type', a.type, 'date', a.date, 'time', a.time, 'title', a.title,
-           'payload', json(a.payload),
-           'comments_number', (SELECT COUNT(*) FROM comments c WHERE c.activity_id = a.id),
-           'attachments', (SELECT json_group_array(json_object('id', t.id, 'type', t.type,
-                'url', json_object('thumb', :media || t.thumb, 'main', :media || t.main)) ORDER BY t.id)
-              FROM activity_attachments t WHERE t.activity_id = a.id),
-           'likes', (SELECT json_group_array(json_object('from', json_object('id', u.id, 'name', u.name)) ORDER BY u.id)
-              FROM likes l JOIN chat_users u ON u.id = l.chat_user_id WHERE l.activity_id = a.id)
-         ) AS record
-         FROM activities a WHERE a.student_id = :student AND a.date = :date
-         ORDER BY a.time, a.id LIMIT :limit OFFSET :offset)`,
-    )
-    .pluck();
-  const availableDates = db
-    .prepare(
-      'SELECT DISTINCT date FROM activities WHERE student_id = ? AND date BETWEEN ? AND ? ORDER BY date',
-    )
-    .pluck();
-  const activityOf = db.prepare('SELECT 1 FROM activities WHERE id = ? AND student_id = ?').pluck();
 
   app.get(
     '/students/:studentId/day_activities',
@@ -55,21 +29,23 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
     },
     async (request, reply) => {
       const { studentId } = request.params;
-      guard(request.userId, studentId);
+      await guard(request.userId, studentId);
       const { year, month, day, page, per_page } = request.query;
       const date = calendarDayKey(year, month, day);
       const media = mediaUrl(request, '');
-      const body = await dayPages.read(`${studentId}|${date}|${page}|${per_page}|${media}`, () => {
-        const total = dayCount.get(studentId, date) as number;
-        const data = dayPageJson.get({
-          media,
-          student: studentId,
-          date,
-          limit: per_page,
-          offset: (page - 1) * per_page,
-        }) as string;
-        return `{"data":${data},"meta":${JSON.stringify(pageMeta(page, per_page, total))}}`;
-      });
+      const body = await dayPages.read(
+        `${studentId}|${date}|${page}|${per_page}|${media}`,
+        async () => {
+          const { total, activities } = await dayPage(db, {
+            studentId,
+            date,
+            page,
+            perPage: per_page,
+            media,
+          });
+          return JSON.stringify({ data: activities, meta: pageMeta(page, per_page, total) });
+        },
+      );
       reply.type('application/json; charset=utf-8');
       return body;
     },
@@ -79,35 +55,40 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
     '/students/:studentId/activity_available_dates',
     { schema: { params: StudentParams, querystring: YearMonthQuery } },
     async (request) => {
-      guard(request.userId, request.params.studentId);
+      await guard(request.userId, request.params.studentId);
       const { first, last } = monthRange(request.query.year, request.query.month);
-      return availableDates.all(request.params.studentId, first, last) as string[];
+      const rows = await db
+        .selectFrom('activities')
+        .select('date')
+        .distinct()
+        .where('student_id', '=', request.params.studentId)
+        .where('date', '>=', first)
+        .where('date', '<=', last)
+        .orderBy('date')
+        .execute();
+      return rows.map((row) => row.date);
     },
   );
 
-  function guardActivity(
+  async function guardActivity(
     userId: number,
     { studentId, activityId }: { studentId: number; activityId: number },
   ) {
-    guard(userId, studentId);
-    if (!activityOf.get(activityId, studentId)) throw notFound('Activity');
+    await guard(userId, studentId);
+    const activity = await db
+      .selectFrom('activities')
+      .select('id')
+      .where('id', '=', activityId)
+      .where('student_id', '=', studentId)
+      .executeTakeFirst();
+    if (!activity) throw notFound('Activity');
   }
 
-  // The newest comments, oldest first as they are shown: a busy activity's reply stays small.
-  const commentsOf = db.prepare(
-    `SELECT * FROM (
-       SELECT c.id, c.comment, c.created_at, u.id AS from_id, u.name, u.role
-         FROM comments c JOIN chat_users u ON u.id = c.chat_user_id
-        WHERE c.activity_id = ? ORDER BY c.id DESC LIMIT ?)
-     ORDER BY id`,
-  );
-  const addComment = db.prepare(
-    'INSERT INTO comments (activity_id, chat_user_id, comment, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const commentById = db.prepare(
-    `SELECT c.id, c.comment, c.created_at, u.id AS from_id, u.name, u.role
-       FROM comments c JOIN chat_users u ON u.id = c.chat_user_id WHERE c.id = ?`,
-  );
+  const comments = (executor: Executor = db) =>
+    executor
+      .selectFrom('comments as c')
+      .innerJoin('chat_users as u', 'u.id', 'c.chat_user_id')
+      .select(['c.id', 'c.comment', 'c.created_at', 'u.id as from_id', 'u.name', 'u.role']);
   type CommentRow = {
     id: number;
     comment: string;
@@ -125,10 +106,14 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
 
   const base = '/students/:studentId/activities/:activityId';
   app.get(`${base}/comments`, { schema: { params: ActivityParams } }, async (request) => {
-    guardActivity(request.userId, request.params);
-    return (
-      commentsOf.all(request.params.activityId, writeLimits.commentsReplyMax) as CommentRow[]
-    ).map(commentRecord);
+    await guardActivity(request.userId, request.params);
+    // The newest comments, oldest first as they are shown: a busy activity's reply stays small.
+    const newest: CommentRow[] = await comments()
+      .where('c.activity_id', '=', request.params.activityId)
+      .orderBy('c.id', 'desc')
+      .limit(writeLimits.commentsReplyMax)
+      .execute();
+    return newest.reverse().map(commentRecord);
   });
 
   app.post(
@@ -141,7 +126,7 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
       },
     },
     async (request, reply) => {
-      guardActivity(request.userId, request.params);
+      await guardActivity(request.userId, request.params);
       const comment = request.body.comment.trim();
       if ([...comment].length > writeLimits.commentMaxChars) {
         throw new HttpError(
@@ -149,30 +134,54 @@ export const activityRoutes = childRoutes(async (app, ctx, guard) => {
           `A comment can be at most ${writeLimits.commentMaxChars.toLocaleString('en-US')} characters.`,
         );
       }
-      const id = addComment.run(
-        request.params.activityId,
-        request.chatUserId,
-        comment,
-        isoAt(ctx.now()),
-      ).lastInsertRowid;
+      const row = await db.transaction().execute(async (trx) => {
+        const { id } = await trx
+          .insertInto('comments')
+          .values({
+            activity_id: request.params.activityId,
+            chat_user_id: request.chatUserId,
+            comment,
+            created_at: isoAt(ctx.now()),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return comments(trx).where('c.id', '=', id).executeTakeFirstOrThrow();
+      });
       await dayPages.invalidate();
       reply.status(201);
-      return commentRecord(commentById.get(id) as CommentRow);
+      return commentRecord(row);
     },
   );
 
-  const likeCount = db.prepare('SELECT COUNT(*) FROM likes WHERE activity_id = ?').pluck();
-  for (const [path, sql, liked] of [
-    ['likes', 'INSERT OR IGNORE INTO likes (activity_id, chat_user_id) VALUES (?, ?)', true],
-    ['unlikes', 'DELETE FROM likes WHERE activity_id = ? AND chat_user_id = ?', false],
+  const likes = (activityId: number, chatUserId: number) => ({
+    add: () =>
+      db
+        .insertInto('likes')
+        .values({ activity_id: activityId, chat_user_id: chatUserId })
+        .onConflict((oc) => oc.doNothing())
+        .execute(),
+    remove: () =>
+      db
+        .deleteFrom('likes')
+        .where('activity_id', '=', activityId)
+        .where('chat_user_id', '=', chatUserId)
+        .execute(),
+  });
+  for (const [path, change, liked] of [
+    ['likes', 'add', true],
+    ['unlikes', 'remove', false],
   ] as const) {
-    const change = db.prepare(sql);
     const options = { preHandler: counted, schema: { params: ActivityParams } };
     app.post(`${base}/${path}`, options, async (request) => {
-      guardActivity(request.userId, request.params);
-      change.run(request.params.activityId, request.chatUserId);
+      await guardActivity(request.userId, request.params);
+      await likes(request.params.activityId, request.chatUserId)[change]();
       await dayPages.invalidate();
-      return { liked, likes_count: likeCount.get(request.params.activityId) as number };
+      const { count } = await db
+        .selectFrom('likes')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .where('activity_id', '=', request.params.activityId)
+        .executeTakeFirstOrThrow();
+      return { liked, likes_count: Number(count) };
     });
   }
 });

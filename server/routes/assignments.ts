@@ -26,24 +26,40 @@ type AssignmentRow = {
 export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
   // The teacher's conversation is the one this parent has with them, when there is one.
-  const select = `SELECT a.id, a.title, a.description, a.created_at, a.scheduled_date, a.is_seen, a.is_completed,
-      t.id AS teacher_id, t.name AS teacher_name,
-      (SELECT c.id FROM conversations c
-         JOIN conversation_members x ON x.conversation_id = c.id AND x.chat_user_id = t.id
-         JOIN conversation_members y ON y.conversation_id = c.id
-         JOIN users u ON u.chat_user_id = y.chat_user_id AND u.id = ?
-        WHERE c.type = 'DIRECT' LIMIT 1) AS conversation_id
-    FROM assignments a JOIN chat_users t ON t.id = a.teacher_chat_user_id`;
-  const between = db.prepare(
-    `${select} WHERE a.student_id = ? AND a.scheduled_date BETWEEN ? AND ? ORDER BY a.scheduled_date, a.id`,
-  );
-  const markSeen = db.prepare('UPDATE assignments SET is_seen = 1 WHERE id = ?');
-  const one = db.prepare(`${select} WHERE a.student_id = ? AND a.id = ?`);
-  const days = db
-    .prepare(
-      'SELECT DISTINCT scheduled_date FROM assignments WHERE student_id = ? AND scheduled_date BETWEEN ? AND ? ORDER BY scheduled_date',
-    )
-    .pluck();
+  const select = (userId: number) =>
+    db
+      .selectFrom('assignments as a')
+      .innerJoin('chat_users as t', 't.id', 'a.teacher_chat_user_id')
+      .select([
+        'a.id',
+        'a.title',
+        'a.description',
+        'a.created_at',
+        'a.scheduled_date',
+        'a.is_seen',
+        'a.is_completed',
+        't.id as teacher_id',
+        't.name as teacher_name',
+      ])
+      .select((eb) =>
+        eb
+          .selectFrom('conversations as c')
+          .innerJoin('conversation_members as x', (join) =>
+            join.onRef('x.conversation_id', '=', 'c.id').onRef('x.chat_user_id', '=', 't.id'),
+          )
+          .innerJoin('conversation_members as y', 'y.conversation_id', 'c.id')
+          .innerJoin('users as u', (join) =>
+            join.onRef('u.chat_user_id', '=', 'y.chat_user_id').on('u.id', '=', userId),
+          )
+          .select('c.id')
+          .where('c.type', '=', 'DIRECT')
+          .limit(1)
+          .as('conversation_id'),
+      );
+  const markSeen = (id: number) =>
+    db.updateTable('assignments').set({ is_seen: 1 }).where('id', '=', id).execute();
+  const one = (userId: number, studentId: number, id: number) =>
+    select(userId).where('a.student_id', '=', studentId).where('a.id', '=', id).executeTakeFirst();
 
   const record = (request: FastifyRequest, row: AssignmentRow) => ({
     id: row.id,
@@ -65,9 +81,18 @@ export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
     '/students/:studentId/assignments/days',
     { schema: { params: StudentParams, querystring: YearMonthQuery } },
     async (request) => {
-      guard(request.userId, request.params.studentId);
+      await guard(request.userId, request.params.studentId);
       const { first, last } = monthRange(request.query.year, request.query.month);
-      return days.all(request.params.studentId, first, last) as string[];
+      const rows = await db
+        .selectFrom('assignments')
+        .select('scheduled_date')
+        .distinct()
+        .where('student_id', '=', request.params.studentId)
+        .where('scheduled_date', '>=', first)
+        .where('scheduled_date', '<=', last)
+        .orderBy('scheduled_date')
+        .execute();
+      return rows.map((row) => row.scheduled_date);
     },
   );
 
@@ -80,7 +105,7 @@ export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
       },
     },
     async (request) => {
-      guard(request.userId, request.params.studentId);
+      await guard(request.userId, request.params.studentId);
       const { date } = request.query;
       // A whole month ("YYYY-MM") or one day ("YYYY-MM-DD").
       let range: { first: string; last: string };
@@ -92,12 +117,13 @@ export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
         calendarDay(date);
         range = { first: date, last: date };
       }
-      const rows = between.all(
-        request.userId,
-        request.params.studentId,
-        range.first,
-        range.last,
-      ) as AssignmentRow[];
+      const rows: AssignmentRow[] = await select(request.userId)
+        .where('a.student_id', '=', request.params.studentId)
+        .where('a.scheduled_date', '>=', range.first)
+        .where('a.scheduled_date', '<=', range.last)
+        .orderBy('a.scheduled_date')
+        .orderBy('a.id')
+        .execute();
       return { data: rows.map((row) => record(request, row)) };
     },
   );
@@ -107,11 +133,11 @@ export const assignmentRoutes = childRoutes(async (app, ctx, guard) => {
     { schema: { params: Type.Object({ studentId: Id, assignmentId: Id }) } },
     async (request) => {
       const { studentId, assignmentId } = request.params;
-      guard(request.userId, studentId);
-      const row = openAndMarkSeen<AssignmentRow>(
+      await guard(request.userId, studentId);
+      const row = await openAndMarkSeen<AssignmentRow>(
         'Assignment',
-        () => one.get(request.userId, studentId, assignmentId),
-        () => markSeen.run(assignmentId),
+        () => one(request.userId, studentId, assignmentId),
+        () => markSeen(assignmentId),
       );
       return record(request, row);
     },

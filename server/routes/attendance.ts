@@ -1,5 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
 
+import type { Executor } from '../db/database';
 import {
   addDays,
   calendarDay,
@@ -66,20 +67,21 @@ function readLeaveRequest(body: { date?: unknown; no_of_days?: unknown; reason?:
 export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
 
-  const monthDays = db.prepare(
-    'SELECT date, status FROM attendance WHERE student_id = ? AND date BETWEEN ? AND ? ORDER BY date',
-  );
   app.get(
     '/students/:studentId/attendance_report',
     { schema: { params: StudentParams, querystring: YearMonthQuery } },
     async (request) => {
-      guard(request.userId, request.params.studentId);
+      await guard(request.userId, request.params.studentId);
       const { year, month } = request.query;
       const { first, last } = monthRange(year, month);
-      const rows = monthDays.all(request.params.studentId, first, last) as {
-        date: string;
-        status: string;
-      }[];
+      const rows = await db
+        .selectFrom('attendance')
+        .select(['date', 'status'])
+        .where('student_id', '=', request.params.studentId)
+        .where('date', '>=', first)
+        .where('date', '<=', last)
+        .orderBy('date')
+        .execute();
       const count = (status: string) => rows.filter((row) => row.status === status).length;
       return {
         year,
@@ -98,15 +100,13 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
     },
   );
 
-  const leaveCount = db
-    .prepare(
-      'SELECT COUNT(*) FROM leave_requests WHERE student_id = ? AND date <= ? AND end_date >= ?',
-    )
-    .pluck();
-  const leavePage = db.prepare(
-    `SELECT * FROM leave_requests WHERE student_id = ? AND date <= ? AND end_date >= ?
-      ORDER BY date, id LIMIT ? OFFSET ?`,
-  );
+  // The leave requests that cover some day from `first` to `last`.
+  const leaveCovering = (executor: Executor, studentId: number, first: string, last: string) =>
+    executor
+      .selectFrom('leave_requests')
+      .where('student_id', '=', studentId)
+      .where('date', '<=', last)
+      .where('end_date', '>=', first);
   app.get(
     '/students/:studentId/leave_requests',
     {
@@ -117,29 +117,23 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
     },
     async (request) => {
       const { studentId } = request.params;
-      guard(request.userId, studentId);
+      await guard(request.userId, studentId);
       const { year, month, page, per_page } = request.query;
       const { first, last } = monthRange(year, month);
-      const total = leaveCount.get(studentId, last, first) as number;
-      const rows = leavePage.all(
-        studentId,
-        last,
-        first,
-        per_page,
-        (page - 1) * per_page,
-      ) as LeaveRow[];
-      return { data: rows.map(leaveRecord), meta: pageMeta(page, per_page, total) };
+      const { total } = await leaveCovering(db, studentId, first, last)
+        .select((eb) => eb.fn.countAll<number>().as('total'))
+        .executeTakeFirstOrThrow();
+      const rows: LeaveRow[] = await leaveCovering(db, studentId, first, last)
+        .selectAll()
+        .orderBy('date')
+        .orderBy('id')
+        .limit(per_page)
+        .offset((page - 1) * per_page)
+        .execute();
+      return { data: rows.map(leaveRecord), meta: pageMeta(page, per_page, Number(total)) };
     },
   );
 
-  const overlapping = db
-    .prepare('SELECT 1 FROM leave_requests WHERE student_id = ? AND date <= ? AND end_date >= ?')
-    .pluck();
-  const leaveById = db.prepare('SELECT * FROM leave_requests WHERE id = ?');
-  const insertLeave = db.prepare(
-    `INSERT INTO leave_requests (student_id, user_id, date, end_date, no_of_days, reason, is_approved, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
-  );
   app.post(
     '/students/:studentId/leave_requests',
     {
@@ -155,26 +149,31 @@ export const attendanceRoutes = childRoutes(async (app, ctx, guard) => {
     },
     async (request, reply) => {
       const { studentId } = request.params;
-      guard(request.userId, studentId);
+      await guard(request.userId, studentId);
       const { start, end, days, reason } = readLeaveRequest(request.body);
       const first = dateKey(start);
       const last = dateKey(end);
-      const id = db.transaction(() => {
-        if (overlapping.get(studentId, last, first)) {
+      // The overlap check and the insert hold the child's lock, so two requests at once cannot both pass it.
+      const row = await ctx.exclusive(`leave:${studentId}`, async (trx) => {
+        if (await leaveCovering(trx, studentId, first, last).select('id').executeTakeFirst()) {
           throw new HttpError(409, 'A leave request already covers some of these days.');
         }
-        return insertLeave.run(
-          studentId,
-          request.userId,
-          first,
-          last,
-          days,
-          reason,
-          isoAt(ctx.now()),
-        ).lastInsertRowid;
-      })();
+        return trx
+          .insertInto('leave_requests')
+          .values({
+            student_id: studentId,
+            user_id: request.userId,
+            date: first,
+            end_date: last,
+            no_of_days: days,
+            reason,
+            is_approved: 0,
+            created_at: isoAt(ctx.now()),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      });
       reply.status(201);
-      const row = leaveById.get(id) as LeaveRow;
       return { message: 'The leave request is sent to the school.', data: leaveRecord(row) };
     },
   );

@@ -1,10 +1,11 @@
 import { Type } from '@fastify/type-provider-typebox';
+import { sql } from 'kysely';
 
 import { childRoutes } from '../http/context';
 import { notFound } from '../http/errors';
 import { Id, StudentParams } from '../http/schemas';
 
-import { className, fullName, type StudentRow } from './students';
+import { className, fullName } from './students';
 
 type BillRow = {
   id: number;
@@ -21,9 +22,6 @@ type BillRow = {
   total: number;
 };
 
-const BILL_SELECT = `SELECT b.*, (SELECT COALESCE(SUM(amount), 0) FROM bill_items i WHERE i.bill_id = b.id) AS total
-  FROM bills b`;
-
 const summary = (row: BillRow) => ({
   bill_id: row.id,
   from_month: row.from_month,
@@ -37,18 +35,27 @@ const summary = (row: BillRow) => ({
 /** A child's bills, newest first, and one bill as an invoice with its lines. */
 export const billRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
-  const list = db.prepare(
-    `${BILL_SELECT} WHERE b.student_id = ? ORDER BY b.created_date DESC, b.id DESC`,
-  );
-  const one = db.prepare(`${BILL_SELECT} WHERE b.id = ? AND b.student_id = ?`);
-  const items = db.prepare(
-    'SELECT id, item_name, quantity, amount FROM bill_items WHERE bill_id = ? ORDER BY id',
-  );
-  const student = db.prepare('SELECT * FROM students WHERE id = ?');
+  // A bill's total is the sum of its lines.
+  const bills = () =>
+    db
+      .selectFrom('bills as b')
+      .selectAll('b')
+      .select((eb) =>
+        eb
+          .selectFrom('bill_items as i')
+          .whereRef('i.bill_id', '=', 'b.id')
+          .select(sql<number>`COALESCE(SUM(i.amount), 0)`.as('total'))
+          .as('total'),
+      );
 
   app.get('/students/:studentId/bills', { schema: { params: StudentParams } }, async (request) => {
-    guard(request.userId, request.params.studentId);
-    return (list.all(request.params.studentId) as BillRow[]).map(summary);
+    await guard(request.userId, request.params.studentId);
+    const rows = await bills()
+      .where('b.student_id', '=', request.params.studentId)
+      .orderBy('b.created_date', 'desc')
+      .orderBy('b.id', 'desc')
+      .execute();
+    return (rows as BillRow[]).map(summary);
   });
 
   app.get(
@@ -56,17 +63,30 @@ export const billRoutes = childRoutes(async (app, ctx, guard) => {
     { schema: { params: Type.Object({ studentId: Id, billId: Id }) } },
     async (request) => {
       const { studentId, billId } = request.params;
-      guard(request.userId, studentId);
-      const row = one.get(billId, studentId) as BillRow | undefined;
+      await guard(request.userId, studentId);
+      const row = (await bills()
+        .where('b.id', '=', billId)
+        .where('b.student_id', '=', studentId)
+        .executeTakeFirst()) as BillRow | undefined;
       if (!row) throw notFound('Bill');
-      const s = student.get(studentId) as StudentRow;
+      const s = await db
+        .selectFrom('students')
+        .selectAll()
+        .where('id', '=', studentId)
+        .executeTakeFirstOrThrow();
+      const items = await db
+        .selectFrom('bill_items')
+        .select(['id', 'item_name', 'quantity', 'amount'])
+        .where('bill_id', '=', billId)
+        .orderBy('id')
+        .execute();
       return {
         ...summary(row),
         student: { name: fullName(s), class: className(s), position: s.roll_no },
         invoice_status: row.invoice_status,
         collected_by: row.collected_by,
         payment_method: row.payment_method,
-        bill_items: items.all(billId),
+        bill_items: items,
         total: row.total,
         discount: row.discount,
         fine: row.fine,

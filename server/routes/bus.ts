@@ -22,35 +22,39 @@ const RouteParams = Type.Object({ routeId: Id });
 /** The school's bus routes, a child's route and stop, and the bus's live position. */
 export const busRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
-  const allRoutes = db.prepare('SELECT id, name FROM bus_routes ORDER BY id');
-  const routeById = db.prepare('SELECT * FROM bus_routes WHERE id = ?');
-  const stopsOf = db.prepare('SELECT * FROM bus_stops WHERE route_id = ? ORDER BY position, id');
-  const childRoute = db.prepare(
-    `SELECT r.id AS route_id, r.name AS route_name, st.id AS bus_stop_id, st.name AS bus_stop
-       FROM students s JOIN bus_stops st ON st.id = s.bus_stop_id JOIN bus_routes r ON r.id = st.route_id
-      WHERE s.id = ?`,
-  );
-
-  function route(routeId: number): RouteRow {
-    const row = routeById.get(routeId) as RouteRow | undefined;
+  async function route(routeId: number): Promise<RouteRow> {
+    const row = await db
+      .selectFrom('bus_routes')
+      .selectAll()
+      .where('id', '=', routeId)
+      .executeTakeFirst();
     if (!row) throw notFound('Bus route');
     return row;
   }
 
   app.get('/bus_routes', async () =>
-    (allRoutes.all() as { id: number; name: string }[]).map((row) => ({
-      route_id: row.id,
-      route_name: row.name,
-    })),
+    (await db.selectFrom('bus_routes').select(['id', 'name']).orderBy('id').execute()).map(
+      (row) => ({
+        route_id: row.id,
+        route_name: row.name,
+      }),
+    ),
   );
 
   app.get('/bus_routes/:routeId', { schema: { params: RouteParams } }, async (request) => {
-    const row = route(request.params.routeId);
+    const row = await route(request.params.routeId);
+    const stops: StopRow[] = await db
+      .selectFrom('bus_stops')
+      .selectAll()
+      .where('route_id', '=', row.id)
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
     return {
       route_id: row.id,
       route_name: row.name,
       route_path: JSON.parse(row.path) as LatLng[],
-      bus_stops: (stopsOf.all(row.id) as StopRow[]).map((stop) => ({
+      bus_stops: stops.map((stop) => ({
         bus_stop_id: stop.id,
         name: stop.name,
         lat: stop.lat,
@@ -65,7 +69,7 @@ export const busRoutes = childRoutes(async (app, ctx, guard) => {
     '/bus_routes/:routeId/bus_location',
     { schema: { params: RouteParams } },
     async (request) => {
-      const row = route(request.params.routeId);
+      const row = await route(request.params.routeId);
       const now = ctx.now();
       const position = busPosition(JSON.parse(row.path) as LatLng[], row.lap_seconds * 1000, now);
       return { route_id: row.id, ...position, updated_at: isoAt(now) };
@@ -76,8 +80,19 @@ export const busRoutes = childRoutes(async (app, ctx, guard) => {
     '/students/:studentId/bus_route',
     { schema: { params: StudentParams } },
     async (request) => {
-      guard(request.userId, request.params.studentId);
-      const row = childRoute.get(request.params.studentId);
+      await guard(request.userId, request.params.studentId);
+      const row = await db
+        .selectFrom('students as s')
+        .innerJoin('bus_stops as st', 'st.id', 's.bus_stop_id')
+        .innerJoin('bus_routes as r', 'r.id', 'st.route_id')
+        .select([
+          'r.id as route_id',
+          'r.name as route_name',
+          'st.id as bus_stop_id',
+          'st.name as bus_stop',
+        ])
+        .where('s.id', '=', request.params.studentId)
+        .executeTakeFirst();
       if (!row) throw notFound('Bus route for this student');
       return row;
     },

@@ -1,4 +1,5 @@
 import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { sql } from 'kysely';
 
 import { type AppContext, mediaUrl, requireUser } from '../http/context';
 import { SyncQuery } from '../http/schemas';
@@ -19,13 +20,20 @@ export const calendarRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = as
   { ctx },
 ) => {
   app.addHook('preHandler', requireUser(ctx));
-  const batch = ctx.db.prepare(
-    'SELECT * FROM calendar_items WHERE revision > ? ORDER BY revision LIMIT ?',
-  );
-  const latest = ctx.db.prepare('SELECT COALESCE(MAX(revision), 0) FROM calendar_items').pluck();
+  const { db } = ctx;
 
   app.get('/calendar/sync', { schema: { querystring: SyncQuery } }, async (request) => {
-    const rows = batch.all(request.query.last_revision, request.query.limit) as CalendarRow[];
+    const rows: CalendarRow[] = await db
+      .selectFrom('calendar_items')
+      .selectAll()
+      .where('revision', '>', request.query.last_revision)
+      .orderBy('revision')
+      .limit(request.query.limit)
+      .execute();
+    const latest = await db
+      .selectFrom('calendar_items')
+      .select(sql<number>`COALESCE(MAX(revision), 0)`.as('revision'))
+      .executeTakeFirstOrThrow();
     return {
       data: rows.map((row) => ({
         id: row.id,
@@ -38,7 +46,7 @@ export const calendarRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = as
           ? { thumb: mediaUrl(request, row.photo), full: mediaUrl(request, row.photo) }
           : undefined,
       })),
-      meta: { last_revision: latest.get() as number, limit: request.query.limit },
+      meta: { last_revision: latest.revision, limit: request.query.limit },
     };
   });
 };

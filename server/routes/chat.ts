@@ -1,6 +1,7 @@
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import type { Executor } from '../db/database';
 import { isoAt } from '../http/clock';
 import { type AppContext, countedWrite, originOf, requireUser } from '../http/context';
 import { HttpError, notFound } from '../http/errors';
@@ -34,30 +35,26 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
   app.addHook('preHandler', requireUser(ctx));
   const counted = countedWrite(ctx);
 
-  const messageColumns = `m.id, m.conversation_id, m.from_chat_user_id AS from_id, u.name AS from_name,
-    m.type, m.payload, m.created_at FROM chat_messages m JOIN chat_users u ON u.id = m.from_chat_user_id`;
-  // The latest message is the last one sent (ids break ties): seeded and imported
-  // messages need not have been stored in the order they were sent.
-  const latestMessage = db.prepare(
-    `SELECT ${messageColumns} WHERE m.conversation_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT 1`,
-  );
-  const membersOf = db.prepare(
-    `SELECT u.id, u.name FROM conversation_members cm JOIN chat_users u ON u.id = cm.chat_user_id
-      WHERE cm.conversation_id = ? ORDER BY u.id`,
-  );
-  // Newest latest message first (times are ISO texts in UTC, which sort as they read);
-  // conversations without a message come last, the newest of them first.
-  const myConversations = db.prepare(
-    `SELECT c.id, c.name, c.type, cm.last_seen_message_id,
-        (SELECT MAX(created_at) FROM chat_messages WHERE conversation_id = c.id) AS latest_at
-       FROM conversations c
-       JOIN conversation_members cm ON cm.conversation_id = c.id AND cm.chat_user_id = ?
-      ORDER BY latest_at IS NULL, latest_at DESC, c.id DESC`,
-  );
-  const myConversation = db.prepare(
-    `SELECT c.id, c.name, c.type, cm.last_seen_message_id FROM conversations c
-       JOIN conversation_members cm ON cm.conversation_id = c.id AND cm.chat_user_id = ? WHERE c.id = ?`,
-  );
+  const messages = (executor: Executor = db) =>
+    executor
+      .selectFrom('chat_messages as m')
+      .innerJoin('chat_users as u', 'u.id', 'm.from_chat_user_id')
+      .select([
+        'm.id',
+        'm.conversation_id',
+        'm.from_chat_user_id as from_id',
+        'u.name as from_name',
+        'm.type',
+        'm.payload',
+        'm.created_at',
+      ]);
+  const myConversationRows = (viewer: number) =>
+    db
+      .selectFrom('conversations as c')
+      .innerJoin('conversation_members as cm', (join) =>
+        join.onRef('cm.conversation_id', '=', 'c.id').on('cm.chat_user_id', '=', viewer),
+      )
+      .select(['c.id', 'c.name', 'c.type', 'cm.last_seen_message_id']);
 
   function messageRecord(request: FastifyRequest, row: MessageRow, viewer: number) {
     const stored = JSON.parse(row.payload) as StoredPayload;
@@ -80,9 +77,22 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
     };
   }
 
-  function conversationRecord(request: FastifyRequest, row: ConversationRow, viewer: number) {
-    const members = membersOf.all(row.id) as Member[];
-    const latest = latestMessage.get(row.id) as MessageRow | undefined;
+  async function conversationRecord(request: FastifyRequest, row: ConversationRow, viewer: number) {
+    const members: Member[] = await db
+      .selectFrom('conversation_members as cm')
+      .innerJoin('chat_users as u', 'u.id', 'cm.chat_user_id')
+      .select(['u.id', 'u.name'])
+      .where('cm.conversation_id', '=', row.id)
+      .orderBy('u.id')
+      .execute();
+    // The latest message is the last one sent (ids break ties): seeded and imported
+    // messages need not have been stored in the order they were sent.
+    const latest = await messages()
+      .where('m.conversation_id', '=', row.id)
+      .orderBy('m.created_at', 'desc')
+      .orderBy('m.id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
     const others = members.filter((member) => member.id !== viewer);
     return {
       id: row.id,
@@ -94,71 +104,79 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
     };
   }
 
-  function conversationOf(request: FastifyRequest, conversationId: number): ConversationRow {
-    const row = myConversation.get(request.chatUserId, conversationId) as
-      ConversationRow | undefined;
+  async function conversationOf(
+    request: FastifyRequest,
+    conversationId: number,
+  ): Promise<ConversationRow> {
+    const row = await myConversationRows(request.chatUserId)
+      .where('c.id', '=', conversationId)
+      .executeTakeFirst();
     if (!row) throw notFound('Conversation');
     return row;
   }
 
   app.get('/chat/history', async (request) => {
     const viewer = request.chatUserId;
-    return (myConversations.all(viewer) as ConversationRow[]).map((row) =>
-      conversationRecord(request, row, viewer),
-    );
+    // Newest latest message first (times are ISO texts in UTC, which sort as they read);
+    // conversations without a message come last, the newest of them first.
+    const rows = await myConversationRows(viewer)
+      .select((eb) =>
+        eb
+          .selectFrom('chat_messages')
+          .select((inner) => inner.fn.max('created_at').as('latest'))
+          .whereRef('conversation_id', '=', 'c.id')
+          .as('latest_at'),
+      )
+      .orderBy('latest_at', (order) => order.desc().nullsLast())
+      .orderBy('c.id', 'desc')
+      .execute();
+    return Promise.all(rows.map((row) => conversationRecord(request, row, viewer)));
   });
 
-  const contacts = db.prepare(
-    "SELECT id, name, role FROM chat_users WHERE role <> 'Parent' ORDER BY name",
+  const staff = () => db.selectFrom('chat_users').where('role', '<>', 'Parent');
+  app.get('/chat/contacts', async () =>
+    staff().select(['id', 'name', 'role']).orderBy('name').execute(),
   );
-  app.get('/chat/contacts', async () => contacts.all());
 
-  const staffById = db
-    .prepare("SELECT id FROM chat_users WHERE id = ? AND role <> 'Parent'")
-    .pluck();
-  const directBetween = db
-    .prepare(
-      `SELECT c.id FROM conversations c
-       JOIN conversation_members a ON a.conversation_id = c.id AND a.chat_user_id = ?
-       JOIN conversation_members b ON b.conversation_id = c.id AND b.chat_user_id = ?
-      WHERE c.type = 'DIRECT' LIMIT 1`,
-    )
-    .pluck();
-  const addDirect = db.prepare("INSERT INTO conversations (name, type) VALUES (NULL, 'DIRECT')");
-  const addMember = db.prepare(
-    'INSERT INTO conversation_members (conversation_id, chat_user_id) VALUES (?, ?)',
-  );
   app.post(
     '/chat/conversation',
     { preHandler: counted, schema: { body: Type.Object({ chat_user_id: Id }) } },
     async (request) => {
       const viewer = request.chatUserId;
       const contact = request.body.chat_user_id;
-      if (!staffById.get(contact)) throw notFound('Contact');
-      const id = db.transaction(() => {
-        const existing = directBetween.get(viewer, contact) as number | undefined;
-        if (existing !== undefined) return existing;
-        const created = Number(addDirect.run().lastInsertRowid);
-        addMember.run(created, viewer);
-        addMember.run(created, contact);
-        return created;
-      })();
-      return conversationRecord(request, conversationOf(request, id), viewer);
+      if (!(await staff().select('id').where('id', '=', contact).executeTakeFirst())) {
+        throw notFound('Contact');
+      }
+      // Under the parent's lock two presses at once open one conversation, not two.
+      const id = await ctx.exclusive(`direct:${viewer}`, async (trx) => {
+        const existing = await trx
+          .selectFrom('conversations as c')
+          .innerJoin('conversation_members as a', (join) =>
+            join.onRef('a.conversation_id', '=', 'c.id').on('a.chat_user_id', '=', viewer),
+          )
+          .innerJoin('conversation_members as b', (join) =>
+            join.onRef('b.conversation_id', '=', 'c.id').on('b.chat_user_id', '=', contact),
+          )
+          .select('c.id')
+          .where('c.type', '=', 'DIRECT')
+          .executeTakeFirst();
+        if (existing) return existing.id;
+        const created = await trx
+          .insertInto('conversations')
+          .values({ name: null, type: 'DIRECT' })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await trx
+          .insertInto('conversation_members')
+          .values([
+            { conversation_id: created.id, chat_user_id: viewer },
+            { conversation_id: created.id, chat_user_id: contact },
+          ])
+          .execute();
+        return created.id;
+      });
+      return conversationRecord(request, await conversationOf(request, id), viewer);
     },
-  );
-
-  const newest = db.prepare(
-    `SELECT ${messageColumns} WHERE m.conversation_id = ? ORDER BY m.id DESC LIMIT ?`,
-  );
-  const olderThan = db.prepare(
-    `SELECT ${messageColumns} WHERE m.conversation_id = ? AND m.id < ? ORDER BY m.id DESC LIMIT ?`,
-  );
-  const newerThan = db.prepare(
-    `SELECT ${messageColumns} WHERE m.conversation_id = ? AND m.id > ? ORDER BY m.id LIMIT ?`,
-  );
-  const markSeen = db.prepare(
-    `UPDATE conversation_members SET last_seen_message_id = MAX(last_seen_message_id, ?)
-      WHERE conversation_id = ? AND chat_user_id = ?`,
   );
 
   app.get(
@@ -175,29 +193,31 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
     async (request) => {
       const viewer = request.chatUserId;
       const { conversationId } = request.params;
-      conversationOf(request, conversationId);
+      await conversationOf(request, conversationId);
       const { last_id: lastId, reverse } = request.query;
+      const inConversation = messages().where('m.conversation_id', '=', conversationId);
       // No id: the newest page. With an id: the page just older (reverse) or everything newer.
-      const rows = (
+      const rows: MessageRow[] = await (
         !lastId
-          ? newest.all(conversationId, PAGE_SIZE)
+          ? inConversation.orderBy('m.id', 'desc').limit(PAGE_SIZE)
           : reverse
-            ? olderThan.all(conversationId, lastId, PAGE_SIZE)
-            : newerThan.all(conversationId, lastId, NEWER_LIMIT)
-      ) as MessageRow[];
+            ? inConversation.where('m.id', '<', lastId).orderBy('m.id', 'desc').limit(PAGE_SIZE)
+            : inConversation.where('m.id', '>', lastId).orderBy('m.id').limit(NEWER_LIMIT)
+      ).execute();
       const highest = Math.max(0, ...rows.map((row) => row.id));
-      if (highest) markSeen.run(highest, conversationId, viewer);
+      if (highest) {
+        await db
+          .updateTable('conversation_members')
+          .set({ last_seen_message_id: highest })
+          .where('conversation_id', '=', conversationId)
+          .where('chat_user_id', '=', viewer)
+          .where('last_seen_message_id', '<', highest)
+          .execute();
+      }
       return rows.map((row) => messageRecord(request, row, viewer));
     },
   );
 
-  const uploadOf = db.prepare(
-    'SELECT name, kind, thumb FROM uploads WHERE name = ? AND user_id = ?',
-  );
-  const messageById = db.prepare(`SELECT ${messageColumns} WHERE m.id = ?`);
-  const addMessage = db.prepare(
-    'INSERT INTO chat_messages (conversation_id, from_chat_user_id, type, payload, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
   app.post(
     '/chat/conversation/:conversationId/messages',
     {
@@ -215,7 +235,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
     async (request, reply) => {
       const viewer = request.chatUserId;
       const { conversationId } = request.params;
-      conversationOf(request, conversationId);
+      await conversationOf(request, conversationId);
       const { type, message, filename, caption } = request.body;
       let payload: StoredPayload;
       if (type === 'TEXT') {
@@ -224,8 +244,12 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
         payload = { message };
       } else {
         const upload = filename
-          ? (uploadOf.get(filename, request.userId) as
-              { name: string; kind: string; thumb: string } | undefined)
+          ? await db
+              .selectFrom('uploads')
+              .select(['name', 'kind', 'thumb'])
+              .where('name', '=', filename)
+              .where('user_id', '=', request.userId)
+              .executeTakeFirst()
           : undefined;
         if (!upload || upload.kind !== type)
           throw new HttpError(
@@ -234,15 +258,24 @@ export const chatRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext }> = async 
           );
         payload = { main: `/uploads/${upload.name}`, thumb: upload.thumb, caption: caption ?? '' };
       }
-      const id = addMessage.run(
-        conversationId,
-        viewer,
-        type,
-        JSON.stringify(payload),
-        isoAt(ctx.now()),
-      ).lastInsertRowid;
+      // Messages of one conversation are stored one at a time, so they become visible in
+      // the order of their ids and a poll for the ones after the last it saw misses none.
+      const row = await ctx.exclusive(`chat:${conversationId}`, async (trx) => {
+        const { id } = await trx
+          .insertInto('chat_messages')
+          .values({
+            conversation_id: conversationId,
+            from_chat_user_id: viewer,
+            type,
+            payload: JSON.stringify(payload),
+            created_at: isoAt(ctx.now()),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return messages(trx).where('m.id', '=', id).executeTakeFirstOrThrow();
+      });
       reply.status(201);
-      return messageRecord(request, messageById.get(id) as MessageRow, viewer);
+      return messageRecord(request, row, viewer);
     },
   );
 };

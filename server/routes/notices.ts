@@ -1,6 +1,8 @@
 import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
 
+import type { Executor } from '../db/database';
 import { childRoutes, originOf } from '../http/context';
 import { Id, StudentParams, SyncQuery } from '../http/schemas';
 import { MEDIA_TOKEN } from '../seed/notices';
@@ -21,6 +23,26 @@ export function resolveMediaLinks(request: FastifyRequest, html: string): string
   return html.split(MEDIA_TOKEN).join(`${originOf(request)}/media`);
 }
 
+/**
+ * A record the feed serves changed: it takes the next revision, so a client syncing
+ * from the highest revision it holds is sent it again. Callers hold the feed's lock.
+ */
+async function nextRevision(
+  trx: Executor,
+  table: 'notices' | 'student_messages',
+  id: number,
+): Promise<void> {
+  const { latest } = await trx
+    .selectFrom(table)
+    .select((eb) => eb.fn.max('revision').as('latest'))
+    .executeTakeFirstOrThrow();
+  await trx
+    .updateTable(table)
+    .set({ revision: Number(latest) + 1 })
+    .where('id', '=', id)
+    .execute();
+}
+
 /** School notices for every parent, and messages for one child, as sync feeds with detail calls. */
 export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
   const { db } = ctx;
@@ -34,27 +56,21 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
     is_seen: row.is_seen,
   });
 
-  const noticeColumns = `n.id, n.revision, n.title, n.description, n.created_at,
-    EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.user_id = ?) AS is_seen`;
-  const noticeBatch = db.prepare(
-    `SELECT ${noticeColumns} FROM notices n WHERE n.revision > ? ORDER BY n.revision LIMIT ?`,
-  );
-  const noticeById = db.prepare(`SELECT ${noticeColumns} FROM notices n WHERE n.id = ?`);
-  const markNoticeRead = db.prepare(
-    'INSERT OR IGNORE INTO notice_reads (notice_id, user_id) VALUES (?, ?)',
-  );
-  // A record the feed serves changed: it takes the next revision, so a client syncing
-  // from the highest revision it holds is sent it again.
-  const reviseNotice = db.prepare(
-    'UPDATE notices SET revision = (SELECT MAX(revision) + 1 FROM notices) WHERE id = ?',
-  );
+  const notices = (userId: number) =>
+    db
+      .selectFrom('notices as n')
+      .select(['n.id', 'n.revision', 'n.title', 'n.description', 'n.created_at'])
+      .select(
+        sql<number>`CASE WHEN EXISTS (SELECT 1 FROM notice_reads r
+          WHERE r.notice_id = n.id AND r.user_id = ${userId}) THEN 1 ELSE 0 END`.as('is_seen'),
+      );
 
   app.get('/notices/sync', { schema: { querystring: SyncQuery } }, async (request) => {
-    const rows = noticeBatch.all(
-      request.userId,
-      request.query.last_revision,
-      request.query.limit,
-    ) as NoticeRow[];
+    const rows: NoticeRow[] = await notices(request.userId)
+      .where('n.revision', '>', request.query.last_revision)
+      .orderBy('n.revision')
+      .limit(request.query.limit)
+      .execute();
     return { data: rows.map((row) => record(request, row)), meta: { limit: request.query.limit } };
   });
 
@@ -62,32 +78,29 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
     '/notices/detail/:id',
     { schema: { params: Type.Object({ id: Id }) } },
     async (request) => {
-      const row = openAndMarkSeen<NoticeRow>(
+      const { id } = request.params;
+      const row = await openAndMarkSeen<NoticeRow>(
         'Notice',
-        () => noticeById.get(request.userId, request.params.id),
-        () => {
-          if (markNoticeRead.run(request.params.id, request.userId).changes > 0) {
-            reviseNotice.run(request.params.id);
-          }
-        },
+        () => notices(request.userId).where('n.id', '=', id).executeTakeFirst(),
+        () =>
+          ctx.exclusive('notice-revisions', async (trx) => {
+            const read = await trx
+              .insertInto('notice_reads')
+              .values({ notice_id: id, user_id: request.userId })
+              .onConflict((oc) => oc.doNothing())
+              .executeTakeFirst();
+            if (Number(read.numInsertedOrUpdatedRows ?? 0) > 0)
+              await nextRevision(trx, 'notices', id);
+          }),
       );
       return record(request, row);
     },
   );
 
-  const messageBatch = db.prepare(
-    `SELECT id, revision, title, description, created_at, is_seen FROM student_messages
-      WHERE student_id = ? AND revision > ? ORDER BY revision LIMIT ?`,
-  );
-  // Seen for the first time: the message changed, so it takes the next revision (see above).
-  const markMessageSeen = db.prepare(
-    `UPDATE student_messages SET is_seen = 1,
-        revision = (SELECT MAX(revision) + 1 FROM student_messages)
-      WHERE id = ? AND is_seen = 0`,
-  );
-  const messageById = db.prepare(
-    'SELECT id, revision, title, description, created_at, is_seen FROM student_messages WHERE id = ? AND student_id = ?',
-  );
+  const studentMessages = () =>
+    db
+      .selectFrom('student_messages')
+      .select(['id', 'revision', 'title', 'description', 'created_at', 'is_seen']);
   const messageRecord = (request: FastifyRequest, row: NoticeRow) => ({
     ...record(request, row),
     message_content_id: row.id,
@@ -97,9 +110,14 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
     '/students/:studentId/messages/sync',
     { schema: { params: StudentParams, querystring: SyncQuery } },
     async (request) => {
-      guard(request.userId, request.params.studentId);
+      await guard(request.userId, request.params.studentId);
       const { last_revision, limit } = request.query;
-      const rows = messageBatch.all(request.params.studentId, last_revision, limit) as NoticeRow[];
+      const rows: NoticeRow[] = await studentMessages()
+        .where('student_id', '=', request.params.studentId)
+        .where('revision', '>', last_revision)
+        .orderBy('revision')
+        .limit(limit)
+        .execute();
       return { data: rows.map((row) => messageRecord(request, row)), meta: { limit } };
     },
   );
@@ -109,11 +127,25 @@ export const noticeRoutes = childRoutes(async (app, ctx, guard) => {
     { schema: { params: Type.Object({ studentId: Id, id: Id }) } },
     async (request) => {
       const { studentId, id } = request.params;
-      guard(request.userId, studentId);
-      const row = openAndMarkSeen<NoticeRow>(
+      await guard(request.userId, studentId);
+      const row = await openAndMarkSeen<NoticeRow>(
         'Message',
-        () => messageById.get(id, studentId),
-        () => markMessageSeen.run(id),
+        () =>
+          studentMessages()
+            .where('id', '=', id)
+            .where('student_id', '=', studentId)
+            .executeTakeFirst(),
+        // Seen for the first time: the message changed, so it takes the next revision.
+        () =>
+          ctx.exclusive('message-revisions', async (trx) => {
+            const seen = await trx
+              .updateTable('student_messages')
+              .set({ is_seen: 1 })
+              .where('id', '=', id)
+              .where('is_seen', '=', 0)
+              .executeTakeFirst();
+            if (Number(seen.numUpdatedRows) > 0) await nextRevision(trx, 'student_messages', id);
+          }),
       );
       return messageRecord(request, row);
     },

@@ -1,7 +1,9 @@
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+import { sql } from 'kysely';
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
+import type { Executor } from '../db/database';
 import { isoAt } from '../http/clock';
 import { RECOVERY_CODE_LIFETIME_SECONDS } from '../settings';
 
@@ -26,32 +28,44 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
 ) => {
   const { db } = ctx;
   const limited = { config: rateLimitConfig(rateLimit) };
-  const userByEmail = db.prepare('SELECT id FROM users WHERE email = ?').pluck();
-  const latestReset = db.prepare(
-    `SELECT id, user_id, code_hash, attempts FROM password_resets
-      WHERE user_id = ? AND used = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1`,
-  );
-
-  const countAttempt = db.prepare(
-    'UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?',
-  );
-  const endResets = db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?');
-  const addReset = db.prepare(
-    'INSERT INTO password_resets (user_id, code_hash, expires_at) VALUES (?, ?, ?)',
-  );
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const userByEmail = async (email: string) =>
+    (
+      await db
+        .selectFrom('users')
+        .select('id')
+        .where(sql`lower(email)`, '=', sql`lower(${email})`)
+        .executeTakeFirst()
+    )?.id;
+  const endResets = (executor: Executor, userId: number) =>
+    executor
+      .updateTable('password_resets')
+      .set({ used: 1 })
+      .where('user_id', '=', userId)
+      .execute();
 
   /** Checks a code; a wrong one counts against the attempts, which end the code when used up. */
-  function matchingReset(email: string, code: string): ResetRow | undefined {
-    const userId = userByEmail.get(email.trim()) as number | undefined;
+  async function matchingReset(email: string, code: string): Promise<ResetRow | undefined> {
+    const userId = await userByEmail(email.trim());
     if (userId === undefined) return undefined;
-    const reset = latestReset.get(userId, ctx.now()) as ResetRow | undefined;
+    const reset: ResetRow | undefined = await db
+      .selectFrom('password_resets')
+      .select(['id', 'user_id', 'code_hash', 'attempts'])
+      .where('user_id', '=', userId)
+      .where('used', '=', 0)
+      .where('expires_at', '>', ctx.now())
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
     if (!reset || reset.attempts >= MAX_CODE_ATTEMPTS) return undefined;
     const given = ctx.hashRecoveryCode(userId, code.trim());
     if (given.length === reset.code_hash.length && timingSafeEqual(given, reset.code_hash)) {
       return reset;
     }
-    countAttempt.run(reset.id);
+    await db
+      .updateTable('password_resets')
+      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+      .where('id', '=', reset.id)
+      .execute();
     return undefined;
   }
 
@@ -64,21 +78,24 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
     async (request) => {
       await ctx.codeChecks(request);
       const email = request.body.email.trim();
-      const userId = userByEmail.get(email) as number | undefined;
+      const userId = await userByEmail(email);
       if (userId === undefined) {
         const message = 'We could not find an account with this e-mail address.';
         return { code: 422, message, errors: { email: message } };
       }
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       const now = ctx.now();
-      db.transaction(() => {
-        endResets.run(userId);
-        addReset.run(
-          userId,
-          ctx.hashRecoveryCode(userId, code),
-          now + RECOVERY_CODE_LIFETIME_SECONDS * 1000,
-        );
-      })();
+      await db.transaction().execute(async (trx) => {
+        await endResets(trx, userId);
+        await trx
+          .insertInto('password_resets')
+          .values({
+            user_id: userId,
+            code_hash: ctx.hashRecoveryCode(userId, code),
+            expires_at: now + RECOVERY_CODE_LIFETIME_SECONDS * 1000,
+          })
+          .execute();
+      });
       ctx.outbox.send({
         to: email,
         subject: 'Your Pelora Parent recovery code',
@@ -93,7 +110,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
     '/verify-user',
     { ...limited, schema: { body: Type.Object({ email: Email, code: Code }) } },
     async (request) =>
-      matchingReset(request.body.email, request.body.code)
+      (await matchingReset(request.body.email, request.body.code))
         ? { code: 200, message: 'The code is correct.' }
         : wrongCode,
   );
@@ -122,15 +139,19 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async
           message: `The password needs at least ${MIN_PASSWORD_LENGTH} characters.`,
         };
       }
-      const reset = matchingReset(email, code);
+      const reset = await matchingReset(email, code);
       if (!reset) return wrongCode;
       const passwordHash = await hashPassword(password);
-      db.transaction(() => {
-        setPassword.run(passwordHash, reset.user_id);
-        endResets.run(reset.user_id);
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ password_hash: passwordHash })
+          .where('id', '=', reset.user_id)
+          .execute();
+        await endResets(trx, reset.user_id);
         // A new password ends every sign-in made with the old one.
-        ctx.tokens.revokeAllForUser(reset.user_id);
-      })();
+        await ctx.tokens.revokeAllForUser(reset.user_id, trx);
+      });
       await ctx.tokens.sessionsEnded();
       return { code: 200, message: 'Your password is changed.' };
     },

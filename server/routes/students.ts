@@ -1,12 +1,14 @@
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
 
+import type { Executor } from '../db/database';
 import { dateKey } from '../http/clock';
 import { mediaUrl, requireUser, studentGuard } from '../http/context';
 import { notFound } from '../http/errors';
 import { StudentParams } from '../http/schemas';
 
-import { type AuthRouteOptions, rateLimitConfig } from './account';
+import { type AuthRouteOptions, rateLimitConfig, STUDENT_LINKS } from './account';
 
 export type StudentRow = {
   id: number;
@@ -58,33 +60,51 @@ export const studentRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
   app.addHook('preHandler', requireUser(ctx));
   const guard = studentGuard(ctx);
   const limited = { config: rateLimitConfig(rateLimit) };
-  const children = db.prepare(
-    `SELECT s.* FROM students s JOIN parent_students p ON p.student_id = s.id
-      WHERE p.user_id = ? ORDER BY s.id`,
-  );
-  const byId = db.prepare('SELECT * FROM students WHERE id = ?');
-  const byCode = db.prepare('SELECT * FROM students WHERE code = ?');
-  const link = db.prepare(
-    'INSERT OR IGNORE INTO parent_students (user_id, student_id) VALUES (?, ?)',
-  );
-  const linkedTo = db.prepare('SELECT user_id FROM parent_students WHERE student_id = ?').pluck();
-  const attendanceSoFar = db.prepare(
-    `SELECT COUNT(*) AS school_days, COALESCE(SUM(status IN ('P', 'L')), 0) AS attendances
-       FROM attendance WHERE student_id = ? AND date <= ?`,
-  );
+  const byId = (id: number) =>
+    db.selectFrom('students').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+  const byCode = (code: string) =>
+    db
+      .selectFrom('students')
+      .selectAll()
+      .where(sql`lower(code)`, '=', sql`lower(${code})`)
+      .executeTakeFirst();
+  const linkedTo = async (executor: Executor, studentId: number) =>
+    (
+      await executor
+        .selectFrom('parent_students')
+        .select('user_id')
+        .where('student_id', '=', studentId)
+        .executeTakeFirst()
+    )?.user_id;
 
   app.get('/me/students', async (request) => ({
-    data: (children.all(request.userId) as StudentRow[]).map((s) => summary(request, s)),
+    data: (
+      await db
+        .selectFrom('students as s')
+        .innerJoin('parent_students as p', 'p.student_id', 's.id')
+        .selectAll('s')
+        .where('p.user_id', '=', request.userId)
+        .orderBy('s.id')
+        .execute()
+    ).map((s) => summary(request, s)),
   }));
 
   app.get('/students/:studentId', { schema: { params: StudentParams } }, async (request) => {
     const { studentId } = request.params;
-    guard(request.userId, studentId);
-    const s = byId.get(studentId) as StudentRow;
-    const counts = attendanceSoFar.get(studentId, dateKey(new Date(ctx.now()))) as {
-      school_days: number;
-      attendances: number;
-    };
+    await guard(request.userId, studentId);
+    const s = await byId(studentId);
+    // A late arrival is still a day present.
+    const counts = await db
+      .selectFrom('attendance')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('school_days'),
+        sql<number>`COALESCE(SUM(CASE WHEN status IN ('P', 'L') THEN 1 ELSE 0 END), 0)`.as(
+          'attendances',
+        ),
+      ])
+      .where('student_id', '=', studentId)
+      .where('date', '<=', dateKey(new Date(ctx.now())))
+      .executeTakeFirstOrThrow();
     return {
       ...summary(request, s),
       student_photo: s.photo ? mediaUrl(request, s.photo) : undefined,
@@ -105,9 +125,9 @@ export const studentRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
   });
 
   /** A code shows its child only while it is free, or already the asking parent's; an unknown code and another family's answer alike. */
-  function studentForCode(request: FastifyRequest, code: string): StudentRow {
-    const s = byCode.get(code.trim()) as StudentRow | undefined;
-    const owner = s ? (linkedTo.get(s.id) as number | undefined) : undefined;
+  async function studentForCode(request: FastifyRequest, code: string): Promise<StudentRow> {
+    const s = await byCode(code.trim());
+    const owner = s ? await linkedTo(db, s.id) : undefined;
     if (!s || (owner !== undefined && owner !== request.userId)) throw notFound('Student');
     return s;
   }
@@ -120,7 +140,7 @@ export const studentRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
     },
     async (request) => {
       await ctx.codeChecks(request);
-      return summary(request, studentForCode(request, request.params.code));
+      return summary(request, await studentForCode(request, request.params.code));
     },
   );
 
@@ -129,10 +149,20 @@ export const studentRoutes: FastifyPluginAsyncTypebox<AuthRouteOptions> = async 
     { ...limited, schema: { body: CodeBody } },
     async (request, reply) => {
       await ctx.codeChecks(request);
-      const s = studentForCode(request, request.body.code);
-      const linked = link.run(request.userId, s.id);
-      if (linked.changes === 0 && linkedTo.get(s.id) !== request.userId) throw notFound('Student');
-      reply.status(linked.changes ? 201 : 200);
+      const s = await studentForCode(request, request.body.code);
+      // Linking a child and signing up with its code take the same lock: a code links one family.
+      const linked = await ctx.exclusive(STUDENT_LINKS, async (trx) => {
+        const owner = await linkedTo(trx, s.id);
+        if (owner !== undefined && owner !== request.userId) throw notFound('Student');
+        if (owner === undefined) {
+          await trx
+            .insertInto('parent_students')
+            .values({ user_id: request.userId, student_id: s.id })
+            .execute();
+        }
+        return owner === undefined;
+      });
+      reply.status(linked ? 201 : 200);
       return { message: 'The student is added to your account.', data: summary(request, s) };
     },
   );

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -42,12 +43,16 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
   app.addHook('preHandler', requireUser(ctx));
   const limits = { IMAGE: ctx.uploadLimits.imageBytes, VIDEO: ctx.uploadLimits.videoBytes };
   const quota = ctx.writeLimits.uploadBytesPerDay;
-  const uploadedSince = ctx.db
-    .prepare('SELECT COALESCE(SUM(bytes), 0) FROM uploads WHERE user_id = ? AND created_at > ?')
-    .pluck();
   /** Bytes the parent may still upload: the quota less what they uploaded in the last 24 hours. */
-  const quotaLeft = (userId: number) =>
-    quota - (uploadedSince.get(userId, isoAt(ctx.now() - DAY_MS)) as number);
+  const quotaLeft = async (userId: number) => {
+    const { bytes } = await ctx.db
+      .selectFrom('uploads')
+      .select(sql<number>`COALESCE(SUM(bytes), 0)`.as('bytes'))
+      .where('user_id', '=', userId)
+      .where('created_at', '>', isoAt(ctx.now() - DAY_MS))
+      .executeTakeFirstOrThrow();
+    return quota - Number(bytes);
+  };
   const quotaReached = () =>
     new HttpError(
       429,
@@ -56,7 +61,7 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
 
   async function receive(request: FastifyRequest, kind: Kind) {
     if (!request.isMultipart()) throw new HttpError(415, 'Send the file as a multipart form.');
-    const left = quotaLeft(request.userId);
+    const left = await quotaLeft(request.userId);
     if (left <= 0) throw quotaReached();
     const maxBytes = limits[kind];
     const declaredLength = Number(request.headers['content-length'] ?? 0);
@@ -108,9 +113,6 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
   const tooLarge = (maxBytes: number) =>
     new HttpError(413, `The file is larger than ${Math.round(maxBytes / 1024 / 1024)} MB.`);
 
-  const record = ctx.db.prepare(
-    'INSERT INTO uploads (name, user_id, kind, thumb, created_at, bytes) VALUES (?, ?, ?, ?, ?, ?)',
-  );
   const counted = countedWrite(ctx);
   for (const [route, kind] of [
     ['/upload/images', 'IMAGE'],
@@ -123,7 +125,17 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: AppContext }> = async (app,
         const { name, size } = await receive(request, kind);
         // A video has no picture of its own here, so its thumbnail is the school's video poster.
         const thumb = kind === 'IMAGE' ? `/uploads/${name}` : `/media/${VIDEO_POSTER_FILE}`;
-        record.run(name, request.userId, kind, thumb, isoAt(ctx.now()), size);
+        await ctx.db
+          .insertInto('uploads')
+          .values({
+            name,
+            user_id: request.userId,
+            kind,
+            thumb,
+            created_at: isoAt(ctx.now()),
+            bytes: size,
+          })
+          .execute();
         reply.status(201);
         return { name, url: uploadUrl(request, name), thumbUrl: `${originOf(request)}${thumb}` };
       },

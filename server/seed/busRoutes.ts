@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { SeedWriter } from './seedWriter';
 
 type Point = { lat: number; lng: number };
 type Stop = { at: number; name: string; school?: boolean };
@@ -41,25 +41,25 @@ const ROUTES: { name: string; path: Point[]; lapSeconds: number; stops: Stop[] }
 ];
 
 /** Seeds the two bus routes; gives the ids of the stops a child can board at. */
-export function seedBusRoutes(db: Db): number[] {
+export function seedBusRoutes(db: SeedWriter): number[] {
   const boardingStops: number[] = [];
   for (const route of ROUTES) {
-    const routeId = Number(
-      db
-        .prepare('INSERT INTO bus_routes (name, path, lap_seconds) VALUES (?, ?, ?)')
-        .run(route.name, JSON.stringify(route.path), route.lapSeconds).lastInsertRowid,
-    );
+    const routeId = db.add('bus_routes', {
+      name: route.name,
+      path: JSON.stringify(route.path),
+      lap_seconds: route.lapSeconds,
+    });
     for (const stop of route.stops) {
       const point = route.path[stop.at] ?? SCHOOL;
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO bus_stops (route_id, position, name, lat, lng, is_school, is_bus_stop)
-             VALUES (?, ?, ?, ?, ?, ?, 1)`,
-          )
-          .run(routeId, stop.at, stop.name, point.lat, point.lng, stop.school ? 1 : 0)
-          .lastInsertRowid,
-      );
+      const id = db.add('bus_stops', {
+        route_id: routeId,
+        position: stop.at,
+        name: stop.name,
+        lat: point.lat,
+        lng: point.lng,
+        is_school: stop.school ? 1 : 0,
+        is_bus_stop: 1,
+      });
       if (!stop.school) boardingStops.push(id);
     }
   }

@@ -13,18 +13,16 @@ type Line = {
 
 /** Conversations of the demo parent with the class teacher and the office. */
 export function seedChat({ db, now, people }: SeedEnv): void {
-  const addConversation = db.prepare('INSERT INTO conversations (name, type) VALUES (?, ?)');
-  const addMember = db.prepare(
-    'INSERT INTO conversation_members (conversation_id, chat_user_id, last_seen_message_id) VALUES (?, ?, 0)',
-  );
-  const addMessage = db.prepare(
-    'INSERT INTO chat_messages (conversation_id, from_chat_user_id, type, payload, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
   const parent = people.demoParentChat;
   const talk = (other: number, lines: Line[]) => {
-    const id = Number(addConversation.run(null, 'DIRECT').lastInsertRowid);
-    addMember.run(id, parent);
-    addMember.run(id, other);
+    const id = db.add('conversations', { name: null, type: 'DIRECT' });
+    for (const member of [parent, other]) {
+      db.add('conversation_members', {
+        conversation_id: id,
+        chat_user_id: member,
+        last_seen_message_id: 0,
+      });
+    }
     for (const line of lines) {
       const payload =
         line.type === 'IMAGE'
@@ -34,13 +32,13 @@ export function seedChat({ db, now, people }: SeedEnv): void {
               caption: line.text ?? '',
             }
           : { message: line.text ?? '' };
-      addMessage.run(
-        id,
-        line.from,
-        line.type,
-        JSON.stringify(payload),
-        isoAt(now - line.minutesAgo * 60_000),
-      );
+      db.add('chat_messages', {
+        conversation_id: id,
+        from_chat_user_id: line.from,
+        type: line.type,
+        payload: JSON.stringify(payload),
+        created_at: isoAt(now - line.minutesAgo * 60_000),
+      });
     }
   };
   const teacher = people.classTeacher;

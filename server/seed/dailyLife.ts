@@ -70,21 +70,14 @@ const TEACHER_COMMENTS = [
  */
 export function seedDailyLife({ db, today, now, people }: SeedEnv): void {
   const random = seededRandom(20240601);
-  const addActivity = db.prepare(
-    'INSERT INTO activities (student_id, date, time, type, title, payload) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const addAttachment = db.prepare(
-    'INSERT INTO activity_attachments (activity_id, type, main, thumb) VALUES (?, ?, ?, ?)',
-  );
-  const addComment = db.prepare(
-    'INSERT INTO comments (activity_id, chat_user_id, comment, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const addLike = db.prepare('INSERT INTO likes (activity_id, chat_user_id) VALUES (?, ?)');
-  const addAttendance = db.prepare(
-    'INSERT INTO attendance (student_id, date, status) VALUES (?, ?, ?)',
-  );
-  const teacherName = db.prepare('SELECT name FROM chat_users WHERE id = ?').pluck();
-  const office = { name: teacherName.get(people.office) as string };
+  const addAttachment = (activity_id: number, type: string, main: string, thumb: string) =>
+    db.add('activity_attachments', { activity_id, type, main, thumb });
+  const addComment = (activity_id: number, chat_user_id: number, comment: string, at: string) =>
+    db.add('comments', { activity_id, chat_user_id, comment, created_at: at });
+  const addLike = (activity_id: number, chat_user_id: number) =>
+    db.add('likes', { activity_id, chat_user_id });
+  const teacherName = (id: number) => db.valueOf('chat_users', id, 'name') as string;
+  const office = { name: teacherName(people.office) };
 
   const activity = (
     studentId: number,
@@ -95,15 +88,20 @@ export function seedDailyLife({ db, today, now, people }: SeedEnv): void {
     payload: object,
     icon: string,
   ) => {
-    const id = Number(
-      addActivity.run(studentId, date, time, type, title, JSON.stringify(payload)).lastInsertRowid,
-    );
-    addAttachment.run(id, 'ICON', icon, icon);
+    const id = db.add('activities', {
+      student_id: studentId,
+      date,
+      time,
+      type,
+      title,
+      payload: JSON.stringify(payload),
+    });
+    addAttachment(id, 'ICON', icon, icon);
     return id;
   };
 
   for (const student of people.students) {
-    const teacher = { name: teacherName.get(student.teacher) as string };
+    const teacher = { name: teacherName(student.teacher) };
     for (let offset = -PAST_DAYS; offset <= FUTURE_DAYS; offset++) {
       const day = addDays(today, offset);
       const schoolDay = isSchoolDay(day);
@@ -117,7 +115,7 @@ export function seedDailyLife({ db, today, now, people }: SeedEnv): void {
       const past = offset < 0;
       const roll = random.int(20);
       const status = seedDay ? 'P' : roll === 0 ? 'A' : roll === 1 ? 'L' : 'P';
-      if (offset <= 0 && schoolDay) addAttendance.run(student.id, date, status);
+      if (offset <= 0 && schoolDay) db.add('attendance', { student_id: student.id, date, status });
       if (status === 'A' && offset <= 0) continue;
 
       if (offset <= 0) {
@@ -179,27 +177,26 @@ export function seedDailyLife({ db, today, now, people }: SeedEnv): void {
         const pictures = 1 + random.int(3);
         for (let i = 0; i < pictures; i++) {
           const scene = random.int(SCENE_COUNT);
-          addAttachment.run(lessonId, 'IMAGE', sceneFile(scene), sceneFile(scene, true));
+          addAttachment(lessonId, 'IMAGE', sceneFile(scene), sceneFile(scene, true));
         }
-        if (random.int(5) === 0)
-          addAttachment.run(lessonId, 'VIDEO', VIDEO_FILE, VIDEO_POSTER_FILE);
+        if (random.int(5) === 0) addAttachment(lessonId, 'VIDEO', VIDEO_FILE, VIDEO_POSTER_FILE);
         const noon = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 15, 10).getTime();
         if (random.int(3) === 0) {
-          addComment.run(
+          addComment(
             lessonId,
             student.teacher,
             random.pick(TEACHER_COMMENTS),
             isoAt(Math.min(noon, now)),
           );
-          addComment.run(
+          addComment(
             lessonId,
             student.parentChat,
             random.pick(PARENT_COMMENTS),
             isoAt(Math.min(noon + 3_600_000, now)),
           );
         }
-        if (random.int(2) === 0) addLike.run(lessonId, student.parentChat);
-        if (random.int(2) === 0) addLike.run(lessonId, student.teacher);
+        if (random.int(2) === 0) addLike(lessonId, student.parentChat);
+        if (random.int(2) === 0) addLike(lessonId, student.teacher);
         activity(
           student.id,
           date,

@@ -104,19 +104,17 @@ export function seedNoticesAndMessages({ db, today, people }: SeedEnv): void {
   }
   // The feed is ordered by revision, given in the order the notices were written.
   notices.sort(([a], [b]) => a - b);
-  const addNotice = db.prepare(
-    'INSERT INTO notices (revision, title, description, created_at) VALUES (?, ?, ?, ?)',
-  );
-  notices.forEach(([offset, title, html], index) =>
-    addNotice.run(index + 1, title, html, at(addDays(today, offset), 9, 15)),
-  );
-  db.prepare(
-    'INSERT INTO notice_reads (notice_id, user_id) SELECT id, ? FROM notices WHERE revision <= 8',
-  ).run(people.demoParentUser);
+  notices.forEach(([offset, title, html], index) => {
+    const revision = index + 1;
+    const id = db.add('notices', {
+      revision,
+      title,
+      description: html,
+      created_at: at(addDays(today, offset), 9, 15),
+    });
+    if (revision <= 8) db.add('notice_reads', { notice_id: id, user_id: people.demoParentUser });
+  });
 
-  const addMessage = db.prepare(
-    'INSERT INTO student_messages (revision, student_id, title, description, created_at, is_seen) VALUES (?, ?, ?, ?, ?, ?)',
-  );
   let revision = 1;
   for (const student of people.students) {
     const messages: [number, string, string, number][] = [
@@ -156,7 +154,14 @@ export function seedNoticesAndMessages({ db, today, people }: SeedEnv): void {
       ],
     ];
     for (const [offset, title, html, seen] of messages) {
-      addMessage.run(revision++, student.id, title, html, at(addDays(today, offset), 15, 40), seen);
+      db.add('student_messages', {
+        revision: revision++,
+        student_id: student.id,
+        title,
+        description: html,
+        created_at: at(addDays(today, offset), 15, 40),
+        is_seen: seen,
+      });
     }
   }
 }

@@ -31,26 +31,19 @@ function seedCalendar({ db, today }: SeedEnv): void {
     [12, 'Winter concert', 'Each class sings two songs.\nDoors open at 5:30pm.', false, 5],
     [20, 'End of term', 'School finishes at 1pm.', false, null],
   ];
-  const insert = db.prepare(
-    'INSERT INTO calendar_items (revision, date, title, description, photo, is_holiday) VALUES (?, ?, ?, ?, ?, ?)',
-  );
   items.forEach(([offset, title, description, holiday, scene], index) => {
-    insert.run(
-      index + 1,
-      dateKey(addDays(today, offset)),
+    db.add('calendar_items', {
+      revision: index + 1,
+      date: dateKey(addDays(today, offset)),
       title,
       description,
-      scene === null ? null : sceneFile(scene, true),
-      holiday ? 1 : 0,
-    );
+      photo: scene === null ? null : sceneFile(scene, true),
+      is_holiday: holiday ? 1 : 0,
+    });
   });
 }
 
 function seedLeaveRequests({ db, today, people }: SeedEnv): void {
-  const insert = db.prepare(
-    `INSERT INTO leave_requests (student_id, user_id, date, end_date, no_of_days, reason, is_approved, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   for (const student of people.students) {
     const requests: [number, number, string, number][] = [
       [-35, 2, 'Family wedding', 1],
@@ -59,62 +52,71 @@ function seedLeaveRequests({ db, today, people }: SeedEnv): void {
     ];
     for (const [offset, days, reason, approved] of requests) {
       const start = nthSchoolDay(today, offset, 1);
-      insert.run(
-        student.id,
-        student.parentUser,
-        dateKey(start),
-        dateKey(addDays(start, days - 1)),
-        days,
+      db.add('leave_requests', {
+        student_id: student.id,
+        user_id: student.parentUser,
+        date: dateKey(start),
+        end_date: dateKey(addDays(start, days - 1)),
+        no_of_days: days,
         reason,
-        approved,
-        at(addDays(start, -3), 19),
-      );
+        is_approved: approved,
+        created_at: at(addDays(start, -3), 19),
+      });
     }
   }
 }
 
 function seedBills({ db, today, people }: SeedEnv): void {
-  const addBill = db.prepare(
-    `INSERT INTO bills (student_id, from_month, to_month, created_date, payment_date, is_paid, invoice_status,
-       collected_by, payment_method, discount, fine) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const addItem = db.prepare(
-    'INSERT INTO bill_items (bill_id, item_name, quantity, amount) VALUES (?, ?, ?, ?)',
-  );
+  const addItem = (bill_id: number, item_name: string, quantity: number, amount: number) =>
+    db.add('bill_items', { bill_id, item_name, quantity, amount });
   for (const student of people.students) {
     for (let quarter = 3; quarter >= 0; quarter--) {
       const first = new Date(today.getFullYear(), today.getMonth() - quarter * 3 - 2, 1, 12);
       const last = new Date(first.getFullYear(), first.getMonth() + 2, 1, 12);
       const issued = new Date(first.getFullYear(), first.getMonth(), 5, 12);
       const paid = quarter > 0;
-      const billId = Number(
-        addBill.run(
-          student.id,
-          MONTH_NAMES[first.getMonth()],
-          MONTH_NAMES[last.getMonth()],
-          dateKey(issued),
-          paid ? dateKey(addDays(issued, 9)) : null,
-          paid ? 1 : 0,
-          paid ? 'Paid' : 'Due',
-          paid ? 'Front Office' : null,
-          paid ? (quarter % 2 ? 'Bank transfer' : 'Card') : null,
-          quarter === 2 ? 50 : 0,
-          0,
-        ).lastInsertRowid,
-      );
-      addItem.run(billId, 'Tuition', 3, 1500);
-      addItem.run(billId, 'School bus', 3, 240);
-      addItem.run(billId, 'Lunches', 3, 330);
-      if (quarter % 2 === 0) addItem.run(billId, 'Art materials', 1, 25);
+      const billId = db.add('bills', {
+        student_id: student.id,
+        from_month: MONTH_NAMES[first.getMonth()] ?? '',
+        to_month: MONTH_NAMES[last.getMonth()] ?? '',
+        created_date: dateKey(issued),
+        payment_date: paid ? dateKey(addDays(issued, 9)) : null,
+        is_paid: paid ? 1 : 0,
+        invoice_status: paid ? 'Paid' : 'Due',
+        collected_by: paid ? 'Front Office' : null,
+        payment_method: paid ? (quarter % 2 ? 'Bank transfer' : 'Card') : null,
+        discount: quarter === 2 ? 50 : 0,
+        fine: 0,
+      });
+      addItem(billId, 'Tuition', 3, 1500);
+      addItem(billId, 'School bus', 3, 240);
+      addItem(billId, 'Lunches', 3, 330);
+      if (quarter % 2 === 0) addItem(billId, 'Art materials', 1, 25);
     }
   }
 }
 
 function seedAssignments({ db, today, people }: SeedEnv): void {
-  const insert = db.prepare(
-    `INSERT INTO assignments (student_id, title, description, created_at, scheduled_date, is_seen, is_completed, teacher_chat_user_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const insert = (
+    student_id: number,
+    title: string,
+    description: string,
+    created_at: string,
+    scheduled_date: string,
+    is_seen: number,
+    is_completed: number,
+    teacher_chat_user_id: number,
+  ) =>
+    db.add('assignments', {
+      student_id,
+      title,
+      description,
+      created_at,
+      scheduled_date,
+      is_seen,
+      is_completed,
+      teacher_chat_user_id,
+    });
   const work: [number, string, string][] = [
     [
       -9,
@@ -135,7 +137,7 @@ function seedAssignments({ db, today, people }: SeedEnv): void {
   for (const student of people.students) {
     for (const [offset, title, html] of work) {
       const day = nthSchoolDay(today, offset, offset < 0 ? -1 : 1);
-      insert.run(
+      insert(
         student.id,
         title,
         html,
@@ -146,7 +148,7 @@ function seedAssignments({ db, today, people }: SeedEnv): void {
         student.teacher,
       );
       if (offset === 0) {
-        insert.run(
+        insert(
           student.id,
           'PE kit reminder',
           '<p>Bring your PE kit for the relay practice.</p>',

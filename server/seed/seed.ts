@@ -1,5 +1,5 @@
 import { hashPassword } from '../auth/passwords';
-import type { Db } from '../db/database';
+import { type Database, emptyAllTables, isEmpty } from '../db/database';
 import { addDays, dateKey, isoAt } from '../http/clock';
 import { avatarFile, ensureSeedMedia } from '../media/seedMedia';
 
@@ -17,9 +17,15 @@ import {
   SECOND_PARENT,
 } from './demoAccounts';
 import { seedSchoolLife } from './schoolLife';
+import { createSeedWriter, type SeedWriter } from './seedWriter';
 import { newStudentCode } from './studentCodes';
 
-export type SeedOptions = { mediaDir: string; now: number };
+export type SeedOptions = {
+  mediaDir: string;
+  now: number;
+  /** Empties a school that is there before seeding anew. */
+  reset?: boolean;
+};
 
 /** The people of the seeded school, by the role the rest of the seed needs. */
 type SeedPeople = {
@@ -32,29 +38,29 @@ type SeedPeople = {
   students: { id: number; teacher: number; parentChat: number; parentUser: number }[];
 };
 
-export type SeedEnv = { db: Db; today: Date; now: number; people: SeedPeople };
+export type SeedEnv = { db: SeedWriter; today: Date; now: number; people: SeedPeople };
 
-const insertReturningId = (db: Db, sql: string, ...values: unknown[]) =>
-  Number(db.prepare(sql).run(...values).lastInsertRowid);
-
-function addChatUser(db: Db, name: string, role: string): number {
-  return insertReturningId(db, 'INSERT INTO chat_users (name, role) VALUES (?, ?)', name, role);
+function addChatUser(db: SeedWriter, name: string, role: string): number {
+  return db.add('chat_users', { name, role });
 }
 
-function addParent(db: Db, account: DemoAccount, hash: string, joinedAt: string, contact: string) {
+function addParent(
+  db: SeedWriter,
+  account: DemoAccount,
+  hash: string,
+  joinedAt: string,
+  contact: string,
+) {
   const chat = addChatUser(db, account.name, 'Parent');
-  const user = insertReturningId(
-    db,
-    `INSERT INTO users (email, password_hash, name, contact_no, address, joined_at, chat_user_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    account.email,
-    hash,
-    account.name,
-    contact,
-    '22 Willow Crescent, Riverside',
-    joinedAt,
-    chat,
-  );
+  const user = db.add('users', {
+    email: account.email,
+    password_hash: hash,
+    name: account.name,
+    contact_no: contact,
+    address: '22 Willow Crescent, Riverside',
+    joined_at: joinedAt,
+    chat_user_id: chat,
+  });
   return { user, chat };
 }
 
@@ -150,9 +156,14 @@ const STUDENTS: StudentSeed[] = [
 
 /**
  * Fills an empty database with a believable school whose dates are relative
- * to `now`, so the demo always looks current. All in one transaction.
+ * to `now`, so the demo always looks current, when it is empty or `reset` asks
+ * for a new one. All in one transaction.
  */
-export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promise<void> {
+export async function seedSchool(
+  database: Database,
+  { mediaDir, now, reset = false }: SeedOptions,
+): Promise<{ emptied: boolean }> {
+  if (!reset && !(await isEmpty(database.db))) return { emptied: false };
   await ensureSeedMedia(mediaDir);
   const [demoHash, secondHash, recoveryHash] = await Promise.all([
     hashPassword(DEMO_PARENT.password),
@@ -161,7 +172,8 @@ export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promis
   ]);
   const today = new Date(now);
 
-  db.transaction(() => {
+  const db = createSeedWriter();
+  {
     const config: [string, string][] = [
       ['SCHOOL_NAME', 'Pelora Primary School'],
       ['CONTACT1', '+44 20 7946 0321'],
@@ -170,8 +182,7 @@ export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promis
       ['EMAIL', 'office@pelora.school'],
       ['WEBSITE', 'https://pelora.school'],
     ];
-    const putConfig = db.prepare('INSERT INTO school_config (key, value) VALUES (?, ?)');
-    for (const [key, value] of config) putConfig.run(key, value);
+    for (const [key, value] of config) db.add('school_config', { key, value });
 
     const classTeacher = addChatUser(db, 'Amara Okafor', 'Class Teacher');
     const mapleTeacher = addChatUser(db, 'Tom Becker', 'Class Teacher');
@@ -186,32 +197,25 @@ export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promis
     const stops = seedBusRoutes(db);
     const parents = [demo, demo, second];
     const students = STUDENTS.map((s, index) => {
-      const id = insertReturningId(
-        db,
-        `INSERT INTO students (code, first_name, mid_name, last_name, class_name, section_name, roll_no,
-           address, dob, admitted_date, father_mobile, mother_mobile, photo, bus_stop_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        s.code ?? newStudentCode(),
-        s.first,
-        s.mid,
-        s.last,
-        s.className,
-        s.section,
-        s.roll,
-        '22 Willow Crescent, Riverside',
-        s.dob,
-        dateKey(addDays(today, -380 - index * 30)),
-        `+44 7700 9001${index}0`,
-        `+44 7700 9002${index}0`,
-        avatarFile(index % 4),
-        stops[s.stopIndex % stops.length] ?? null,
-      );
+      const id = db.add('students', {
+        code: s.code ?? newStudentCode(),
+        first_name: s.first,
+        mid_name: s.mid,
+        last_name: s.last,
+        class_name: s.className,
+        section_name: s.section,
+        roll_no: s.roll,
+        address: '22 Willow Crescent, Riverside',
+        dob: s.dob,
+        admitted_date: dateKey(addDays(today, -380 - index * 30)),
+        father_mobile: `+44 7700 9001${index}0`,
+        mother_mobile: `+44 7700 9002${index}0`,
+        photo: avatarFile(index % 4),
+        bus_stop_id: stops[s.stopIndex % stops.length] ?? null,
+      });
       const parent = parents[index];
       if (parent) {
-        db.prepare('INSERT INTO parent_students (user_id, student_id) VALUES (?, ?)').run(
-          parent.user,
-          id,
-        );
+        db.add('parent_students', { user_id: parent.user, student_id: id });
       }
       return {
         id,
@@ -237,5 +241,12 @@ export async function seedSchool(db: Db, { mediaDir, now }: SeedOptions): Promis
     seedDailyLife(env);
     seedSchoolLife(env);
     seedChat(env);
-  })();
+  }
+  // Under one lock, so that servers starting at once on an empty database seed it once.
+  return database.exclusive('seed', async (trx) => {
+    const emptied = reset && !(await isEmpty(trx));
+    if (emptied) await emptyAllTables(trx);
+    if (await isEmpty(trx)) await db.write(trx, database.engine);
+    return { emptied };
+  });
 }

@@ -309,9 +309,9 @@ describe('uploads', () => {
     }
   });
 
-  it('removes old files in the upload folder that no upload names, such as a left part file', () => {
+  it('removes old files in the upload folder that no upload names, such as a left part file', async () => {
     const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-stray-'));
-    const db = openDatabase(undefined);
+    const { db, close } = await openDatabase({});
     try {
       const now = Date.now();
       const stray = path.join(uploadDir, 'abc.part');
@@ -319,15 +319,17 @@ describe('uploads', () => {
       fs.writeFileSync(stray, 'x');
       fs.writeFileSync(fresh, 'x');
       fs.utimesSync(stray, new Date(now - 2 * HOUR_MS), new Date(now - 2 * HOUR_MS));
-      expect(removeUnusedUploads({ db, uploadDir, now: () => now }, HOUR_MS)).toEqual(['abc.part']);
+      expect(await removeUnusedUploads({ db, uploadDir, now: () => now }, HOUR_MS)).toEqual([
+        'abc.part',
+      ]);
       expect(fs.readdirSync(uploadDir)).toEqual(['def.part']);
     } finally {
-      db.close();
+      await close();
       fs.rmSync(uploadDir, { recursive: true, force: true });
     }
   });
 
-  it('opens a data folder from before uploads had a size', () => {
+  it('opens a data folder from before uploads had a size', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-old-uploads-'));
     try {
       const old = new Database(path.join(dataDir, 'school.sqlite'));
@@ -335,9 +337,13 @@ describe('uploads', () => {
         'CREATE TABLE uploads (name TEXT PRIMARY KEY, user_id INTEGER NOT NULL, kind TEXT NOT NULL, thumb TEXT NOT NULL, created_at TEXT NOT NULL)',
       );
       old.close();
-      const db = openDatabase(dataDir);
-      const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('uploads');
-      db.close();
+      await (await openDatabase({ dataDir })).close();
+      const upgraded = new Database(path.join(dataDir, 'school.sqlite'), { readonly: true });
+      const columns = upgraded
+        .prepare('SELECT name FROM pragma_table_info(?)')
+        .pluck()
+        .all('uploads');
+      upgraded.close();
       expect(columns).toContain('bytes');
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
