@@ -4,6 +4,38 @@ const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|redux|reselect|jose))',
 ];
 
+// Several server packages ship only ES modules; esbuild makes CommonJS of them fast.
+const serverTransform = {
+  transform: { '^.+\\.(m?[jt]s|[jt]sx|[mc]js)$': '<rootDir>/server/test/esbuildTransform.js' },
+  transformIgnorePatterns: [],
+};
+
+// The server suite runs once per database engine: SQLite in the 'server' project above,
+// and each engine of this table on the database its variable names. Without the variable
+// a developer's run says so and leaves that engine out; CI must run every engine.
+const SERVER_ENGINES = [{ engine: 'postgres', urlVariable: 'PELORA_TEST_DATABASE_URL' }];
+
+function serverEngineProjects() {
+  return SERVER_ENGINES.flatMap(({ engine, urlVariable }) => {
+    if (!process.env[urlVariable]) {
+      const reason = `${urlVariable} is not set (scripts/with-postgres.sh <command> starts a throwaway server)`;
+      if (process.env.CI === 'true')
+        throw new Error(`The ${engine} server tests cannot run: ${reason}.`);
+      console.warn(`Skipping the server tests on ${engine}: ${reason}.`);
+      return [];
+    }
+    return [
+      {
+        displayName: `server-${engine}`,
+        testEnvironment: 'node',
+        testMatch: ['<rootDir>/server/**/*.test.ts'],
+        globals: { PELORA_TEST_ENGINE: engine },
+        ...serverTransform,
+      },
+    ];
+  });
+}
+
 // CI starts from a cold transform cache on a shared machine, so a suite's first test can take
 // many seconds just loading modules; the time limit allows for that.
 module.exports = {
@@ -33,9 +65,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      // Several server packages ship only ES modules; esbuild makes CommonJS of them fast.
-      transform: { '^.+\\.(m?[jt]s|[jt]sx|[mc]js)$': '<rootDir>/server/test/esbuildTransform.js' },
-      transformIgnorePatterns: [],
+      ...serverTransform,
     },
+    ...serverEngineProjects(),
   ],
 };

@@ -61,6 +61,14 @@ async function refuseForeign(db: Kysely<unknown>, engine: Engine, known: string[
   }
 }
 
+async function currentSchema(db: Kysely<unknown>): Promise<string> {
+  const { rows } = await sql<{ name: string }>`SELECT current_schema() AS name`.execute(db);
+  const name = rows[0]?.name;
+  if (!name)
+    throw new DatabaseRefused('The database has no schema to work in (check its search_path).');
+  return name;
+}
+
 /**
  * Brings the schema up to this server's latest step. The steps run under the
  * migrator's lock (an advisory lock on PostgreSQL), so servers starting at
@@ -74,6 +82,9 @@ export async function migrateToLatest(db: Kysely<unknown>, engine: Engine): Prom
     provider: { getMigrations: async () => steps },
     migrationTableName: MIGRATION_TABLE,
     migrationLockTableName: MIGRATION_LOCK_TABLE,
+    // On PostgreSQL the record lives in the schema the server works in: the migrator
+    // would otherwise take another schema's record tables for its own.
+    ...(engine === 'postgres' ? { migrationTableSchema: await currentSchema(db) } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
@@ -81,6 +92,7 @@ export async function migrateToLatest(db: Kysely<unknown>, engine: Engine): Prom
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(
       `Upgrading the database failed${failed ? ` at ${failed.migrationName}` : ''}: ${reason}`,
+      { cause: error },
     );
   }
 }

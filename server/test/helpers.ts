@@ -1,20 +1,36 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer } from '../app';
+import type { Engine } from '../db/engine';
 import type { DemoAccount } from '../seed/demoAccounts';
 import type { ServerSettings } from '../settings';
 
+import { createTestDatabase } from './testDatabase';
+
 export const API = '/api/v1';
 
-/** A server on an in-memory school; close it after the test. */
-export function testServer(options: ServerSettings = {}): Promise<FastifyInstance> {
-  return buildServer({
+/** The engine this run of the server suite uses (see the server projects of the Jest config). */
+export const TEST_ENGINE: Engine =
+  (globalThis as { PELORA_TEST_ENGINE?: Engine }).PELORA_TEST_ENGINE ?? 'sqlite';
+
+/**
+ * A server on a school of its own, on the run's engine: in memory on SQLite, in a
+ * fresh database of the test server on PostgreSQL (dropped when the server closes).
+ * A test that names its own data folder or database keeps it. Close it after the test.
+ */
+export async function testServer(options: ServerSettings = {}): Promise<FastifyInstance> {
+  const ownStore = options.dataDir !== undefined || options.databaseUrl !== undefined;
+  const database = TEST_ENGINE === 'postgres' && !ownStore ? await createTestDatabase() : undefined;
+  const app = await buildServer({
     inMemory: true,
     authRateLimit: false,
     codeCheckLimit: false,
     signInBackoff: false,
+    ...(database ? { databaseUrl: database.url } : {}),
     ...options,
   });
+  if (database) app.addHook('onClose', database.drop);
+  return app;
 }
 
 export type Tokens = { access_token: string; refresh_token: string };
