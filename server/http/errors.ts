@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { isUnstorableText } from '../db/faults';
+
 /** A client fault with its status and a message meant for the person using the app. */
 export class HttpError extends Error {
   constructor(
@@ -44,6 +46,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (error.validation) {
       return reply.status(400).send(errorBody(400, error.message));
+    }
+    if (isUnstorableText(error)) {
+      return reply
+        .status(400)
+        .send(errorBody(400, 'The request holds a character that cannot be used.'));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
