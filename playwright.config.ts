@@ -31,6 +31,9 @@ export default defineConfig<JourneyOptions>({
     browserName: 'chromium',
     timezoneId: TIME_ZONE,
     launchOptions: { executablePath: chromiumExecutable() },
+    // The app's service worker would answer requests from its own copy, out of reach of the
+    // journeys' network routes; the journeys of installing and offline use allow it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

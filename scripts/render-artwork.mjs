@@ -4,6 +4,8 @@
 // `data-scale` attribute on the root sets the pixel density (default 3, or 2 for
 // pictures larger than 300 units), and `data-format="webp"` (with `data-quality`, 0 to 1)
 // makes a lossy WebP instead of a PNG, for large opaque pictures such as backgrounds.
+// `data-icon-sizes="192,512"` also writes square PNG copies `name-192.png` and so on, for
+// the web app's manifest, which names its icons by their pixel sizes.
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
@@ -54,7 +56,13 @@ function sizeOf(svg, file) {
   const scale = Number(rootAttribute(svg, 'data-scale') ?? (Math.max(width, height) > 300 ? 2 : 3));
   const format = rootAttribute(svg, 'data-format') ?? 'png';
   const quality = Number(rootAttribute(svg, 'data-quality') ?? 0.8);
-  return { width, height, scale, format, quality };
+  const iconSizes = (rootAttribute(svg, 'data-icon-sizes') ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map(Number);
+  if (iconSizes.some((size) => !(size > 0)) || (iconSizes.length > 0 && width !== height))
+    throw new Error(`${file}: data-icon-sizes needs whole pixel sizes of a square drawing`);
+  return { width, height, scale, format, quality, iconSizes };
 }
 
 // Re-encodes a PNG screenshot as WebP with the browser's own encoder.
@@ -76,9 +84,7 @@ async function toWebp(page, png, quality) {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
-async function render(browser, css, file) {
-  const svg = await readFile(path.join(sourceDir, file), 'utf8');
-  const { width, height, scale, format, quality } = sizeOf(svg, file);
+async function renderAt(browser, css, svg, { width, height, scale, format, quality }, target) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   try {
     await page.setContent(
@@ -93,13 +99,23 @@ async function render(browser, css, file) {
       clip: { x: 0, y: 0, width, height },
     });
     const picture = format === 'webp' ? await toWebp(page, png, quality) : png;
-    const target = path.join(outputDir, file.replace(/\.svg$/, `.${format}`));
     await writeFile(target, picture);
     console.log(
       `${path.relative(root, target)}  ${Math.round(width * scale)}x${Math.round(height * scale)}  ${Math.round(picture.length / 1024)} KB`,
     );
   } finally {
     await page.close();
+  }
+}
+
+async function render(browser, css, file) {
+  const svg = await readFile(path.join(sourceDir, file), 'utf8');
+  const size = sizeOf(svg, file);
+  const name = file.replace(/\.svg$/, '');
+  await renderAt(browser, css, svg, size, path.join(outputDir, `${name}.${size.format}`));
+  for (const pixels of size.iconSizes) {
+    const icon = { ...size, scale: pixels / size.width, format: 'png' };
+    await renderAt(browser, css, svg, icon, path.join(outputDir, `${name}-${pixels}.png`));
   }
 }
 

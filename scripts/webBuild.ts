@@ -23,6 +23,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/webBuild.ts',
   'scripts/precompress.ts',
+  'scripts/installableWeb.ts',
   'scripts/metro',
 ];
 
@@ -189,6 +190,15 @@ export function buildWeb(): void {
   preloadFirstPictures();
   listOnDemandScripts();
   deferStylesheets();
+  // Last of the page's changes: the service worker keeps the page as it is now.
+  const installable = spawnSync(
+    'npx',
+    ['tsx', join(ROOT, 'scripts', 'installableWeb.ts'), DIST, ROOT],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (installable.status !== 0) {
+    throw new Error(`Writing the manifest and service worker failed (exit ${installable.status}).`);
+  }
   console.log(`Precompressed ${precompressTree(DIST)} files (brotli and gzip).`);
 }
 

@@ -72,6 +72,12 @@ const CSP = 'Content-Security-Policy';
 /** For everything that is not a page of the app (API replies, pictures, scripts). */
 const RESOURCE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
+/**
+ * The service worker runs under the policy of its own script: it fetches the build's files
+ * and the pictures it keeps from the origin, and nothing else.
+ */
+export const SERVICE_WORKER_POLICY = "default-src 'none'; connect-src 'self'";
+
 /** Uploads are parents' files: never a page in the app's origin, whatever they hold. */
 export const UPLOAD_POLICY = "default-src 'none'; sandbox";
 

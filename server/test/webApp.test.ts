@@ -77,6 +77,22 @@ describe('serving the web build', () => {
     },
   );
 
+  it('sends the service worker uncached, under a policy that lets it fetch from the origin alone', async () => {
+    writeFile(webRoot, 'sw.js', plain('sw.js'));
+    const app = await testServer({ webRoot });
+    const worker = await app.inject({ url: '/sw.js' });
+    const script = await app.inject({ url: `/${SCRIPT}` });
+    expect(worker.statusCode).toBe(200);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    expect(worker.headers['content-security-policy']).toBe(
+      "default-src 'none'; connect-src 'self'",
+    );
+    expect(script.headers['content-security-policy']).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
+    await app.close();
+  });
+
   it('answers unknown API and file paths with 404', async () => {
     const app = await testServer({ webRoot });
     const api = await app.inject({ url: '/api/v1/nothing' });

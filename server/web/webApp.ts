@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SERVICE_WORKER_PATH } from '../../src/platform/serviceWorkerFiles';
 import { errorBody } from '../http/errors';
-import { inlineScriptHashes } from '../http/securityHeaders';
+import { inlineScriptHashes, SERVICE_WORKER_POLICY } from '../http/securityHeaders';
 
 const HASHED_PATHS = /^\/(_expo\/static|assets)\//;
 
@@ -46,8 +47,13 @@ export async function installWebApp(
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
-        const urlPath = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`;
+        const urlPath = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`.replace(
+          /\.(br|gz)$/,
+          '',
+        );
         res.header('Cache-Control', cacheHeaderFor(urlPath));
+        if (urlPath === SERVICE_WORKER_PATH)
+          res.header('Content-Security-Policy', SERVICE_WORKER_POLICY);
       },
     });
   } else {

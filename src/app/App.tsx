@@ -5,8 +5,11 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../components/AlertHost';
 import { AppColumn } from '../components/AppColumn';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { StatusBand } from '../navigation/StatusBand';
 import { GestureRoot } from '../platform/GestureRoot';
 import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { AppStatusActions } from '../state/appStatus';
 import { useAppFonts } from '../theme/fonts';
 
 import { effectsWhenWanted } from './loading/effectsLoader';
@@ -15,6 +18,7 @@ import { onDemandComponent } from './loading/onDemandComponent';
 import { prefetchCode } from './loading/prefetchCode';
 import { runSignedInCodeDuringStartup } from './loading/signedInCode';
 import { supplyOnDemandParts } from './loading/supplyParts';
+import { whenIdle } from './loading/whenIdle';
 import { whenInMainArea } from './loading/whenInMainArea';
 import { appStore } from './store/appStore';
 
@@ -37,6 +41,14 @@ void firstScreenShown().then(() => prefetchCode('beforeSignIn'));
 void whenInMainArea(appStore).then(() => prefetchCode('signedIn'));
 void runSignedInCodeDuringStartup();
 
+// The service worker's first install fetches the whole build: it waits until the first
+// screen can be used and the browser is idle, so it takes nothing from the start.
+void firstScreenShown().then(() =>
+  whenIdle(() =>
+    registerServiceWorker(() => appStore.dispatch(AppStatusActions.creators.updateInstalled())),
+  ),
+);
+
 /**
  * The root component: the store's provider around a full-size transparent
  * container holding the root navigator. Texts take their default font and colour
@@ -51,7 +63,14 @@ export function App() {
     <Provider store={appStore}>
       <GestureRoot>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <AppColumn>{fontsReady ? <RootNavigator /> : null}</AppColumn>
+          <AppColumn>
+            {fontsReady ? (
+              <>
+                <RootNavigator />
+                <StatusBand />
+              </>
+            ) : null}
+          </AppColumn>
           <AlertHost />
           <ToastHost />
         </SafeAreaProvider>
