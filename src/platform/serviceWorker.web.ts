@@ -33,7 +33,9 @@ export function registerServiceWorker(
     });
   };
   container.register(SERVICE_WORKER_PATH).then(
-    (registration) => {
+    // A browser that blocks workers (as the journeys' does) may answer with no registration.
+    (registration: ServiceWorkerRegistration | undefined) => {
+      if (!registration) return;
       if (registration.waiting && container.controller) registration.waiting.postMessage(TAKE_OVER);
       takeOverWhenInstalled(registration.installing);
       registration.addEventListener('updatefound', () =>
