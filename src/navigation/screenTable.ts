@@ -1,9 +1,19 @@
 import type { GlyphFamily, GlyphName } from '../components/glyphs/glyphNames';
 import type { SliderImage } from '../screens/gallery/mediaParams';
 import type { BusStop, MeBusRoute } from '../services/replies/bus';
-import type { NoticeRecord } from '../services/replies/notices';
+import type { NoticeCategory, NoticeRecord } from '../services/replies/notices';
 import type { ActivityView } from '../state/activities';
 import { lookupThemeVariable } from '../theme/themeVariables';
+
+import {
+  type AddressSpec,
+  daySegment,
+  eitherAddress,
+  fixedAddress,
+  idSegment,
+  mappedAddress,
+  patternAddress,
+} from './address/addressSpec';
 
 /** How a stack draws header bars: none, one bar following the top screen, or each screen its own. */
 export type HeaderKind = 'none' | 'shared' | 'perScreen';
@@ -29,6 +39,18 @@ export type DrawerIconSpec =
 /** Carries a screen's params type; it holds no value. */
 export type ParamsSpec<Params> = { readonly params?: Params };
 const takes = <Params extends object>(): ParamsSpec<Params> => ({});
+
+/** Any screen's address; the row's own params type is tied to it by `addressed`. */
+export type RowAddress = {
+  write(params: never): readonly string[] | undefined;
+  read(segments: readonly string[]): { params: unknown } | undefined;
+};
+
+/** The params of a screen together with the address that carries them. */
+const addressed = <Params extends object>(address: AddressSpec<Params>) => ({
+  params: takes<Params>(),
+  address,
+});
 
 const mci = (
   name: GlyphName<'MaterialCommunityIcons'>,
@@ -80,6 +102,11 @@ export type ScreenRow = {
   drawerIcon?: DrawerIconSpec;
   /** The params the screen is opened with; a screen without them takes none. */
   params?: ParamsSpec<object>;
+  /**
+   * The screen's own web address and deep link. A screen without one (its params cannot
+   * be told by an address) shows the address of the screen under it.
+   */
+  address?: RowAddress;
 };
 
 type SliderParams = { images: readonly SliderImage[]; index: number };
@@ -91,6 +118,18 @@ type VideoPlayerParams = { videoUri: string; posterUri?: string; autoPlay?: bool
 type AssignmentParams = { date?: string; chatId?: string | number };
 /** A conversation screen shows its own conversation, whichever another screen selected since. */
 type ConversationParams = { conversationId: number; conversationName?: string };
+/** The child and, once the screen has shown one, the day on display. */
+type ChildDayParams = { studentId: number; date?: string };
+/** An opened address names its notice or message; the list hands over the whole record. */
+export type NoticeRef = { id: number; category: NoticeCategory };
+type NoticeDetailParams = { item: NoticeRecord | NoticeRef };
+
+const noticeAddress = (category: NoticeCategory, segment: string) =>
+  mappedAddress<{ id: number }, NoticeDetailParams>(
+    patternAddress(`${segment}/:id`, { id: idSegment }),
+    ({ item }) => (item.category === category ? { id: item.id } : undefined),
+    ({ id }) => ({ item: { id, category } }),
+  );
 
 const MONEY = { kind: 'picture', picture: 'money', width: 20, height: 20 } as const;
 
@@ -105,7 +144,7 @@ const CHAT_ENTRY = { drawerLabel: 'Chat', drawerIcon: mci('wechat') } as const;
 
 /** Every screen of the app, one row each, in order within its navigator. */
 export const screenTable = {
-  StartScreen: { in: ROOT, header: 'none' },
+  StartScreen: { in: ROOT, header: 'none', address: fixedAddress('welcome') },
   GallerySlider: {
     in: ROOT,
     header: 'none',
@@ -116,28 +155,60 @@ export const screenTable = {
     header: 'none',
     params: takes<VideoPlayerParams>(),
   },
-  CreateAccountScreen: { in: 'CreateAccountScreen', header: 'none' },
-  ProfileSetupScreen: { in: 'ProfileSetupScreen', header: 'none' },
-  SignInScreen: { in: 'SignInScreen', header: 'none' },
-  ForgetPassword: { in: 'SignInScreen', header: 'none' },
-  EnterCode: { in: 'SignInScreen', header: 'none' },
-  ResetPassword: { in: 'SignInScreen', header: 'none' },
+  CreateAccountScreen: {
+    in: 'CreateAccountScreen',
+    header: 'none',
+    address: fixedAddress('sign-up'),
+  },
+  ProfileSetupScreen: {
+    in: 'ProfileSetupScreen',
+    header: 'none',
+    address: fixedAddress('sign-up/profile'),
+  },
+  SignInScreen: { in: 'SignInScreen', header: 'none', address: fixedAddress('sign-in') },
+  ForgetPassword: {
+    in: 'SignInScreen',
+    header: 'none',
+    address: fixedAddress('sign-in/forgotten-password'),
+  },
+  EnterCode: { in: 'SignInScreen', header: 'none', address: fixedAddress('sign-in/code') },
+  ResetPassword: {
+    in: 'SignInScreen',
+    header: 'none',
+    address: fixedAddress('sign-in/new-password'),
+  },
   ManageStdStack: {
     in: 'ManageStudents',
     header: 'teal',
     title: 'Manage Students',
     drawerLabel: 'Students',
     drawerIcon: mci('account-switch'),
+    address: fixedAddress(''),
   },
-  AddStdScreen: { in: 'ManageStudents', header: 'teal', title: 'Add Student' },
+  AddStdScreen: {
+    in: 'ManageStudents',
+    header: 'teal',
+    title: 'Add Student',
+    address: fixedAddress('students/add'),
+  },
   ConfirmStdScreen: { in: 'ManageStudents', header: 'teal', title: 'Confirm Student' },
   ActivitiesScreen: {
     in: 'ManageStudents',
     header: 'teal',
     title: 'Students Activities',
-    params: takes<{ studentId: number }>(),
+    ...addressed<ChildDayParams>(
+      eitherAddress(
+        patternAddress('students/:studentId/day/:date', { studentId: idSegment, date: daySegment }),
+        patternAddress('students/:studentId', { studentId: idSegment }),
+      ),
+    ),
   },
-  StudentProfile: { in: 'ManageStudents', header: 'teal', title: 'Student Detail' },
+  StudentProfile: {
+    in: 'ManageStudents',
+    header: 'teal',
+    title: 'Student Detail',
+    address: fixedAddress('students/profile'),
+  },
   Comment: {
     in: 'ManageStudents',
     header: 'teal',
@@ -151,42 +222,50 @@ export const screenTable = {
     title: 'Activities',
     drawerLabel: 'Calendar',
     drawerIcon: mci('calendar-text'),
+    address: fixedAddress('calendar'),
   },
   NoticesScreen: {
     in: 'NoticesScreen',
     header: 'teal',
     title: 'Notices',
     drawerIcon: mci('bell-ring'),
+    address: fixedAddress('notices'),
   },
   NoticeDetail: {
     in: 'NoticesScreen',
     header: 'teal',
     title: 'Notice Detail',
-    params: takes<{ item: NoticeRecord }>(),
+    ...addressed<NoticeDetailParams>(
+      eitherAddress(noticeAddress('notice', 'notices'), noticeAddress('message', 'messages')),
+    ),
   },
   AttendanceReportScreen: {
     in: 'AttendanceReport',
     header: 'teal',
     title: 'Attendance',
     drawerIcon: mci('human-handsup'),
+    address: fixedAddress('attendance'),
   },
   RequestLeaveScreen: {
     in: 'RequestLeave',
     header: 'teal',
     title: 'Leave Request',
     drawerIcon: mci('calendar-remove'),
+    address: fixedAddress('leave'),
   },
   Gallery: {
     in: 'Gallery',
     header: 'teal',
     title: 'Gallery',
     drawerIcon: { kind: 'glyph', family: 'FontAwesome', name: 'photo', size: 15 },
+    address: fixedAddress('gallery'),
   },
   BillListing: {
     in: 'Bills',
     header: 'teal',
     title: 'Bills',
     drawerIcon: MONEY,
+    address: fixedAddress('bills'),
   },
   BillsDetail: {
     in: 'Bills',
@@ -194,19 +273,21 @@ export const screenTable = {
     title: 'Detail',
     // While the detail is on top, the Bills entry shows the detail's own glyph.
     drawerIcon: { kind: 'glyph', family: 'FontAwesome', name: 'photo', size: 15 },
-    params: takes<{ id: number }>(),
+    ...addressed<{ id: number }>(patternAddress('bills/:id', { id: idSegment })),
   },
   ChatHistoryScreen: {
     in: 'ChatStack',
     header: 'teal',
     title: 'Chat',
     ...CHAT_ENTRY,
+    address: fixedAddress('chat'),
   },
   ChatContactsScreen: {
     in: 'ChatStack',
     header: 'teal',
     title: 'Contacts',
     ...CHAT_ENTRY,
+    address: fixedAddress('chat/contacts'),
   },
   ChatConversationScreen: {
     in: 'ChatStack',
@@ -214,7 +295,9 @@ export const screenTable = {
     title: 'Chat',
     titleParam: 'conversationName',
     ...CHAT_ENTRY,
-    params: takes<ConversationParams>(),
+    ...addressed<ConversationParams>(
+      patternAddress('chat/:conversationId', { conversationId: idSegment }),
+    ),
   },
   RouteListing: {
     in: 'BusRoute',
@@ -227,8 +310,15 @@ export const screenTable = {
       size: 15,
       color: lookupThemeVariable('WHITE'),
     },
+    address: fixedAddress('bus'),
   },
-  BusRoute: { in: 'BusRoute', header: 'teal', title: 'Bus Route', drawerIcon: MONEY },
+  BusRoute: {
+    in: 'BusRoute',
+    header: 'teal',
+    title: 'Bus Route',
+    drawerIcon: MONEY,
+    address: fixedAddress('bus/map'),
+  },
   BusStopList: {
     in: 'BusRoute',
     header: 'teal',
@@ -241,13 +331,14 @@ export const screenTable = {
     header: 'teal',
     title: 'Assignments',
     drawerIcon: mci('account-switch', { size: 'glyphDefault' }),
-    params: takes<AssignmentParams>(),
+    // A notification's day and teacher only pick what the list shows first.
+    ...addressed<AssignmentParams>(patternAddress('assignments', {})),
   },
   AssignmentDetail: {
     in: 'Assignment',
     header: 'teal',
     title: 'Students Assignment',
-    params: takes<{ id: number }>(),
+    ...addressed<{ id: number }>(patternAddress('assignments/:id', { id: idSegment })),
   },
 } as const satisfies Record<string, ScreenRow>;
 
