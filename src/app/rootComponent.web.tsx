@@ -82,7 +82,7 @@ function downloadSignedInCodeWhenSignInStored(): void {
   });
 }
 downloadSignedInCodeWhenSignInStored();
-const earlyCopy = startEarlyStartup();
+const earlyCopy = startEarlyStartup(window.location.pathname);
 
 /** The accessible name of the focused control inside `within`, to focus its twin later. */
 function focusedName(within: HTMLElement | null): string | undefined {

@@ -34,11 +34,14 @@ async function selectedChild(replies: StartupReplies): Promise<number | undefine
 /**
  * Asked as soon as this module runs, before the first render, and handed to the app's
  * start-up, which opens on the replies instead of asking again. The copy is drawn only for
- * a parent with at least one child: an empty list is the app's own screen to explain.
+ * a parent with at least one child (an empty list is the app's own screen to explain), and
+ * only when the page's address is the children's list: a page opened at another screen's
+ * address goes on to that screen, so a copy of the list would show the wrong one.
  */
-export function startEarlyStartup(): Promise<StartupCopy | undefined> {
+export function startEarlyStartup(pageAddress: string): Promise<StartupCopy | undefined> {
   const replies = askForStartupReplies();
   handOverStartupReplies(replies);
+  if (pageAddress !== '/') return replies.then(() => undefined);
   return replies.then(async (received) =>
     received && received.students.length > 0
       ? { replies: received, selectedId: await selectedChild(received) }

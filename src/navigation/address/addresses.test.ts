@@ -1,4 +1,5 @@
 import { NAV_AUTHENTICACTED_APP, NavigationActions } from '../navActions';
+import type { RouteParams } from '../navigationHandle';
 import { initialNavState, navReducer, type NavState } from '../navReducer';
 import { selectActiveDrawerEntry, selectActiveRoute } from '../navSelectors';
 import { type ScreenName, type ScreenRow, screenTable } from '../screenTable';
@@ -31,7 +32,7 @@ describe('screen addresses', () => {
   it.each(withParams)(
     '%s %j has the path %s and reads back as the same',
     (screen, params, path) => {
-      expect(addressOf(screen, params)).toBe(path);
+      expect(addressOf(screen, params as RouteParams)).toBe(path);
       expect(readAddress(path)).toEqual({ screen, params });
     },
   );

@@ -1,4 +1,4 @@
-import { NAVIGATE, type NavigatorRequest, NavigationActions } from '../navActions';
+import { NAVIGATE, NavigationActions, type NavigatorRequest } from '../navActions';
 import type { RouteParams } from '../navigationHandle';
 import { asNavigator, type NavigatorState, type NavRoute, type NavState } from '../navState';
 import { findChild, mainDrawer, type NavigatorNode, rootStack } from '../routeTree';
