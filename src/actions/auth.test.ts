@@ -41,7 +41,7 @@ describe('loginUser', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('signs in, opens the main area alone and fetches the own profile', async () => {
+  it('signs in, opens the main area alone and fetches the own profile and the children', async () => {
     server.on('POST authenticate', {
       json: { access_token: tokenExpiringIn(3600), refresh_token: 'r-1' },
     });
@@ -57,6 +57,8 @@ describe('loginUser', () => {
     await eventually(() => expect(store.getState().myProfile.chatUserId).toBe(901));
     expect(store.getState().myProfile.name).toBe('Dana Okafor');
     expect(server.requestsTo('GET me')).toHaveLength(1);
+    // A child's screen opened straight after the sign-in has its child selected.
+    await eventually(() => expect(store.getState().studentList.selectedStudentId).toBe(5));
   });
 
   it.each<[string, () => void]>([

@@ -9,7 +9,7 @@ import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
 import type { FunctionAction } from '../state/storeTypes';
 
-import { discardPendingStudentReplies } from './students';
+import { discardPendingStudentReplies, getStudentList } from './students';
 
 export { emailChanged, passwordChanged } from '../state/auth';
 
@@ -48,7 +48,9 @@ export async function guardedRequest(
  * Signs in with the typed credentials. Every reply that does not grant an
  * access token ends as a failed sign-in, so the spinner never stays up. After a
  * sign-in the parent's own profile is fetched, as at start-up, so that their
- * own messages and likes can be told apart from the first screen on.
+ * own messages and likes can be told apart from the first screen on; so is the
+ * children's list, with a child selected from it, for a screen of a child that
+ * opens at once (the address the parent came for) instead of Manage Students.
  */
 export const loginUser =
   (credentials: Credentials): FunctionAction<Promise<void>> =>
@@ -62,6 +64,7 @@ export const loginUser =
       dispatch({ type: LOGIN_USER_SUCCESS });
       dispatch(resetToMainArea());
       dispatch(MyProfileActions.creators.attemptGetMyProfile());
+      void dispatch(getStudentList(true));
       return;
     }
     logger.warn('sign-in refused', { status: response?.status, problem: response?.problem });
