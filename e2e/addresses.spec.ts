@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SECOND_PARENT } from '../server/seed/demoAccounts';
 
 import { goToEntry, openDrawerEntry } from './drawerEntry';
-import { submitDemoSignIn } from './support/demoSignIn';
+import { signInDemoParent, submitDemoSignIn } from './support/demoSignIn';
 import { expect, keepScreenshot, test } from './support/test';
 
 const BILL_REPLY = /\/students\/\d+\/bills\/(\d+)$/;
@@ -77,6 +77,26 @@ test('a notice’s address survives a reload, and Back and Forward walk the pare
   await expect(page).toHaveURL(/\/notices$/);
   await page.goForward();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+});
+
+test('a child’s day keeps its child and its day over a reload', async ({ page }) => {
+  await signInDemoParent(page);
+  await page.getByRole('button', { name: /^Leo Lee, Class: / }).click();
+  await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(page).toHaveURL(/\/students\/\d+\/day\/\d{4}-\d{2}-\d{2}$/);
+  const dayAddress = pathOf(page);
+  const day = dayAddress.slice(-10);
+  await expect(
+    page.getByRole('button', { name: `Selected day ${day}, pick another day` }),
+  ).toBeVisible();
+
+  await page.reload();
+  await expect(
+    page.getByRole('button', { name: `Selected day ${day}, pick another day` }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Leo Lee, open profile' })).toBeVisible();
+  expect(pathOf(page)).toBe(dayAddress);
 });
 
 test('a bill and a conversation keep their screen over a reload', async ({ page }) => {

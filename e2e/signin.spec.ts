@@ -74,6 +74,9 @@ for (const viewport of VIEWPORTS) {
 
       await childRow(page, CHILDREN[1]!).click();
       await expect(page.getByText('Students Activities').first()).toBeVisible();
+      // Back on the children's list, whose address the first download draws at once.
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
 
       // Kept signed in: the start screen's buttons are never drawn on the way back.
       await page.addInitScript(() => {

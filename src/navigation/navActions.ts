@@ -26,6 +26,7 @@ export const NAVIGATE = 'Navigation/NAVIGATE';
 export const BACK = 'Navigation/BACK';
 export const RESET = 'Navigation/RESET';
 export const DRAWER_ENTRY_PRESSED = 'Navigation/DRAWER_ENTRY_PRESSED';
+export const SET_PARAMS = 'Navigation/SET_PARAMS';
 
 export type NavigateAction = {
   type: typeof NAVIGATE;
@@ -48,6 +49,9 @@ export type ResetAction = {
 
 export type DrawerEntryPressedAction = { type: typeof DRAWER_ENTRY_PRESSED; entryName: string };
 
+/** Merges params into the route with `key`, wherever it is: what a screen shows changed. */
+export type SetParamsAction = { type: typeof SET_PARAMS; key: string; params: RouteParams };
+
 /** A navigate request by a known route name with that route's params (required when it has required ones). */
 export type NavigateRequest<Name extends RouteName> = {
   routeName: Name;
@@ -58,7 +62,8 @@ export type NavigateRequest<Name extends RouteName> = {
     ? { params?: RouteParamsMap[Name] }
     : { params: RouteParamsMap[Name] });
 
-export type NavigatorRequest = NavigateAction | BackAction | ResetAction | DrawerEntryPressedAction;
+export type NavigatorRequest =
+  NavigateAction | BackAction | ResetAction | DrawerEntryPressedAction | SetParamsAction;
 
 export const NavigationActions = {
   navigate<Name extends RouteName>(request: NavigateRequest<Name>): NavigateAction {
@@ -78,5 +83,8 @@ export const NavigationActions = {
   },
   drawerEntryPressed(entryName: string): DrawerEntryPressedAction {
     return { type: DRAWER_ENTRY_PRESSED, entryName };
+  },
+  setParams(key: string, params: RouteParams): SetParamsAction {
+    return { type: SET_PARAMS, key, params };
   },
 };

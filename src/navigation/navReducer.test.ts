@@ -247,6 +247,29 @@ describe('navReducer', () => {
 });
 
 // Every key unique and every navigator's index inside its routes, whatever is dispatched.
+describe('setParams', () => {
+  const onDay = run([go('ActivitiesScreen', { params: { studentId: 4 } })], authenticated);
+  const day = selectActiveRoute(onDay) as NavRoute;
+
+  it('merges params into the route with the key, deep in the tree, keeping the rest', () => {
+    const next = navReducer(onDay, Nav.setParams(day.key, { date: '2026-12-18' }));
+    expect(selectActiveRoute(next)).toEqual({
+      ...day,
+      params: { studentId: 4, date: '2026-12-18' },
+    });
+    expect(activeNames(next)).toEqual(activeNames(onDay));
+    expect(next.nextKeyId).toBe(onDay.nextKeyId);
+  });
+
+  it.each<[string, AnyAction]>([
+    ['the same params', Nav.setParams(day.key, { studentId: 4 })],
+    ['an unknown key', Nav.setParams('Nowhere-99', { date: '2026-12-18' })],
+    ['params that are no record', { type: 'Navigation/SET_PARAMS', key: day.key, params: 'x' }],
+  ])('changes nothing for %s', (_label, action) => {
+    expect(navReducer(onDay, action)).toBe(onDay);
+  });
+});
+
 describe('navReducer invariants', () => {
   const screenNames = allScreenNames();
   const anyRequest: fc.Arbitrary<AnyAction> = fc.oneof(

@@ -14,6 +14,8 @@ import {
   type NavigatorRequest,
   RESET,
   type ResetAction,
+  SET_PARAMS,
+  type SetParamsAction,
 } from './navActions';
 import {
   activePath,
@@ -57,6 +59,7 @@ function requestFor(action: { type: string }): NavigatorRequest | undefined {
     case BACK:
     case RESET:
     case DRAWER_ENTRY_PRESSED:
+    case SET_PARAMS:
       return isWellFormed(action as NavigatorRequest) ? (action as NavigatorRequest) : undefined;
     default:
       return undefined;
@@ -74,6 +77,12 @@ function isWellFormed(request: NavigatorRequest): boolean {
       return Array.isArray(request.actions) && request.actions.every(isNavigate);
     case DRAWER_ENTRY_PRESSED:
       return typeof request.entryName === 'string';
+    case SET_PARAMS:
+      return (
+        typeof request.key === 'string' &&
+        typeof request.params === 'object' &&
+        request.params !== null
+      );
   }
 }
 
@@ -292,6 +301,19 @@ function pressEntry(state: NavState, entryName: string): Result {
   return rebuild(path, drawer.depth, { ...switched, isDrawerOpen: false } as NavigatorState);
 }
 
+/** The route with the key gets the params merged in; the same state when nothing changes. */
+function setParams(state: NavState, request: SetParamsAction): Result {
+  const path = pathToKey(rootStack, state, request.key);
+  const frame = path?.[path.length - 1];
+  const route = frame?.state.routes[frame.pos];
+  if (!path || !frame || !route) return undefined;
+  const params = { ...route.params, ...request.params };
+  const unchanged = Object.keys(params).every((name) => params[name] === route.params?.[name]);
+  if (unchanged) return undefined;
+  const routes = replaceAt(frame.state.routes, frame.pos, { ...route, params });
+  return rebuild(path, path.length - 1, { ...frame.state, routes });
+}
+
 function apply(state: NavState, request: NavigatorRequest, keys: KeyMinter): Result {
   switch (request.type) {
     case NAVIGATE:
@@ -302,6 +324,8 @@ function apply(state: NavState, request: NavigatorRequest, keys: KeyMinter): Res
       return reset(state, request, keys);
     case DRAWER_ENTRY_PRESSED:
       return pressEntry(state, request.entryName);
+    case SET_PARAMS:
+      return setParams(state, request);
   }
 }
 

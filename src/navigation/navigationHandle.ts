@@ -34,6 +34,8 @@ export type NavigationHandle<Name extends RouteName = RouteName> = {
   navigate<Target extends RouteName>(routeName: Target, ...params: ParamsArg<Target>): void;
   /** One step back from this screen's own route. */
   goBack(): void;
+  /** Merges params into this screen's own route, for what it shows now (its address follows). */
+  setParams(params: Partial<NonNullable<RouteParamsMap[Name]>>): void;
   dispatch(action: DispatchableAction): unknown;
   state: ScreenRoute;
   /** The params this screen was opened with. */

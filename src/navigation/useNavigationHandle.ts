@@ -13,6 +13,8 @@ export function makeNavigationHandle(route: NavRoute, dispatch: StoreDispatch): 
     navigate: (routeName: string, params?: RouteParams) =>
       void dispatch({ type: NAVIGATE, routeName, ...(params ? { params } : {}) }),
     goBack: () => void dispatch(NavigationActions.back({ key: route.key })),
+    setParams: (params: RouteParams) =>
+      void dispatch(NavigationActions.setParams(route.key, params)),
     // The store runs function actions as well (its thunk layer); the hook's type only knows records.
     dispatch: (action) => dispatch(action as UnknownAction),
     state: route,

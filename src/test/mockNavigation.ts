@@ -9,6 +9,7 @@ export function mockNavigation(params?: RouteParams, routeName = 'TestScreen') {
   const handle = {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    setParams: jest.fn(),
     dispatch: jest.fn(),
     state: { key: 'test', routeName, ...(params === undefined ? {} : { params }) },
     params,

@@ -35,20 +35,20 @@ const server = appServerForEachTest(() => [
 
 const navigation = mockNavigation({ studentId: 4 }, 'ActivitiesScreen');
 
-const screenIn = (focused: boolean) => (
+const screenIn = (focused: boolean, opened = navigation) => (
   <FocusContext.Provider value={focused}>
-    <ActivitiesScreen navigation={navigation} />
+    <ActivitiesScreen navigation={opened} />
   </FocusContext.Provider>
 );
 
-function renderDay(day: string) {
+function renderDay(day: string, opened = navigation) {
   const store = createTestStore([], {
     activities: { ...initialActivitiesState, selectedDateUnix: dayjs(`${day}T10:00:00`).unix() },
     studentList: { ...initialStudentListState, selectedStudentId: 4 },
   });
-  const view = render(<Provider store={store}>{screenIn(true)}</Provider>);
+  const view = render(<Provider store={store}>{screenIn(true, opened)}</Provider>);
   const showScreen = (focused: boolean) =>
-    view.rerender(<Provider store={store}>{screenIn(focused)}</Provider>);
+    view.rerender(<Provider store={store}>{screenIn(focused, opened)}</Provider>);
   return { store, showScreen };
 }
 
@@ -73,6 +73,23 @@ async function stepToNextDayAndWaitForIt(route: string) {
 }
 
 describe('ActivitiesScreen', () => {
+  it('opened at an address shows its child and day, and its params then follow the day shown', async () => {
+    server.on('GET students/7/day_activities', { json: { data: [] } });
+    const opened = mockNavigation({ studentId: 7, date: '2019-05-10' }, 'ActivitiesScreen');
+    const { store } = renderDay('2019-05-03', opened);
+    await screen.findByText(EMPTY_TEXT);
+    expect(store.getState().studentList.selectedStudentId).toBe(7);
+    screen.getByRole('button', { name: 'Selected day 2019-05-10, pick another day' });
+    expect(server.requestsTo(DAY_ROUTE)).toHaveLength(0);
+    // The day selected before is never written over the opened one.
+    expect(opened.setParams.mock.calls).toEqual([[{ studentId: 7, date: '2019-05-10' }]]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    });
+    expect(opened.setParams).toHaveBeenLastCalledWith({ studentId: 7, date: '2019-05-11' });
+  });
+
   it('draws the day’s cards in time order', async () => {
     server.on(DAY_ROUTE, {
       json: { data: fixtureDay, meta: { total: 4, page: 1, per_page: 100 } },

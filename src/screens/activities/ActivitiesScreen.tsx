@@ -31,13 +31,14 @@ import { useFetchWhenShown } from '../useFetchWhenShown';
 import { ActivityCard } from './ActivityCard';
 import { DayListFrame } from './DayListFrame';
 import { StudentBand } from './StudentBand';
+import { useChildDayAddress } from './useChildDayAddress';
 
 const keyOf = (activity: ActivityView) => String(activity.id);
 const NO_ACTIVITIES: readonly ActivityView[] = [];
 const renderCard: ListRenderItem<ActivityView> = ({ item }) => <ActivityCard activity={item} />;
 
 /** The selected child's day: the child, a day bar, and the day's activities page by page. */
-export function ActivitiesScreen({ navigation }: ScreenProps) {
+export function ActivitiesScreen({ navigation }: ScreenProps<'ActivitiesScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
   const dateKey = useSelector(getSelectedDate);
   const dayKey = useSelector(getShownDayKey);
@@ -48,6 +49,7 @@ export function ActivitiesScreen({ navigation }: ScreenProps) {
   const isFetching = isAwaiting(dayStatus);
   const student = useSelector((state: RootState) => getSelectedStudent(state.studentList));
   const studentId = useSelector(selectedStudentId);
+  useChildDayAddress(navigation, { studentId, dateKey });
   const [calendarShown, setCalendarShown] = useState(false);
   // Any day of the month the calendar shows; it follows the calendar's arrows.
   const [calendarMonth, setCalendarMonth] = useState(dateKey);
