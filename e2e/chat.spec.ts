@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { drawScene } from '../server/media/pictures';
 import { encodePng } from '../server/media/png';
 
-import { DESKTOP, goToEntry, openDrawerEntry, PHONE } from './drawerEntry';
+import { DESKTOP, openDrawerEntry, PHONE } from './drawerEntry';
 import { expect, keepScreenshot, test } from './support/test';
 
 /** A picture of our own drawing, as a parent's photo would be chosen from the computer. */
@@ -105,9 +105,10 @@ test.describe('on a phone', () => {
     await expect(newest).toHaveAccessibleName(/^Amara Okafor/);
     await expect(newest).toContainText('[IMAGE ATT....');
 
+    // The reload keeps the chat history on screen, its address being the page's.
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
-    await goToEntry(page, 'Chat', 'Chat');
+    await expect(page.getByRole('heading', { name: 'Chat' })).toBeVisible();
+    await expect(page.getByTestId('conversation-row').first()).toBeVisible();
     await openTeacherConversation(page);
     await expect(ownMessages(page).filter({ hasText: text })).toBeVisible();
     await expect(sentPicture).toHaveCount(1);
