@@ -6,15 +6,44 @@ import { join } from 'node:path';
 const LISTENING = /listening on (http:\/\/localhost:\d+)/i;
 const START_TIMEOUT_MS = 60_000;
 
-export type RunningServer = { baseURL: string; stop: () => Promise<void> };
+export type RunningServer = {
+  baseURL: string;
+  /** Stops the server and removes its data folder. */
+  stop: () => Promise<void>;
+  /** Stops the server and keeps its data: the address answers nothing until `resume`. */
+  halt: () => Promise<void>;
+  /** Starts it again on the same address with the same data, so sign-ins stay valid. */
+  resume: () => Promise<void>;
+};
 
-/** Starts the demo server on a free port with its own freshly seeded data folder. */
+/**
+ * Starts the demo server on a free port with its own freshly seeded data folder. A journey
+ * with a server of its own can take it down and bring it back while a parent is signed in.
+ */
 export async function startDemoServer(): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelora-e2e-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--reset'], {
+  let child = launch(dataDir, '0', true);
+  const baseURL = await waitForAddress(child);
+  const port = new URL(baseURL).port;
+  return {
+    baseURL,
+    halt: () => stopProcess(child),
+    resume: async () => {
+      child = launch(dataDir, port, false);
+      await waitForAddress(child);
+    },
+    stop: async () => {
+      await stopProcess(child);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function launch(dataDir: string, port: string, reset: boolean): ChildProcess {
+  return spawn('npx', ['tsx', 'server/main.ts', ...(reset ? ['--reset'] : [])], {
     env: {
       ...process.env,
-      PORT: '0',
+      PORT: port,
       PELORA_DATA_DIR: dataDir,
       PELORA_WEB_ROOT: 'dist',
       // Every journey signs in from the same address, a few a second at times: the per-address
@@ -29,14 +58,6 @@ export async function startDemoServer(): Promise<RunningServer> {
     // npx alone would leave running (holding the port, the data folder and our pipes).
     detached: true,
   });
-  const baseURL = await waitForAddress(child);
-  return {
-    baseURL,
-    stop: async () => {
-      await stopProcess(child);
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
 }
 
 function waitForAddress(child: ChildProcess): Promise<string> {

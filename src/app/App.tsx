@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/AlertHost';
 import { AppColumn } from '../components/AppColumn';
+import { holdDecorations } from '../components/decorations';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { StatusBand } from '../navigation/StatusBand';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -12,6 +14,7 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { AppStatusActions } from '../state/appStatus';
 import { useAppFonts } from '../theme/fonts';
 
+import { whenChildrenListed, whileChildrenLoad } from './loading/childrenListed';
 import { effectsWhenWanted } from './loading/effectsLoader';
 import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
 import { onDemandComponent } from './loading/onDemandComponent';
@@ -19,7 +22,6 @@ import { prefetchCode } from './loading/prefetchCode';
 import { runSignedInCodeDuringStartup } from './loading/signedInCode';
 import { supplyOnDemandParts } from './loading/supplyParts';
 import { whenIdle } from './loading/whenIdle';
-import { whenInMainArea } from './loading/whenInMainArea';
 import { appStore } from './store/appStore';
 
 // Toasts only follow something the parent did, so their host (and its animations)
@@ -36,9 +38,11 @@ supplyOnDemandParts();
 const initialMetrics = initialSafeAreaMetrics();
 
 // Once the first screen is shown, the code of the parent's next step is readied in idle
-// moments; the rest once the parent is signed in.
+// moments; the rest once the signed-in parent's children are listed, so that on a slow link
+// neither that code nor the screens' background pictures compete with the list.
 void firstScreenShown().then(() => prefetchCode('beforeSignIn'));
-void whenInMainArea(appStore).then(() => prefetchCode('signedIn'));
+void whenChildrenListed(appStore).then(() => prefetchCode('signedIn'));
+if (Platform.OS === 'web') whileChildrenLoad(appStore, holdDecorations);
 void runSignedInCodeDuringStartup();
 
 // The service worker's first install fetches the whole build: it waits until the first

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { Images } from '../theme/images';
 
 import { AppText } from './AppText';
 import { BackgroundImageContainer, type BackgroundNumber } from './BackgroundImageContainer';
+import { holdDecorations } from './decorations';
 
 describe('BackgroundImageContainer', () => {
   it.each([
@@ -39,5 +40,23 @@ describe('BackgroundImageContainer', () => {
       Images.bgAbcHeader,
     ];
     expect(new Set(backgrounds).size).toBe(4);
+  });
+
+  it('draws no picture while decorations are held, and draws it once they are let go', () => {
+    jest.useFakeTimers();
+    act(() => holdDecorations(true));
+    render(
+      <BackgroundImageContainer imageNumber={2}>
+        <AppText>Children</AppText>
+      </BackgroundImageContainer>,
+    );
+    expect(screen.queryByTestId('background-image')).toBeNull();
+    expect(screen.getByText('Children')).toBeOnTheScreen();
+    act(() => holdDecorations(false));
+    // Let go only after the next paint, when the children have been drawn.
+    expect(screen.queryByTestId('background-image')).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(screen.getByTestId('background-image').props.source).toBe(Images.bgGrass);
+    jest.useRealTimers();
   });
 });

@@ -12,6 +12,8 @@ import {
 import { Images } from '../theme/images';
 import { AppColors } from '../theme/themeVariables';
 
+import { useDecorationsShown } from './decorations';
+
 /** The background pictures by number: 1 bgStdTeacher, 2 bgGrass, 3 bgTeacherStdHeader, 4 bgAbcHeader. */
 export type BackgroundNumber = 1 | 2 | 3 | 4;
 
@@ -32,7 +34,10 @@ const BACKGROUNDS: Readonly<Record<BackgroundNumber, ImageSourcePropType>> = {
   4: Images.bgAbcHeader,
 };
 
-/** A full-size background picture, scaled to cover, with the children laid over it. */
+/**
+ * A full-size background picture, scaled to cover, with the children laid over it. While
+ * decorations are held back, the children stand on the container's own colour.
+ */
 export function BackgroundImageContainer({
   imageNumber,
   children,
@@ -40,15 +45,18 @@ export function BackgroundImageContainer({
   imageContainer,
   imageStyle,
 }: BackgroundImageContainerProps) {
+  const decorationsShown = useDecorationsShown();
   return (
     <View style={[styles.main, mainContainerStyle]}>
-      <Image
-        accessibilityIgnoresInvertColors
-        testID="background-image"
-        source={(imageNumber !== undefined && BACKGROUNDS[imageNumber]) || Images.bgStdTeacher}
-        resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.image, imageStyle]}
-      />
+      {decorationsShown ? (
+        <Image
+          accessibilityIgnoresInvertColors
+          testID="background-image"
+          source={(imageNumber !== undefined && BACKGROUNDS[imageNumber]) || Images.bgStdTeacher}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, styles.image, imageStyle]}
+        />
+      ) : null}
       <View style={[styles.content, imageContainer]}>{children}</View>
     </View>
   );

@@ -122,6 +122,10 @@ export function studentListReducer(
 
 type WithStudentList = { studentList: StudentListState };
 
+/** The children's list has been answered once, with the children or a failure. */
+export const studentListAnswered = (state: WithStudentList): boolean =>
+  state.studentList.dataFetched || state.studentList.error;
+
 export const selectedStudentId = (state: WithStudentList): number | null =>
   state.studentList.selectedStudentId;
 
