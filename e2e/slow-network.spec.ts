@@ -51,17 +51,23 @@ test('on a slow link the children are listed before decorations and other code c
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
   const requests = recordRequests(cdp);
+  await page.addInitScript(() => {
+    const watcher = new MutationObserver((mutations) => {
+      const named = mutations.some((mutation) =>
+        [...mutation.addedNodes].some((node) => node.textContent?.includes('Mia Rose Lee')),
+      );
+      if (!named) return;
+      (window as { namesAt?: number }).namesAt = performance.timeOrigin + performance.now();
+      watcher.disconnect();
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await submitDemoSignIn(page);
-  // The moment the first child's name can be read, on the wall clock.
-  const namesAt = await page.waitForFunction(
-    () =>
-      /Mia Rose Lee/.test(document.body.innerText)
-        ? performance.timeOrigin + performance.now()
-        : false,
-    null,
-    { polling: 'raf', timeout: 60_000 },
-  );
+  // The moment the first child's name is put on the page, on the wall clock.
+  const namesAt = await page.waitForFunction(() => (window as { namesAt?: number }).namesAt, null, {
+    timeout: 60_000,
+  });
   const shownAt = (await namesAt.jsonValue()) as number;
 
   await page.getByText(/^mia/i).first().click();
