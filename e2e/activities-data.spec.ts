@@ -3,14 +3,15 @@ import type { Locator, Page } from '@playwright/test';
 import { dayLoaded, openChildDay, stepBackToActivities, stepBackUntil } from './childDay';
 import { expect, keepScreenshot, screenshot, test } from './support/test';
 
-const likeButton = (card: Locator) => card.getByRole('button', { name: /^(Like|Unlike)$/ });
+const likeButton = (card: Locator) => card.getByRole('button', { name: /^(Like|Unlike),/ });
 const likesCount = async (card: Locator) =>
   Number((await card.getByTestId('likes-count').innerText()).trim());
 
 /** Taps the like button and checks the count moves at once, then holds after the server's reply. */
 async function toggleLike(page: Page, card: Locator): Promise<void> {
   const before = await likesCount(card);
-  const wasLiked = (await likeButton(card).getAttribute('aria-label')) === 'Unlike';
+  const wasLiked =
+    (await likeButton(card).getAttribute('aria-label'))?.startsWith('Unlike') ?? false;
   const reply = page.waitForResponse((response) =>
     /\/activities\/\d+\/(likes|unlikes)$/.test(new URL(response.url()).pathname),
   );
@@ -18,7 +19,7 @@ async function toggleLike(page: Page, card: Locator): Promise<void> {
   const expected = wasLiked ? Math.max(before - 1, 0) : before + 1;
   await expect(card.getByTestId('likes-count')).toHaveText(String(expected));
   expect((await reply).ok()).toBe(true);
-  await expect(likeButton(card)).toHaveAccessibleName(wasLiked ? 'Like' : 'Unlike');
+  await expect(likeButton(card)).toHaveAccessibleName(wasLiked ? /^Like,/ : /^Unlike,/);
   await expect(card.getByTestId('likes-count')).toHaveText(String(expected));
 }
 
@@ -138,7 +139,8 @@ test('a like and a comment the server refuses are put back, not lost @dated', as
   await stepBackToActivities(page);
   const card = page.getByTestId('activity-card').first();
   const before = await likesCount(card);
-  const wasLiked = (await likeButton(card).getAttribute('aria-label')) === 'Unlike';
+  const wasLiked =
+    (await likeButton(card).getAttribute('aria-label'))?.startsWith('Unlike') ?? false;
 
   // The school server is down for likes: the count and the thumb go back.
   await page.route(/\/activities\/\d+\/(likes|unlikes)$/, (route) =>
@@ -149,7 +151,7 @@ test('a like and a comment the server refuses are put back, not lost @dated', as
   await refused;
   await expect(card.getByTestId('likes-count')).toHaveText(String(before));
   await screenshot(page, 'like-refused');
-  await expect(likeButton(card)).toHaveAccessibleName(wasLiked ? 'Unlike' : 'Like');
+  await expect(likeButton(card)).toHaveAccessibleName(wasLiked ? /^Unlike,/ : /^Like,/);
 
   // The same for comments: the text comes back into the box with a word about it.
   await page.route(/\/activities\/\d+\/comments$/, (route) =>

@@ -38,7 +38,7 @@ test('a parent reads the newest notice and its badge goes', async ({ page }) => 
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(
-    page.getByRole('button', { name: 'Notice: Winter concert tickets', exact: true }),
+    page.getByRole('button', { name: /^Notice: Winter concert tickets, / }),
   ).toBeVisible();
   await expect(
     page.getByRole('button', { name: 'New Notice: Winter concert tickets' }),
@@ -53,7 +53,7 @@ test('a link in a notice opens outside the app and the notice stays', async ({ p
   await openChildDay(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Notices' }).click();
-  await page.getByRole('button', { name: /Notice: Parents’ evening bookings$/ }).click();
+  await page.getByRole('button', { name: /Notice: Parents’ evening bookings, / }).click();
   const body = page.getByTestId('notice-detail').frameLocator('iframe');
   const popup = page.waitForEvent('popup');
   await body.getByRole('link', { name: 'the booking page' }).click();

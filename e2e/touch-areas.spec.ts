@@ -33,7 +33,7 @@ test('the small controls of the day, its cards, the calendar and the comments ar
     await visibleButton('Previous day').click();
   }
   const card = page.getByTestId('activity-card').first();
-  await expectFingerSized(card.getByRole('button', { name: /^(Like|Unlike)$/ }), 'Like');
+  await expectFingerSized(card.getByRole('button', { name: /^(Like|Unlike),/ }), 'Like');
   await expectFingerSized(card.getByRole('button', { name: 'Comments' }), 'Comments');
 
   await page.getByRole('button', { name: /^Selected day / }).click();

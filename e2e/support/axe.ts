@@ -8,19 +8,21 @@ type AxeViolation = {
   nodes: { target: string[] }[];
 };
 
+export type AxeExceptions = {
+  /** Rules a screen is known to break by design, with the reason given at the call. */
+  exceptRules?: string[];
+};
+
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Runs axe-core over what the page shows now and fails the journey on any critical or
- * serious finding, naming each rule and the elements it found. `exceptRules` names rules a
- * screen is known to break by design (say, colours the school's artwork fixes), with the
- * reason given at the call.
+ * Runs axe-core over what the page shows now and gives its critical and serious findings,
+ * each naming its rule and the elements it found.
  */
-export async function expectNoSeriousAxeViolations(
+export async function seriousAxeFindings(
   page: Page,
-  screen: string,
-  { exceptRules = [] }: { exceptRules?: string[] } = {},
-): Promise<void> {
+  { exceptRules = [] }: AxeExceptions = {},
+): Promise<string[]> {
   // Evaluated through the debugging protocol, so a Content-Security-Policy cannot refuse it.
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
@@ -34,15 +36,33 @@ export async function expectNoSeriousAxeViolations(
       id,
       impact,
       help,
-      nodes: nodes.map((node) => ({ target: node.target })),
+      nodes: nodes.map((node) => ({
+        target: [
+          ...node.target,
+          id === 'label-content-name-mismatch'
+            ? JSON.stringify([
+                (document.querySelector(node.target[0]!) as HTMLElement | null)?.innerText,
+                document.querySelector(node.target[0]!)?.getAttribute('aria-label'),
+              ])
+            : '',
+        ],
+      })),
     }));
   });
-  const serious = violations
+  return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .filter((violation) => !exceptRules.includes(violation.id))
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     );
-  expect(serious, `axe findings on ${screen}`).toEqual([]);
+}
+
+/** Fails the journey on any critical or serious axe finding on what the page shows now. */
+export async function expectNoSeriousAxeViolations(
+  page: Page,
+  screen: string,
+  exceptions: AxeExceptions = {},
+): Promise<void> {
+  expect(await seriousAxeFindings(page, exceptions), `axe findings on ${screen}`).toEqual([]);
 }

@@ -29,7 +29,14 @@ function AlertDialog({ request }: { request: AlertRequest }) {
   const cancel = request.buttons.find((button) => button.style === 'cancel');
   const titleId = `alert-title-${request.id}`;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => press(cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => press(cancel)}
+      // The browser draws the modal layer as a dialog of its own: it takes the alert's title.
+      aria-labelledby={titleId}
+    >
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.dialog}>
           <AppText nativeID={titleId} role="heading" style={styles.title}>

@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { type FlexStyle, StyleSheet, type ViewStyle } from 'react-native';
 
-import { effectiveWordSpacing, LetterSpacedText } from './LetterSpacedText';
+import { LetterSpacedText } from './LetterSpacedText';
+import { effectiveWordSpacing } from './letterSpacing';
 
 const marginLeftOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as ViewStyle | undefined)?.marginLeft;

@@ -1,33 +1,7 @@
-import {
-  type FlexStyle,
-  type StyleProp,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type FlexStyle, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-
-export type LetterSpacedTextProps = {
-  children?: string;
-  letterSpacing?: number;
-  wordSpacing?: number;
-  /** "center" centres words and letters, "right" packs words at the end, anything else at the start. */
-  textAlign?: string;
-  /** Drawn on every character. */
-  style?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-};
-
-const DEFAULT_WORD_SPACING = 15;
-
-/** `wordSpacing` when given and not zero, else three letter spacings, else 15. */
-export function effectiveWordSpacing(letterSpacing?: number, wordSpacing?: number): number {
-  if (wordSpacing) return wordSpacing;
-  const fromLetters = 3 * Number(letterSpacing);
-  return fromLetters ? fromLetters : DEFAULT_WORD_SPACING;
-}
+import { effectiveWordSpacing, type LetterSpacedTextProps } from './letterSpacing';
 
 function justifyFor(textAlign: string | undefined): FlexStyle['justifyContent'] {
   if (textAlign === 'center') return 'center';

@@ -8,7 +8,7 @@ export type SpinnerOverlayProps = SpinnerPanelProps & { visible: boolean };
 export function SpinnerOverlay({ visible, ...panel }: SpinnerOverlayProps) {
   if (!visible) return null;
   return (
-    <OverlayLayer fadeIn>
+    <OverlayLayer fadeIn label={panel.text}>
       <SpinnerPanel {...panel} />
     </OverlayLayer>
   );

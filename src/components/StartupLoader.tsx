@@ -15,6 +15,8 @@ export type StartupLoaderProps = {
 };
 
 /** The start-up loader: the logo on white, and "Getting ready..." over a light dimming. */
+const READY_TEXT = 'Getting ready...';
+
 export function StartupLoader({ statusBar, fadeIn = true }: StartupLoaderProps) {
   return (
     <View style={styles.loader}>
@@ -24,9 +26,9 @@ export function StartupLoader({ statusBar, fadeIn = true }: StartupLoaderProps) 
         <Logo />
       </View>
       {/* A light dimming over white, so the spinner and text take the dark teal. */}
-      <FirstFrameLayer fadeIn={fadeIn}>
+      <FirstFrameLayer fadeIn={fadeIn} label={READY_TEXT}>
         <SpinnerPanel
-          text="Getting ready..."
+          text={READY_TEXT}
           overlayColor={AppColors.startupLoaderOverlay}
           color={lookupThemeVariable('DARK_TEAL')}
         />

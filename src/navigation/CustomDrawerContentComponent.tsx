@@ -45,7 +45,7 @@ export function CustomDrawerContentComponent({ items, navigation }: CustomDrawer
   const schoolNumber = useSelector(contactNo);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} role="navigation" aria-label="Menu">
       <MyStatusBar backgroundColor={AppColors.tealStatusBar} barStyle="light-content" />
       <View style={styles.school}>
         <AppText style={styles.schoolLine}>{schoolLocation}</AppText>

@@ -44,9 +44,12 @@ const ScreenView = memo(function ScreenView({
 }) {
   const navigation = useNavigationHandle(route);
   const Screen = screenComponents[route.routeName] ?? PlaceholderScreen;
+  // The screen's body is the page's main part; its header bar and the drawer stand outside it.
   return (
     <FocusContext.Provider value={focused}>
-      <Screen navigation={navigation} />
+      <View style={styles.fill} role="main">
+        <Screen navigation={navigation} />
+      </View>
     </FocusContext.Provider>
   );
 });

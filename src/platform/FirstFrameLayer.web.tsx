@@ -8,6 +8,7 @@ import type { OverlayLayerProps } from './overlayLayerTypes';
  * its first render, a frame late, so this is a fixed view faded in by CSS.
  */
 export function FirstFrameLayer({ fadeIn, children }: OverlayLayerProps) {
+  // A plain layer, not a dialog: its spinner panel names itself.
   return <View style={[styles.layer, fadeIn && styles.fadeIn]}>{children}</View>;
 }
 

@@ -25,7 +25,14 @@ const TEXT_FONT = lookupThemeVariable('GLOBAL_TEXT_FONT');
  */
 export function DatePicker({ visible, ...card }: DatePickerProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={card.onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={card.onCancel}
+      // The browser draws the modal layer as the dialog itself.
+      accessibilityLabel="Select a Date"
+    >
       {/* Drawn anew at each opening, so it starts from the day given. */}
       {visible ? <PickerCard {...card} /> : null}
     </Modal>
@@ -43,7 +50,7 @@ function PickerCard({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'visib
   };
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} role="dialog" aria-label="Select a Date">
+      <View style={styles.card}>
         <AppText role="heading" style={styles.title}>
           Select a Date
         </AppText>

@@ -105,18 +105,18 @@ describe('ActivityCard likes', () => {
   it('colours the thumb for the parent’s own like and unlikes, then likes again', () => {
     const { dispatched } = renderCard(activityRecord);
     expect(likeCount()).toBe('2');
-    fireEvent.press(screen.getByRole('button', { name: 'Unlike' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Unlike,/ }));
     expect(likeCount()).toBe('1');
     expect(dispatched.at(-1)).toEqual({ type: 'COMMENT/ATTEMPT_POST_COMMENT_DISLIKES', id: 12 });
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Like,/ }));
     expect(likeCount()).toBe('2');
     expect(dispatched.at(-1)).toEqual({ type: 'COMMENT/ATTEMPT_POST_COMMENT_LIKES', id: 12 });
   });
 
   it('does not count the parent’s like as theirs while the profile is unknown', () => {
     renderCard(activityRecord, null);
-    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    expect(screen.getByRole('button', { name: /^Like,/ })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Like,/ }));
     expect(likeCount()).toBe('3');
   });
 });
@@ -124,7 +124,7 @@ describe('ActivityCard likes', () => {
 describe('ActivityCard comments', () => {
   it('counts a comment posted on the comment screen without a new fetch of the day', () => {
     const { store } = renderCard(routineRecord);
-    const comments = () => screen.getByRole('button', { name: 'Comments' });
+    const comments = () => screen.getByRole('button', { name: /Comments$/ });
     expect(comments()).toHaveTextContent('2  Comments');
     const { creators } = CommentActions;
     act(() => {

@@ -106,7 +106,8 @@ export const ActivityCard = memo(function ActivityCard({ activity }: Props) {
               onPress={toggleLike}
               style={styles.action}
               accessibilityRole="button"
-              accessibilityLabel={haveILiked ? 'Unlike' : 'Like'}
+              // The name holds the count the button shows, so a parent can say what they see.
+              accessibilityLabel={`${haveILiked ? 'Unlike' : 'Like'}, ${likesText(likesCount)}`}
               accessibilityState={{ selected: haveILiked }}
             >
               <FontAwesome
@@ -127,7 +128,7 @@ export const ActivityCard = memo(function ActivityCard({ activity }: Props) {
               onPress={openComments}
               style={styles.action}
               accessibilityRole="button"
-              accessibilityLabel="Comments"
+              accessibilityLabel={`${commentCount} Comments`}
             >
               <AppText style={styles.actionText}>{`${commentCount}  Comments`}</AppText>
             </Pressable>
@@ -138,12 +139,18 @@ export const ActivityCard = memo(function ActivityCard({ activity }: Props) {
   );
 });
 
+function likesText(count: number): string {
+  const shown = Math.max(count, 0);
+  return `${shown} ${shown === 1 ? 'like' : 'likes'}`;
+}
+
 function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
   const [broken, setBroken] = useState(false);
   if (icon && !broken) {
     return (
       <Image
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
         source={{ uri: icon }}
         contentFit="contain"
         style={styles.icon30}
@@ -155,6 +162,7 @@ function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
     return (
       <Image
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
         source={Images.checkin}
         contentFit="contain"
         style={styles.icon25}
@@ -164,6 +172,7 @@ function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
     return (
       <Image
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
         source={Images.checkout}
         contentFit="contain"
         style={styles.icon25}
@@ -172,6 +181,7 @@ function KindIcon({ icon, kind }: { icon: string | null; kind: string }) {
   return (
     <Image
       accessibilityIgnoresInvertColors
+      accessibilityLabel=""
       source={kind === 'ROUTINE' ? Images.iconRoutine : Images.iconActivity}
       contentFit="contain"
       tintColor={CommonColors.headerBackGroundColor}

@@ -76,6 +76,8 @@ function Tile({ tile, square, more, onPress }: TileProps) {
     >
       <Image
         accessibilityIgnoresInvertColors
+        // The tile's button says what it opens; the thumbnail itself adds nothing to hear.
+        accessibilityLabel=""
         source={broken || tile.thumb === null ? Images.placeholder : { uri: tile.thumb }}
         contentFit="cover"
         style={styles.picture}

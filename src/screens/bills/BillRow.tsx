@@ -26,9 +26,11 @@ export const BillRow = memo(function BillRow({ bill, onOpen }: Props) {
       <View style={[styles.ring, { borderColor: stateColor }]} />
       <View style={styles.line} />
       <View style={styles.amountColumn}>
+        {/* Ends in a space so its words stay apart from the state's where the row's texts
+            are read as one run, as by the check that the row's name holds what it shows. */}
         <AppText
           style={[styles.amount, { color: stateColor }]}
-        >{` Rs.${bill.total_amount}`}</AppText>
+        >{` Rs.${bill.total_amount} `}</AppText>
         <AppText style={styles.state}>{state}</AppText>
       </View>
       <AppText style={styles.due}>{` Due: ${billDay(bill)}`}</AppText>

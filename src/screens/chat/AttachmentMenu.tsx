@@ -36,7 +36,13 @@ export function AttachmentMenu({ visible, choices, onChoose, onClose }: Props) {
   const column = useAppColumnFrame();
   const rows = ATTACHMENT_ROWS.filter((row) => choices.includes(row.choice));
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={keepOpen}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={keepOpen}
+      accessibilityLabel="Attach"
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.above}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { chatActions } from '../../state/chat';
@@ -29,8 +29,11 @@ function openContacts() {
   return { ...recorded, loaded };
 }
 
+/** The name each row shows: its last text, after the initial's circle. */
 const rowNames = () =>
-  screen.queryAllByTestId('contact-row').map((row) => row.props.accessibilityLabel);
+  screen
+    .queryAllByTestId('contact-row')
+    .map((row) => within(row).queryAllByText(/.+/).at(-1)?.props.children);
 
 describe('chat contacts screen', () => {
   it('narrows the list as the parent types and shows everyone again once cleared', () => {

@@ -19,7 +19,8 @@ export const ContactRow = memo(function ContactRow({ contact, onOpen }: Props) {
     <Pressable
       onPress={() => onOpen(contact)}
       accessibilityRole="button"
-      accessibilityLabel={name || 'Contact'}
+      // Named by the name it shows (the initial's circle is hidden from screen readers).
+      accessibilityLabel={name ? undefined : 'Contact'}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="contact-row"
     >

@@ -21,7 +21,8 @@ export const ConversationRow = memo(function ConversationRow({ conversation, onO
     <Pressable
       onPress={() => onOpen(conversation)}
       accessibilityRole="button"
-      accessibilityLabel={`${name || 'Conversation'}${time ? `, ${time}` : ''}: ${preview}`}
+      // Named by the texts it shows (the initial's circle is hidden from screen readers).
+      accessibilityLabel={name ? undefined : `Conversation${time ? `, ${time}` : ''}: ${preview}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="conversation-row"
     >

@@ -70,6 +70,8 @@ const Tile = memo(function Tile({
     >
       <Image
         accessibilityIgnoresInvertColors
+        // The tile's button says what it opens; the thumbnail itself adds nothing to hear.
+        accessibilityLabel=""
         style={styles.tileImage}
         source={broken || thumb === null ? Images.placeholder : { uri: thumb }}
         contentFit="cover"

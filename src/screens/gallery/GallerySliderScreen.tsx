@@ -110,6 +110,9 @@ export function GallerySliderScreen({ navigation }: ScreenProps<'GallerySlider'>
         pagingEnabled
         scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
+        // The arrow keys page through the pictures, so the keyboard can reach the scroller.
+        focusable={Platform.OS === 'web'}
+        accessibilityLabel="Pictures"
         initialScrollIndex={page}
         getItemLayout={(_data, position) => ({
           length: width,

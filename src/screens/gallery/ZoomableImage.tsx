@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -99,7 +99,9 @@ export function ZoomableImage({ uri, width, height, onZoomChange }: Props) {
             source={broken ? Images.placeholder : { uri }}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
-            accessibilityRole="image"
+            // On the web the picture's own element carries the name (as its alt text); a role
+            // on its box would make a second, unnamed picture there.
+            accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
             accessibilityLabel={broken ? 'Picture could not be loaded' : 'Picture'}
             onLoadEnd={() => setLoading(false)}
             onError={() => {

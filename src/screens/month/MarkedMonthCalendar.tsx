@@ -9,6 +9,7 @@ import { calendarRange, firstOfMonth } from '../calendarRange';
 
 import type { DayMarks } from './calendarMarks';
 import { CalendarMonthBar } from './CalendarMonthBar';
+import { WeekDayNames } from './WeekDayNames';
 
 export type MarkedMonthCalendarProps = {
   /** The first day of the month shown, "YYYY-MM-DD". */
@@ -26,15 +27,10 @@ const WHITE = lookupThemeVariable('PRIMARY_WHITE');
 const THEME = {
   calendarBackground: lookupThemeVariable('DARK_TEAL'),
   dayTextColor: WHITE,
-  textSectionTitleColor: lookupThemeVariable('LIGHT_WHITE'),
   textDisabledColor: lookupThemeVariable('LIGHT_GRAY'),
   todayTextColor: CommonColors.today,
   textDayFontFamily: TEXT_FONT,
-  textDayHeaderFontFamily: TEXT_FONT,
 } as const;
-
-// The month's title and arrows are drawn above the widget, where screen readers reach them.
-const noHeader = () => null;
 
 /**
  * A month on the teal band with days marked by colour or fill; weeks start on
@@ -66,8 +62,7 @@ export function MarkedMonthCalendar({
         markingType="period"
         firstDay={0}
         hideExtraDays={false}
-        hideArrows
-        renderHeader={noHeader}
+        customHeader={WeekDayNames}
         minDate={range.minDate}
         maxDate={range.maxDate}
         theme={THEME}

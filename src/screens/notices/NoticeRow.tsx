@@ -27,15 +27,19 @@ type Props = { row: Row; onOpen: (record: NoticeRecord) => void };
 export const NoticeRow = memo(function NoticeRow({ row, onOpen }: Props) {
   const { record, isNew } = row;
   const kind = categoryLabel(record).trim();
+  const date = noticeDateText(record.created_at);
   return (
     <View style={styles.row} testID="notice-row">
       <Pressable
         style={styles.body}
         onPress={() => onOpen(record)}
         accessibilityRole="button"
-        accessibilityLabel={`${isNew ? 'New ' : ''}${kind}: ${record.title}`}
+        // The name holds every text the row shows, in order, so a parent can say what they see.
+        accessibilityLabel={`${isNew ? 'New ' : ''}${kind}: ${record.title}, ${date}`}
       >
-        <AppText style={styles.category}>{categoryLabel(record)}</AppText>
+        {/* Ends in a space so the kind stays a word of its own where the row's texts are read
+            as one run, as by the check that the row's name holds what it shows. */}
+        <AppText style={styles.category}>{`${categoryLabel(record)} `}</AppText>
         <AppText style={styles.title} numberOfLines={1}>
           {record.title}
         </AppText>
@@ -44,7 +48,7 @@ export const NoticeRow = memo(function NoticeRow({ row, onOpen }: Props) {
             <AutoHeightHtmlView source={{ html: record.description }} innerCSS={PREVIEW_CSS} />
           </View>
           <AppText style={styles.date} numberOfLines={1} testID="notice-date">
-            {` ${noticeDateText(record.created_at)}`}
+            {` ${date}`}
           </AppText>
         </View>
       </Pressable>

@@ -49,7 +49,7 @@ describe('notices screen', () => {
     expect(screen.getByText('Updating notices...')).toBeTruthy();
     expect(await screen.findByText('Notices could not be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'New Notice: Sports day' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^New Notice: Sports day, / }));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'NoticeDetail',
       expect.objectContaining({ item: expect.objectContaining({ id: 1, category: 'notice' }) }),
@@ -68,7 +68,9 @@ describe('notices screen', () => {
     openNotices();
     expect(await screen.findByText('Some notices could not be refreshed.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: 'New Message: Swimming kit' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: /^New Message: Swimming kit, / }),
+    ).toBeTruthy();
     expect(server.requestsTo(MESSAGES)).toHaveLength(2);
     expect(screen.queryByText('Some notices could not be refreshed.')).toBeNull();
   });
@@ -77,11 +79,11 @@ describe('notices screen', () => {
     server.on('GET notices/sync', { json: { data: [notice] } }, { hang: true });
     server.on(MESSAGES, { hang: true });
     openNotices();
-    expect(await screen.findByRole('button', { name: 'New Notice: Sports day' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^New Notice: Sports day, / })).toBeTruthy();
     expect(screen.queryByText('Updating notices...')).toBeNull();
     act(() => screen.getByTestId('notices-list').props.refreshControl.props.onRefresh());
     expect(screen.getByText('Updating notices...')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'New Notice: Sports day' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^New Notice: Sports day, / })).toBeNull();
   });
 
   it('says so when both sources are empty', async () => {

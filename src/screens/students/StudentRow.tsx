@@ -57,8 +57,10 @@ export const StudentRow = memo(function StudentRow({
         {selected ? <View testID="selected-dot" style={styles.dot} /> : null}
       </View>
       <View style={styles.texts}>
+        {/* Ends in a space so the name stays a word of its own where the row's texts are read
+            as one run, as by the check that the row's name holds what it shows. */}
         <AppText numberOfLines={1} style={styles.name}>
-          {name}
+          {`${name} `}
         </AppText>
         <LetterSpacedText letterSpacing={1} wordSpacing={5} style={styles.classText}>
           {classText}
