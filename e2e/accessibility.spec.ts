@@ -168,10 +168,8 @@ test('every drawer entry and its detail screens have no critical or serious acce
     {
       screen: 'Notice Detail',
       open: async () => {
-        await page
-          .getByRole('button', { name: /Notice: / })
-          .first()
-          .click();
+        // A notice no other journey reads: opening it marks it seen on the shared server.
+        await page.getByRole('button', { name: /Notice: Science fair next week, / }).click();
         await heading(page, 'Notice Detail');
       },
     },

@@ -58,14 +58,17 @@ test.describe('on a phone', () => {
     await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
     const rows = page.getByTestId('contact-row');
     await expect(rows.first()).toBeVisible();
-    const everyone = await rows.evaluateAll((found) => found.map((row) => row.ariaLabel ?? ''));
+    // A row shows the initial's circle, then the name.
+    const namesOf = (found: HTMLElement[]) =>
+      found.map((row) => row.innerText.trim().split('\n').at(-1) ?? '');
+    const everyone = await rows.evaluateAll(namesOf);
     // Two letters typed in capitals find the names holding them anywhere, in any case.
     await page.getByLabel('Search contacts').fill('RA');
     const holdingRa = everyone.filter((name) => name.toLowerCase().includes('ra'));
     expect(holdingRa.length).toBeGreaterThan(1);
     expect(holdingRa.length).toBeLessThan(everyone.length);
     await expect(rows).toHaveCount(holdingRa.length);
-    expect(await rows.evaluateAll((found) => found.map((row) => row.ariaLabel))).toEqual(holdingRa);
+    expect(await rows.evaluateAll(namesOf)).toEqual(holdingRa);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByRole('button', { name: 'Amara Okafor' }).click();
     await expect(page.getByRole('heading', { name: 'Amara Okafor' })).toBeVisible();

@@ -107,7 +107,7 @@ test.describe('on a phone', () => {
       await nextMonth;
     }
     const requested = page.getByLabel('Leave Requested for this month');
-    await expect(requested.getByLabel(new RegExp(`(^|\\s)${tomorrow.date()}(,|$)`))).toBeVisible();
+    await expect(requested.getByText(new RegExp(`(^|\\s)${tomorrow.date()}(,|$)`))).toBeVisible();
     await keepScreenshot(page, 'leave-sent-phone');
   });
 });

@@ -52,7 +52,7 @@ test('a parent adds a child by the school code and finds it in the list', async 
 
   await expect(page.getByRole('heading', { name: 'Confirm Student' })).toBeVisible();
   await expect(page.getByText('Zoe Park')).toBeVisible();
-  await expect(page.getByLabel('Grade: Maple B')).toBeVisible();
+  await expect(page.getByText('Grade: Maple B')).toBeVisible();
   await keepScreenshot(page, 'confirm-student-phone');
   await expectNoSeriousAxeViolations(page, 'Confirm Student');
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -28,6 +28,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
 export function ZoomableImage({ uri, width, height, onZoomChange }: Props) {
   const [loading, setLoading] = useState(true);
   const [broken, setBroken] = useState(false);
+  const label = broken ? 'Picture could not be loaded' : 'Picture';
   const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
@@ -99,10 +100,11 @@ export function ZoomableImage({ uri, width, height, onZoomChange }: Props) {
             source={broken ? Images.placeholder : { uri }}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
-            // On the web the picture's own element carries the name (as its alt text); a role
-            // on its box would make a second, unnamed picture there.
-            accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
-            accessibilityLabel={broken ? 'Picture could not be loaded' : 'Picture'}
+            accessibilityRole="image"
+            accessibilityLabel={label}
+            // On the web the picture hands its label only to its inner element; its box, which
+            // carries the role, is named too.
+            aria-label={label}
             onLoadEnd={() => setLoading(false)}
             onError={() => {
               setBroken(true);
