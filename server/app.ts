@@ -76,6 +76,8 @@ export function loggedUrl(url: string): string {
  */
 export async function buildServer(options: ServerSettings = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
+  // First, so that a store that cannot be reached stops the start before anything is made.
+  const shared = await openSharedState(options);
   const dataDir = options.inMemory ? undefined : path.resolve(options.dataDir ?? 'server/data');
   const fileRoot = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-server-'));
   // Without a data folder (tests) the generated pictures are shared through one cache folder.
@@ -102,7 +104,6 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   }
 
   const secret = loadSigningSecret(dataDir, options.signingKey);
-  const shared = await openSharedState(options);
   const writeLimits = { ...DEFAULT_WRITE_LIMITS, ...options.writeLimits };
   const takeWrite = createWindowLimit(
     writeLimits.writesPerParent,

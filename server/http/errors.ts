@@ -13,6 +13,19 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * A store the server needs cannot be reached just now: the client may try again
+ * after `retryAfterSeconds`. What went wrong is logged, not sent.
+ */
+export class Unavailable extends HttpError {
+  constructor(
+    readonly retryAfterSeconds: number,
+    readonly reason: unknown,
+  ) {
+    super(503, 'The school server cannot reach its data just now. Please try again in a moment.');
+  }
+}
+
 const REASONS: Record<number, string> = {
   400: 'Bad Request',
   401: 'Unauthorized',
@@ -24,6 +37,7 @@ const REASONS: Record<number, string> = {
   415: 'Unsupported Media Type',
   422: 'Unprocessable Entity',
   429: 'Too Many Requests',
+  503: 'Service Unavailable',
 };
 
 export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
@@ -39,6 +53,10 @@ export function errorBody(statusCode: number, message: string, errors?: Record<s
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof Unavailable) {
+      request.log.error({ err: error.reason }, 'a shared store cannot be reached');
+      reply.header('Retry-After', String(error.retryAfterSeconds));
+    }
     if (error instanceof HttpError) {
       return reply
         .status(error.statusCode)

@@ -1,6 +1,8 @@
 import Redis from 'ioredis';
 import { Pool } from 'pg';
 
+import { Unavailable } from '../http/errors';
+
 import { createMemoryState } from './memoryState';
 import { createPostgresState, createSharedTables } from './postgresState';
 import { createRedisState } from './redisState';
@@ -16,6 +18,29 @@ export type SharedStateSetting = {
 /** Connections to the shared store; the counts are small and quick. */
 const POOL_SIZE = 4;
 const CONNECT_TIMEOUT_MS = 5_000;
+
+/** Seconds a client is asked to wait when the shared store is away; the connection is retried meanwhile. */
+const RETRY_AFTER_SECONDS = 5;
+
+/** A failure to reach the store answers the request with a 503 that says when to try again. */
+function answeringUnavailable(state: SharedState, close: () => Promise<void>): SharedState {
+  const guarded =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      try {
+        return await call(...args);
+      } catch (error) {
+        throw new Unavailable(RETRY_AFTER_SECONDS, error);
+      }
+    };
+  return {
+    hit: guarded(state.hit),
+    update: guarded(state.update) as SharedState['update'],
+    generation: guarded(state.generation),
+    advance: guarded(state.advance),
+    close,
+  };
+}
 
 /** The address without its password, for the one line that says it cannot be reached. */
 export function withoutPassword(url: string): string {
@@ -47,13 +72,9 @@ async function openRedis(url: string): Promise<SharedState> {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`Redis at ${withoutPassword(url)} cannot be reached (${reason}).`);
   }
-  const state = createRedisState(redis);
-  return {
-    ...state,
-    async close() {
-      await redis.quit().catch(() => redis.disconnect());
-    },
-  };
+  return answeringUnavailable(createRedisState(redis), async () => {
+    await redis.quit().catch(() => redis.disconnect());
+  });
 }
 
 async function openPostgres(url: string): Promise<SharedState> {
@@ -65,13 +86,7 @@ async function openPostgres(url: string): Promise<SharedState> {
   // An idle connection that breaks is replaced by the pool; the calls report their own failures.
   pool.on('error', () => undefined);
   await createSharedTables(pool);
-  const state = createPostgresState(pool);
-  return {
-    ...state,
-    async close() {
-      await pool.end();
-    },
-  };
+  return answeringUnavailable(createPostgresState(pool), () => pool.end());
 }
 
 /**

@@ -8,6 +8,8 @@ import { createPostgresState, createSharedTables } from '../shared/postgresState
 import { createRedisState } from '../shared/redisState';
 import type { SharedState } from '../shared/sharedState';
 
+import { redisServerAvailable, startRedisServer } from './redisServer';
+
 /**
  * Each store is opened twice, as two servers would open it: what one counts or
  * changes, the other sees. Memory is one server's own, so both handles are one.
@@ -44,21 +46,28 @@ if (databaseUrl) {
   });
 }
 
-const redisUrl = process.env.PELORA_TEST_REDIS_URL;
-if (redisUrl) {
+// A Redis given to the run, else one started here when the machine has Redis.
+const redis = process.env.PELORA_TEST_REDIS_URL ?? (redisServerAvailable() ? 'start' : undefined);
+if (redis) {
   stores.push({
     name: 'Redis',
     followsClock: false,
     async open() {
-      const clients = [new Redis(redisUrl), new Redis(redisUrl)];
-      for (const client of clients) closers.push(() => client.quit());
+      let url = redis;
+      if (url === 'start') {
+        const started = await startRedisServer();
+        closers.push(started.stop);
+        url = started.url;
+      }
+      const clients = [new Redis(url), new Redis(url)];
+      for (const client of clients) closers.unshift(() => client.quit());
       return [createRedisState(clients[0]!), createRedisState(clients[1]!)];
     },
   });
 }
 
 afterAll(async () => {
-  await Promise.all(closers.map((close) => close()));
+  for (const close of closers) await close();
 });
 
 describe.each(stores)('shared state in $name', (store) => {
