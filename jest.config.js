@@ -15,6 +15,12 @@ const serverTransform = {
 // a developer's run says so and leaves that engine out; CI must run every engine.
 const SERVER_ENGINES = [{ engine: 'postgres', urlVariable: 'PELORA_TEST_DATABASE_URL' }];
 
+// Suites about what several servers share (memory, PostgreSQL and Redis stores side by side,
+// the data folder) run once, in the SQLite project; the one of several server processes on
+// one database runs in the PostgreSQL project only.
+const SHARED_STORE_SUITES = ['/server/test/(sharedState|sharedFolder|storeOutage)\\.test\\.ts$'];
+const SEVERAL_SERVERS_SUITE = '/server/test/severalServers\\.test\\.ts$';
+
 function serverEngineProjects() {
   return SERVER_ENGINES.flatMap(({ engine, urlVariable }) => {
     if (!process.env[urlVariable]) {
@@ -29,6 +35,7 @@ function serverEngineProjects() {
         displayName: `server-${engine}`,
         testEnvironment: 'node',
         testMatch: ['<rootDir>/server/**/*.test.ts'],
+        testPathIgnorePatterns: SHARED_STORE_SUITES,
         globals: { PELORA_TEST_ENGINE: engine },
         ...serverTransform,
       },
@@ -65,6 +72,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: [SEVERAL_SERVERS_SUITE],
       ...serverTransform,
     },
     ...serverEngineProjects(),

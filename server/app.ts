@@ -76,8 +76,6 @@ export function loggedUrl(url: string): string {
  */
 export async function buildServer(options: ServerSettings = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  // First, so that a store that cannot be reached stops the start before anything is made.
-  const shared = await openSharedState(options);
   const dataDir = options.inMemory ? undefined : path.resolve(options.dataDir ?? 'server/data');
   const fileRoot = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-server-'));
   // Without a data folder (tests) the generated pictures are shared through one cache folder.
@@ -91,6 +89,10 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   }
 
   const database = await openDatabase({ databaseUrl: options.databaseUrl, dataDir });
+  const shared = await openSharedState(options, database).catch(async (error: unknown) => {
+    await database.close();
+    throw error;
+  });
   const { db } = database;
   const { emptied } = await seedSchool(database, {
     mediaDir,

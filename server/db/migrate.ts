@@ -3,6 +3,7 @@ import { type Kysely, type Migration, Migrator, sql } from 'kysely';
 import type { Engine } from './engine';
 import { schoolTables } from './migrations/001-school';
 import { caseInsensitiveKeys } from './migrations/002-case-insensitive-keys';
+import { sharedStateTables } from './migrations/003-shared-state';
 
 const MIGRATION_TABLE = 'schema_migrations';
 const MIGRATION_LOCK_TABLE = 'schema_migrations_lock';
@@ -12,10 +13,11 @@ function migrations(engine: Engine): Record<string, Migration> {
   return {
     '001-school': schoolTables(engine),
     '002-case-insensitive-keys': caseInsensitiveKeys,
+    '003-shared-state': sharedStateTables(engine),
   };
 }
 
-export const LATEST_MIGRATION = '002-case-insensitive-keys';
+export const LATEST_MIGRATION = '003-shared-state';
 
 export class DatabaseRefused extends Error {}
 
@@ -39,10 +41,7 @@ async function tableNames(db: Kysely<unknown>, engine: Engine): Promise<string[]
 async function refuseForeign(db: Kysely<unknown>, engine: Engine, known: string[]): Promise<void> {
   const tables = await tableNames(db, engine);
   if (!tables.includes(MIGRATION_TABLE)) {
-    // The shared counters of several servers (their own `shared_` tables) may be made first.
-    const others = tables.filter(
-      (name) => name !== MIGRATION_LOCK_TABLE && !name.startsWith('shared_'),
-    );
+    const others = tables.filter((name) => name !== MIGRATION_LOCK_TABLE);
     if (engine === 'postgres' && others.length > 0) {
       throw new DatabaseRefused(
         `The database already holds tables that are not the school's (${others.slice(0, 3).join(', ')}); give the server a database of its own.`,

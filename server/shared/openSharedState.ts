@@ -1,22 +1,19 @@
 import Redis from 'ioredis';
-import { Pool } from 'pg';
+import type { Kysely } from 'kysely';
 
+import type { Database } from '../db/database';
 import { Unavailable } from '../http/errors';
 
 import { createMemoryState } from './memoryState';
-import { createPostgresState, createSharedTables } from './postgresState';
+import { createPostgresState } from './postgresState';
 import { createRedisState } from './redisState';
 import type { SharedState } from './sharedState';
 
 export type SharedStateSetting = {
   /** Redis, when set, holds the counts, whatever the database. */
   redisUrl?: string;
-  /** The PostgreSQL database that several servers share. */
-  databaseUrl?: string;
 };
 
-/** Connections to the shared store; the counts are small and quick. */
-const POOL_SIZE = 4;
 const CONNECT_TIMEOUT_MS = 5_000;
 
 /** Seconds a client is asked to wait when the shared store is away; the connection is retried meanwhile. */
@@ -77,24 +74,22 @@ async function openRedis(url: string): Promise<SharedState> {
   });
 }
 
-async function openPostgres(url: string): Promise<SharedState> {
-  const pool = new Pool({
-    connectionString: url,
-    max: POOL_SIZE,
-    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
-  });
-  // An idle connection that breaks is replaced by the pool; the calls report their own failures.
-  pool.on('error', () => undefined);
-  await createSharedTables(pool);
-  return answeringUnavailable(createPostgresState(pool), () => pool.end());
-}
-
 /**
  * Where this server keeps its counts and generations: Redis when one is set, else
- * the shared PostgreSQL database, else its own memory (a server that runs alone).
+ * the school's PostgreSQL database, which every server shares, else its own memory
+ * (a server on SQLite runs alone).
  */
-export async function openSharedState(setting: SharedStateSetting): Promise<SharedState> {
+export async function openSharedState(
+  setting: SharedStateSetting,
+  database: Database,
+): Promise<SharedState> {
   if (setting.redisUrl) return openRedis(setting.redisUrl);
-  if (setting.databaseUrl) return openPostgres(setting.databaseUrl);
+  if (database.engine === 'postgres') {
+    // The database closes with the server; its failures are answered as the database's are.
+    return answeringUnavailable(
+      createPostgresState(database.db as Kysely<unknown>),
+      async () => {},
+    );
+  }
   return createMemoryState();
 }

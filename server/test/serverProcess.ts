@@ -1,7 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import { Client } from 'pg';
 
 const REPO = path.resolve(__dirname, '../..');
 const START_TIMEOUT_MS = 60_000;
@@ -50,26 +48,4 @@ export function startServerProcess(env: Record<string, string>): Promise<ServerP
       reject(new Error(`The server stopped with ${code} before it listened:\n${printed}`));
     });
   });
-}
-
-async function onDatabase(url: string, statement: string): Promise<void> {
-  const client = new Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
-
-/** An empty database of its own on the test PostgreSQL server, dropped after the test. */
-export async function throwawayDatabase(serverUrl: string) {
-  const name = `several_${randomBytes(6).toString('hex')}`;
-  await onDatabase(serverUrl, `CREATE DATABASE ${name}`);
-  const url = new URL(serverUrl);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    drop: () => onDatabase(serverUrl, `DROP DATABASE ${name} WITH (FORCE)`),
-  };
 }

@@ -7,14 +7,13 @@ import { encodePng } from '../media/png';
 import { DEMO_PARENT, type DemoAccount, SECOND_PARENT } from '../seed/demoAccounts';
 
 import { API, dayQuery, multipart } from './helpers';
-import { type ServerProcess, startServerProcess, throwawayDatabase } from './serverProcess';
+import { type ServerProcess, startServerProcess } from './serverProcess';
+import { createTestDatabase } from './testDatabase';
 
 /**
  * Two servers on one PostgreSQL database and one data folder behave as one school,
  * and one of them may die: everything here goes through HTTP only.
  */
-const databaseServer = process.env.PELORA_TEST_DATABASE_URL;
-const describeWithDatabase = databaseServer ? describe : describe.skip;
 
 const WRITES_PER_MINUTE = 12;
 /** Per address and route: the sign-ins of these tests stay below it. */
@@ -84,9 +83,9 @@ function uploadLeftHanging(server: ServerProcess, token: string): Promise<unknow
   return outcome;
 }
 
-describeWithDatabase('two servers behind one address', () => {
+describe('two servers behind one address', () => {
   let dataDir: string;
-  let database: Awaited<ReturnType<typeof throwawayDatabase>>;
+  let database: Awaited<ReturnType<typeof createTestDatabase>>;
   let env: Record<string, string>;
   const running: ServerProcess[] = [];
   let a: ServerProcess;
@@ -102,7 +101,7 @@ describeWithDatabase('two servers behind one address', () => {
 
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-several-'));
-    database = await throwawayDatabase(databaseServer!);
+    database = await createTestDatabase();
     env = {
       PELORA_DATA_DIR: dataDir,
       PELORA_DATABASE_URL: database.url,

@@ -1,14 +1,16 @@
 import Redis from 'ioredis';
+import type { Kysely } from 'kysely';
 import { randomUUID } from 'node:crypto';
-import { Pool } from 'pg';
 
+import { openDatabase } from '../db/database';
 import { createGenerationCache } from '../shared/generationCache';
 import { createMemoryState } from '../shared/memoryState';
-import { createPostgresState, createSharedTables } from '../shared/postgresState';
+import { createPostgresState } from '../shared/postgresState';
 import { createRedisState } from '../shared/redisState';
 import type { SharedState } from '../shared/sharedState';
 
 import { redisServerAvailable, startRedisServer } from './redisServer';
+import { createTestDatabase } from './testDatabase';
 
 /**
  * Each store is opened twice, as two servers would open it: what one counts or
@@ -29,19 +31,21 @@ const stores: Store[] = [
   },
 ];
 
-const databaseUrl = process.env.PELORA_TEST_DATABASE_URL;
-if (databaseUrl) {
+if (process.env.PELORA_TEST_DATABASE_URL) {
   stores.push({
     name: 'PostgreSQL',
     followsClock: true,
     async open() {
-      const pools = [
-        new Pool({ connectionString: databaseUrl }),
-        new Pool({ connectionString: databaseUrl }),
-      ];
-      for (const pool of pools) closers.push(() => pool.end());
-      await createSharedTables(pools[0]!);
-      return [createPostgresState(pools[0]!), createPostgresState(pools[1]!)];
+      const database = await createTestDatabase();
+      closers.push(database.drop);
+      // Two servers' own connections to the school's database, each bringing its schema up.
+      const servers = [];
+      for (let n = 0; n < 2; n++) {
+        const opened = await openDatabase({ databaseUrl: database.url });
+        closers.unshift(opened.close);
+        servers.push(createPostgresState(opened.db as Kysely<unknown>));
+      }
+      return [servers[0]!, servers[1]!];
     },
   });
 }
