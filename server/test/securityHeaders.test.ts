@@ -38,7 +38,7 @@ describe('security headers', () => {
 
   it("lets the page run only the origin's scripts, its own inline ones and the fragments' measuring script", async () => {
     const app = await testServer({ webRoot });
-    for (const url of ['/', '/activities/today']) {
+    for (const url of ['/', '/bills/77', '/students/41/day/2026-12-18']) {
       const reply = await app.inject({ url });
       expect(reply.statusCode).toBe(200);
       const policy = directives(reply.headers['content-security-policy'] as string);

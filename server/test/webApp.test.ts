@@ -60,9 +60,9 @@ describe('serving the web build', () => {
 
   it.each([
     ['/', 'br', 'br', twinText('index.html', '.br')],
-    ['/activities/today', 'gzip, br', 'br', twinText('index.html', '.br')],
-    ['/activities/today', 'gzip', 'gzip', twinText('index.html', '.gz')],
-    ['/activities/today', undefined, undefined, plain('index.html')],
+    ['/students/41/day/2026-12-18', 'gzip, br', 'br', twinText('index.html', '.br')],
+    ['/notices/12', 'gzip', 'gzip', twinText('index.html', '.gz')],
+    ['/sign-in?next=%2Fbills%2F77', undefined, undefined, plain('index.html')],
   ])(
     'answers the page %s (accepting %s) with index.html, uncached',
     async (url, accept, encoding, text) => {
@@ -95,13 +95,26 @@ describe('serving the web build', () => {
 
   it('answers unknown API and file paths with 404', async () => {
     const app = await testServer({ webRoot });
-    const api = await app.inject({ url: '/api/v1/nothing' });
+    const api = await app.inject({ url: '/api/v1/nothing', headers: { accept: 'text/html' } });
     expect([api.statusCode, api.json().message]).toEqual([404, expect.any(String)]);
     const missing = await app.inject({
       url: '/_expo/static/js/web/missing.js',
       headers: { 'accept-encoding': 'br, gzip' },
     });
     expect(missing.statusCode).toBe(404);
+    await app.close();
+  });
+
+  it.each([
+    ['a browser', 'text/html,application/xhtml+xml,*/*;q=0.8', 200],
+    ['any type', '*/*', 200],
+    ['JSON only', 'application/json', 404],
+    ['an image', 'image/avif,image/webp', 404],
+  ])('answers a screen address asked for by %s (%s) with %s', async (_label, accept, status) => {
+    const app = await testServer({ webRoot });
+    const reply = await app.inject({ url: '/bills/77', headers: { accept } });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['content-type']).toMatch(status === 200 ? /^text\/html/ : /json/);
     await app.close();
   });
 

@@ -20,6 +20,11 @@ export function webBuildScriptHashes(webRoot: string): string[] {
   return fs.existsSync(indexFile) ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')) : [];
 }
 
+/** True unless the request names what it takes and HTML is not among it. */
+function acceptsHtml(accept: string | undefined): boolean {
+  return !accept || /(^|[\s,])(text\/html|text\/\*|\*\/\*)(\s*[;,]|\s*$)/i.test(accept);
+}
+
 function cacheHeaderFor(urlPath: string): string {
   return HASHED_PATHS.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
@@ -27,7 +32,7 @@ function cacheHeaderFor(urlPath: string): string {
 /**
  * Serves the web build at `/`: file names under the hashed folders are
  * cached for a year, everything else (index.html above all) is revalidated.
- * Unknown non-API paths get index.html so the single-page app can route them.
+ * Unknown non-API paths asked for as pages get index.html, so the app opens their screen.
  * The build's brotli and gzip twins (`name.br`, `name.gz`) are sent to browsers
  * that accept them, brotli first, so those files are never compressed per request.
  */
@@ -67,10 +72,14 @@ export async function installWebApp(
     reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);
   };
 
+  // Every screen of the app has its own address (`/bills/77`, `/notices/12`): a browser
+  // opening one asks for a page and gets the app, which opens that screen. A request that
+  // takes no HTML (a script asking for JSON) gets the 404 it asked about.
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '/';
     const isPage =
       request.method === 'GET' &&
+      acceptsHtml(request.headers.accept) &&
       !urlPath.startsWith(`${apiPrefix}/`) &&
       !HASHED_PATHS.test(urlPath) &&
       !path.extname(urlPath);
