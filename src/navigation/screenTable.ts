@@ -12,6 +12,7 @@ import {
   fixedAddress,
   idSegment,
   mappedAddress,
+  monthSegment,
   patternAddress,
 } from './address/addressSpec';
 
@@ -123,6 +124,16 @@ type ChildDayParams = { studentId: number; date?: string };
 /** An opened address names its notice or message; the list hands over the whole record. */
 export type NoticeRef = { id: number; category: NoticeCategory };
 type NoticeDetailParams = { item: NoticeRecord | NoticeRef };
+
+/** A month screen shows this month until the parent moves its calendar; `YYYY-MM`. */
+type MonthParams = { month?: string };
+const monthAddress = (segment: string) =>
+  addressed<MonthParams>(
+    eitherAddress(
+      patternAddress(`${segment}/:month`, { month: monthSegment }),
+      patternAddress(segment, {}),
+    ),
+  );
 
 const noticeAddress = (category: NoticeCategory, segment: string) =>
   mappedAddress<{ id: number }, NoticeDetailParams>(
@@ -244,14 +255,14 @@ export const screenTable = {
     header: 'teal',
     title: 'Attendance',
     drawerIcon: mci('human-handsup'),
-    address: fixedAddress('attendance'),
+    ...monthAddress('attendance'),
   },
   RequestLeaveScreen: {
     in: 'RequestLeave',
     header: 'teal',
     title: 'Leave Request',
     drawerIcon: mci('calendar-remove'),
-    address: fixedAddress('leave'),
+    ...monthAddress('leave'),
   },
   Gallery: {
     in: 'Gallery',

@@ -25,7 +25,7 @@ function worthWaitingFor(address: string): boolean {
 export function createAddressOpener(store: NavStore, first?: string): AddressOpener {
   let waiting = first !== undefined && worthWaitingFor(first) ? first : undefined;
   const openNow = (address: string) => {
-    for (const request of requestsToOpen(readAddress(address))) {
+    for (const request of requestsToOpen(readAddress(address), store.getState().nav)) {
       store.dispatch(request as unknown as UnknownAction);
     }
   };

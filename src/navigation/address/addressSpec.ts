@@ -37,6 +37,12 @@ export const daySegment: SegmentCodec<string> = {
   write: (value) => value,
 };
 
+/** A calendar month, `YYYY-MM`. */
+export const monthSegment: SegmentCodec<string> = {
+  read: (text) => (/^\d{4}-(0[1-9]|1[0-2])$/.test(text) ? text : undefined),
+  write: (value) => value,
+};
+
 /** The address of a screen without params: fixed segments. */
 export function fixedAddress(path: string): AddressSpec<undefined> {
   const own = splitPath(path);

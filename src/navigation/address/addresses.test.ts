@@ -14,7 +14,7 @@ import {
 
 const signedIn = (): NavState => navReducer(initialNavState, { type: NAV_AUTHENTICACTED_APP });
 const opened = (path: string, from: NavState = signedIn()): NavState =>
-  requestsToOpen(readAddress(path)).reduce(navReducer, from);
+  requestsToOpen(readAddress(path), from).reduce(navReducer, from);
 
 // Every row that takes params, with what its address carries.
 const withParams: [ScreenName, object, string][] = [
@@ -25,6 +25,9 @@ const withParams: [ScreenName, object, string][] = [
   ['BillsDetail', { id: 77 }, '/bills/77'],
   ['ChatConversationScreen', { conversationId: 301 }, '/chat/301'],
   ['Assignment', {}, '/assignments'],
+  ['AttendanceReportScreen', { month: '2026-11' }, '/attendance/2026-11'],
+  ['AttendanceReportScreen', {}, '/attendance'],
+  ['RequestLeaveScreen', { month: '2026-02' }, '/leave/2026-02'],
   ['AssignmentDetail', { id: 9 }, '/assignments/9'],
 ];
 
@@ -43,7 +46,7 @@ describe('screen addresses', () => {
       const nav = opened(path);
       const shown = selectActiveRoute(nav);
       expect(shown?.routeName).toBe(screen);
-      // A drawer entry's first screen is opened as the entry, which passes it no params.
+      // A drawer entry's first screen without params in its address has none.
       expect(shown?.params ?? {}).toEqual(params);
       expect(addressOfNav(nav)).toBe(path);
     },
@@ -77,6 +80,7 @@ describe('screen addresses', () => {
     '/bills/1e3',
     '/students/41/day/2026-02-30',
     '/students/41/day/18-12-2026',
+    '/attendance/2026-13',
     '/notices/%E0%A4%A',
     '/nowhere',
     '/GallerySlider',

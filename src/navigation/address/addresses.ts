@@ -82,21 +82,33 @@ export function mainAreaShown(nav: NavState): boolean {
 
 /**
  * The navigator's requests that open a target of the main area: its drawer entry back at
- * the entry's first screen, then the screen itself on top. An unknown address, or one
- * outside the main area, opens the first entry (Manage Students).
+ * the entry's first screen (with the target's params when it is that screen), then the
+ * screen itself on top. An unknown address, or one outside the main area, opens the first
+ * entry (Manage Students).
  */
-export function requestsToOpen(target: AddressTarget | undefined): NavigatorRequest[] {
+export function requestsToOpen(
+  target: AddressTarget | undefined,
+  nav: NavState,
+): NavigatorRequest[] {
   const entry = target && entryOf(target.screen);
   const first = mainDrawer.entries[0];
   if (!target || !entry) return first ? [NavigationActions.drawerEntryPressed(first.name)] : [];
   const pressEntry = NavigationActions.drawerEntryPressed(entry.name);
-  if (entry.children[0]?.name === target.screen) return [pressEntry];
-  return [
-    pressEntry,
-    {
-      type: NAVIGATE,
-      routeName: target.screen,
-      ...(target.params ? { params: target.params } : {}),
-    },
-  ];
+  if (entry.children[0]?.name !== target.screen) {
+    return [
+      pressEntry,
+      {
+        type: NAVIGATE,
+        routeName: target.screen,
+        ...(target.params ? { params: target.params } : {}),
+      },
+    ];
+  }
+  // Pressing an entry keeps its first route, so that route's key is known beforehand.
+  const firstKey = nav.routes
+    .find((route) => route.routeName === mainDrawer.name)
+    ?.routes?.find((route) => route.routeName === entry.name)?.routes?.[0]?.key;
+  return target.params && firstKey
+    ? [pressEntry, NavigationActions.setParams(firstKey, target.params)]
+    : [pressEntry];
 }

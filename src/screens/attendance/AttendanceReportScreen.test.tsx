@@ -31,13 +31,13 @@ const reportOf = (month: dayjs.Dayjs, late: number) => ({
   },
 });
 
-function renderScreen() {
+function renderScreen(navigation = mockNavigation()) {
   const store = createTestStore([], {
     studentList: { ...initialStudentListState, selectedStudentId: 4 },
   });
   render(
     <Provider store={store}>
-      <AttendanceReportScreen navigation={mockNavigation()} />
+      <AttendanceReportScreen navigation={navigation} />
     </Provider>,
   );
 }
@@ -83,5 +83,23 @@ describe('AttendanceReportScreen', () => {
       String(today.month() + 1),
       String(previous.month() + 1),
     ]);
+  });
+
+  it('opens on the month its address names, and its params follow the month shown', async () => {
+    const named = today.subtract(2, 'month');
+    const before = named.subtract(1, 'month');
+    server.on(ROUTE, (request) =>
+      request.query.month === String(named.month() + 1) ? reportOf(named, 5) : reportOf(before, 6),
+    );
+    const navigation = mockNavigation({ month: named.format('YYYY-MM') }, 'AttendanceReportScreen');
+    renderScreen(navigation);
+    expect(await screen.findByLabelText('Late: 5')).toBeTruthy();
+    expect(server.requestsTo(ROUTE)[0]?.query).toMatchObject({
+      year: String(named.year()),
+      month: String(named.month() + 1),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(await screen.findByLabelText('Late: 6')).toBeTruthy();
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ month: before.format('YYYY-MM') });
   });
 });

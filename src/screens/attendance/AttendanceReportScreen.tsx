@@ -22,9 +22,9 @@ const NO_MARKS = {};
 const NO_COUNTS = { total: 0, present: 0, absent: 0, late: 0 };
 
 /** The selected child's attendance of one month: the marked calendar and the four counts. */
-export function AttendanceReportScreen(_props: ScreenProps) {
+export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceReportScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const { month, setMonth, year, monthNumber, key } = useChildMonth();
+  const { month, setMonth, year, monthNumber, key } = useChildMonth(navigation);
   const status = useSelector((state: RootState) => getReportStatus(state, key));
   // Only a report asked for this child and month is drawn.
   const report = useSelector((state: RootState) => getShownReport(state, key));

@@ -39,9 +39,9 @@ const NO_MARKS = {};
 const NO_REQUESTS: readonly never[] = [];
 
 /** The selected child's leave of one month, and the form for a new request. */
-export function RequestLeaveScreen(_props: ScreenProps) {
+export function RequestLeaveScreen({ navigation }: ScreenProps<'RequestLeaveScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const { month, setMonth, year, monthNumber, key } = useChildMonth();
+  const { month, setMonth, year, monthNumber, key } = useChildMonth(navigation);
   const [pickerShown, setPickerShown] = useState(false);
   const status = useSelector((state: RootState) => getLeaveListStatus(state, key));
   // Only requests asked for this child and month are drawn.
