@@ -45,11 +45,12 @@ test('a notice’s address survives a reload, and Back and Forward walk the pare
 }) => {
   await openDrawerEntry(page, 'Notices', 'Notices');
   expect(pathOf(page)).toBe('/notices');
-  const first = page.getByTestId('notice-row').first().getByRole('button');
-  const title = ((await first.getAttribute('aria-label')) ?? '').replace(/^(New )?\w+: /, '');
-  await first.click();
+  await page.getByTestId('notice-row').first().getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: 'Notice Detail' })).toBeVisible();
   await expect(page).toHaveURL(/\/(notices|messages)\/\d+$/);
+  const title =
+    (await page.getByTestId('notice-detail').getByRole('heading').first().textContent()) ?? '';
+  expect(title).not.toBe('');
   const noticeAddress = pathOf(page);
 
   await page.reload();
