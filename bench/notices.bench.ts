@@ -14,6 +14,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInDemoParent } from '../e2e/support/demoSignIn';
+import { type Feed, serveNoticeFeeds } from '../e2e/support/noticesFeed';
 
 import { median } from './median';
 import { recordTaps, REPORT_MOMENT, tapsOf, textOnDisplay, watchMoments } from './pageMoments';
@@ -31,41 +32,10 @@ const REOPENING = '__benchReopening';
 const TITLE = /Notice \d+/;
 const ENTRY = 'Notices';
 
-type Feed = { size: number; replyDelay: number; requests: number };
 const feed: Feed = { size: 100, replyDelay: 0, requests: 0 };
 /** Settle with the page's time when it reports a notice's title readable, then again. */
 let titleReadable: (at: number) => void = () => undefined;
 let titleReadableAgain: (at: number) => void = () => undefined;
-
-function generatedNotices(size: number) {
-  const start = Date.UTC(2024, 0, 1);
-  return Array.from({ length: size }, (_unused, index) => ({
-    id: index + 1,
-    revision: index + 1,
-    title: `Notice ${index + 1}`,
-    description: `<h3>Notice ${index + 1}</h3><p>Some <b>news</b> from the school.</p>`,
-    created_at: new Date(start + index * 3_600_000).toISOString(),
-    is_seen: index % 3 === 0 ? 0 : 1,
-  }));
-}
-
-const held = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function serveFeeds(page: Page): Promise<void> {
-  await page.route('**/api/v1/notices/sync**', async (route) => {
-    feed.requests += 1;
-    const url = new URL(route.request().url());
-    const after = Number(url.searchParams.get('last_revision') ?? '0');
-    const limit = Number(url.searchParams.get('limit') ?? '10');
-    const data = generatedNotices(feed.size).filter((notice) => notice.revision > after);
-    await held(feed.replyDelay);
-    return route.fulfill({ json: { data: data.slice(0, limit) } });
-  });
-  await page.route('**/api/v1/students/*/messages/sync**', async (route) => {
-    await held(feed.replyDelay);
-    return route.fulfill({ json: { data: [] } });
-  });
-}
 
 function failAfter(ms: number): Promise<never> {
   return new Promise((_, reject) =>
@@ -175,7 +145,7 @@ async function measureAt(page: Page, cpu: (typeof CPU_SPEEDS)[number]): Promise<
 
 async function main(): Promise<void> {
   await withDemoPhonePage(async (page) => {
-    await serveFeeds(page);
+    await serveNoticeFeeds(page, feed);
     // Reported from the frame about to be painted in which a title first reads in its font;
     // the fragments' own frames hold titles too, so only the app's page counts.
     await page.exposeBinding(REPORT_MOMENT, ({ frame }, name: string, at: number) => {
