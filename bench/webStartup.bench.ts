@@ -31,6 +31,7 @@ import {
   watchMoments,
 } from './pageMoments';
 import { serveStatic } from './staticServer';
+import { type Figure, recordFigures } from './summary';
 
 const LOADS = 11;
 const CONDITIONS = [
@@ -42,6 +43,8 @@ type Target = {
   root: string;
   /** What the page shows on the way, by name; the load ends once all are met. */
   moments: Record<string, PageCondition>;
+  /** Moments the page may skip (the loader, when the names come in the first frame). */
+  optional?: readonly string[];
   /** The moment by which the scripts sent are counted. */
   usable: string;
   /** Stored in the page's local storage before it loads. */
@@ -74,10 +77,10 @@ async function loadOnce(
     const finished = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    const expected = Object.keys(target.moments).length;
+    const expected = Object.keys(target.moments).filter((name) => !target.optional?.includes(name));
     await page.exposeFunction(REPORT_MOMENT, (name: string, time: number) => {
       at[name] = time;
-      if (Object.keys(at).length === expected) finish();
+      if (expected.every((moment) => moment in at)) finish();
     });
     if (target.stored) {
       await page.addInitScript((stored) => {
@@ -149,6 +152,13 @@ const timeRow = (app: number, blank: number, goal = '-') => ({
   goal,
 });
 
+/** An optional moment: its median over the loads that showed it, and in how many it showed. */
+function optionalRow(loads: Load[], moment: string, blank: number) {
+  const seen = loads.flatMap((load) => (load.at[moment] === undefined ? [] : [load.at[moment]]));
+  if (seen.length === 0) return { app: 'never shown', blank: ms(blank), ratio: '-', goal: '-' };
+  return { ...timeRow(median(seen), blank), goal: `shown in ${seen.length} of ${loads.length}` };
+}
+
 /** The demo parent's sign-in as the app stores it, made by signing in through the app. */
 async function demoSignIn(browser: Browser, appUrl: string): Promise<Record<string, string>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -199,13 +209,44 @@ async function main(): Promise<void> {
       root: appRoot,
       api: server.baseURL,
       moments: { loader: textOnDisplay(/Getting ready\.\.\./), names: textOnDisplay(CHILD_NAME) },
+      optional: ['loader'],
       usable: 'names',
       stored: await demoSignIn(browser, signInSite.url),
     };
+    const figures: Figure[] = [];
     for (const { name, cpuSlowdown } of CONDITIONS) {
       const loads = await measureInTurns(browser, { ...targets, signedIn }, cpuSlowdown);
       const { blank, app, pressedAtOnce } = loads;
       const blankPage = medianOf(blank, 'page');
+      const asRatio = (figure: string, visitor: string, value: number, limit: number): Figure => ({
+        figure: `${figure}, against the blank app's first text`,
+        condition: `${visitor}, ${name}`,
+        value: value / blankPage,
+        unit: '×',
+        goal: { op: '≤', limit },
+      });
+      figures.push(
+        asRatio('page load → "Sign In" can be pressed', 'new parent', medianOf(app, 'signIn'), 1.5),
+        asRatio(
+          'page load, "Sign In" pressed at once → e-mail field takes typing',
+          'new parent',
+          medianOf(pressedAtOnce, 'form'),
+          2,
+        ),
+        asRatio(
+          "page load → children's names readable on Manage Students",
+          'returning parent',
+          medianOf(loads.signedIn, 'names'),
+          2,
+        ),
+        {
+          figure: 'JS sent before "Sign In" can be pressed, against the blank app\'s whole JS',
+          condition: `new parent, ${name}`,
+          value: app.at(-1)!.jsBytes / blank.at(-1)!.jsBytes,
+          unit: '×',
+          goal: { op: '≤', limit: 1.6 },
+        },
+      );
       console.log(`\nWeb start-up, ${name} (median of ${LOADS} loads each, phone-sized window)`);
       console.table({
         'blank app: its page on display': { app: '-', blank: ms(blankPage), ratio: '-', goal: '-' },
@@ -216,8 +257,9 @@ async function main(): Promise<void> {
           blankPage,
           '≤ 2.00×',
         ),
-        'sign-in stored: start-up loader on display': timeRow(
-          medianOf(loads.signedIn, 'loader'),
+        'sign-in stored: start-up loader on display': optionalRow(
+          loads.signedIn,
+          'loader',
           blankPage,
         ),
         "sign-in stored: children's names readable": timeRow(
@@ -233,6 +275,13 @@ async function main(): Promise<void> {
         },
       });
     }
+    figures.push({
+      figure: 'JS of the whole build, as sent (brotli)',
+      condition: 'all chunks',
+      value: allJsAsSent(appRoot) / 1024,
+      unit: 'KB',
+    });
+    recordFigures('webStartup', figures);
     console.log('\nJS in the whole build, as sent (brotli)');
     console.table({
       'JS in total': {

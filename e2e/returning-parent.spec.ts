@@ -84,3 +84,23 @@ test('the app takes the list over as it is, focus included, with no press made',
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
 });
+
+test("the page asks for the children's list before its first script has arrived", async ({
+  page,
+}) => {
+  await signInDemoParent(page);
+  await expect(page.getByRole('button', { name: /^Leo Lee, Class: / })).toBeVisible();
+
+  const release = await holdAppCode(page, 'index');
+  const sent = countStartupRequests(page);
+  const listAnswered = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/api/v1/me/students'),
+  );
+  await page.reload({ waitUntil: 'commit' });
+  expect((await listAnswered).ok()).toBe(true);
+  release();
+  await expect(page.getByRole('button', { name: /^Leo Lee, Class: / })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Manage Students' })).toHaveCount(1);
+  // The app took the page's replies instead of asking again.
+  expect(sent).toEqual({ me: 1, students: 1 });
+});

@@ -1,4 +1,5 @@
 // Builds the web app into dist/ when the build is missing or older than its sources.
+import { buildSync } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -136,6 +137,38 @@ function preloadFirstPictures(): void {
   addToHead(links.join(''));
 }
 
+/**
+ * Writes into the page the script that sends a returning parent's start-up requests (the
+ * profile and the children's list) as the page is read, while the app's first script is
+ * still on its way; the app takes their replies instead of asking again. Bundled from the
+ * app's own module, so page and app agree on the storage keys, the token check and the
+ * addresses. The server allows the page's inline scripts by their hash, read at its start.
+ */
+function sendStartupRequestsFromThePage(): void {
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
+  const { outputFiles } = buildSync({
+    stdin: {
+      contents: [
+        "import { sendEarlyStartupRequests } from './src/services/earlyStartupRequests';",
+        `sendEarlyStartupRequests(window, ${JSON.stringify(configured ?? null)} ?? undefined);`,
+      ].join('\n'),
+      resolveDir: ROOT,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    platform: 'browser',
+    target: 'es2019',
+    write: false,
+  });
+  const script = outputFiles[0]?.text.trim();
+  if (!script) throw new Error('The start-up requests script could not be built.');
+  const html = readFileSync(BUILD_MARKER, 'utf8');
+  // First in the head, so the requests leave before anything else the page asks for.
+  writeFileSync(BUILD_MARKER, html.replace('<head>', `<head><script>${script}</script>`));
+}
+
 const SCRIPTS = '_expo/static/js/web';
 
 /**
@@ -186,6 +219,7 @@ export function buildWeb(): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
+  sendStartupRequestsFromThePage();
   declareFonts();
   preloadFirstPictures();
   listOnDemandScripts();

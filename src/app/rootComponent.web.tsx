@@ -21,7 +21,11 @@ import { hasStoredSignIn } from '../services/storedSignIn';
 
 import { chunk } from './loading/chunk';
 import chunkPlan from './loading/chunkPlan.json';
-import { startEarlyStartup, type StartupCopy } from './loading/earlyStartup.web';
+import {
+  firstFrameWaitsFor,
+  startEarlyStartup,
+  type StartupCopy,
+} from './loading/earlyStartup.web';
 import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
 import { chunksToPrefetch } from './loading/prefetchPlan';
 import { whenNoPressUnderWay } from './loading/pressUnderWay.web';
@@ -83,6 +87,13 @@ function downloadSignedInCodeWhenSignInStored(): void {
 }
 downloadSignedInCodeWhenSignInStored();
 const earlyCopy = startEarlyStartup(window.location.pathname);
+// The page itself sent the start-up's requests before this code arrived, so their replies
+// are usually in by now and read within this task: the first frame then shows the names.
+let earlyCopyReceived: StartupCopy | undefined;
+void earlyCopy.then((received) => (earlyCopyReceived = received));
+const firstFrameHeld = firstFrameWaitsFor(earlyCopy);
+let firstFrameWaits = firstFrameHeld !== undefined;
+void firstFrameHeld?.then(() => (firstFrameWaits = false));
 
 /** The accessible name of the focused control inside `within`, to focus its twin later. */
 function focusedName(within: HTMLElement | null): string | undefined {
@@ -111,14 +122,16 @@ export function RootComponent() {
   const [stored, setStored] = useState(signInStored);
   const [chosen, setChosen] = useState<StartChoice | undefined>();
   const [signIn, setSignIn] = useState<LaunchSignIn>(EMPTY_SIGN_IN);
-  const [copy, setCopy] = useState<StartupCopy | undefined>();
+  const [copy, setCopy] = useState<StartupCopy | undefined>(earlyCopyReceived);
+  const [holding, setHolding] = useState(firstFrameWaits);
   const copyLayer = useRef<HTMLDivElement>(null);
 
   // A returning parent's children's list, drawn as soon as the start-up's replies are in,
   // unless the app's own list came first. It stays over the app until the app's list is
   // drawn, then both swap in one task, once no press is under way, and the app's list
-  // carries on with the scroll, the focus and a press made on the copy.
-  useEffect(() => {
+  // carries on with the scroll, the focus and a press made on the copy. Taken up before the
+  // browser paints, so that a copy drawn in the first frame follows a press at once.
+  useLayoutEffect(() => {
     void earlyCopy.then((received) => {
       if (!received || appStudentListDrawn()) return;
       const swap = (follow: FollowLaunchStudentList) =>
@@ -141,15 +154,23 @@ export function RootComponent() {
     if (stored === undefined) void storedSignInChecked.then(setStored);
   }, [stored]);
 
+  useEffect(() => {
+    if (holding) void firstFrameHeld?.then(() => setHolding(false));
+  }, [holding]);
+
   const shows = stored === false ? 'choices' : 'loader';
   useLayoutEffect(() => {
     launchScreenShown(shows === 'choices' ? { shows, chosen, signIn } : { shows });
   }, [shows, chosen, signIn]);
 
   useEffect(() => {
-    if (app) return;
+    if (app || holding) return;
     firstScreenIsDrawn();
     firstScreenShown()
+      // A returning parent's names are drawn first: running the app's code is a long task
+      // on a slow phone, and the replies the names need would wait behind it. The app
+      // needs those replies itself before it can show more than its loader.
+      .then(() => earlyCopy.catch(() => undefined))
       .then(() => appChunk.load())
       // A press begun on the first screen ends there, so that it is followed.
       .then((module) => whenNoPressUnderWay().then(() => module))
@@ -163,9 +184,10 @@ export function RootComponent() {
           setFailed(true);
         },
       );
-  }, [app]);
+  }, [app, holding]);
 
   const copyShown = copy !== undefined && !failed;
+  if (holding && !copyShown) return null;
   if (app || copyShown) {
     // One shape whether or not the copy lies over the app, so the app is never drawn anew.
     return (

@@ -1,4 +1,5 @@
-import { API_BASE_URL, joinApiPath } from './apiConfig';
+import { joinApiPath } from './apiAddress';
+import { API_BASE_URL } from './apiConfig';
 import { errorForResponse } from './apiErrors';
 import { lazyHttpClient } from './httpClient';
 import type { HttpResponse } from './httpResponse';

@@ -1,4 +1,5 @@
-import { API_BASE_URL, joinApiPath } from './apiConfig';
+import { joinApiPath } from './apiAddress';
+import { API_BASE_URL } from './apiConfig';
 import { type SessionCall, SessionCalls } from './endpoints';
 import { type HttpClient, lazyHttpClient } from './httpClient';
 import { type HttpResponse, notLoggedInResponse, unreachedResponse } from './httpResponse';

@@ -1,27 +1,5 @@
-import {
-  accessTokenUsable,
-  type Fetch,
-  fetchStartupReplies,
-  handOverStartupReplies,
-  takeStartupReplies,
-} from './startupReplies';
-
-const NOW = Date.UTC(2026, 0, 15, 9);
-const tokenWithClaims = (claims: object) =>
-  `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
-
-describe('whether the stored access token can be sent as it is', () => {
-  it.each([
-    ['an hour left', tokenWithClaims({ exp: NOW / 1000 + 3600 }), true],
-    ['expired a minute ago', tokenWithClaims({ exp: NOW / 1000 - 60 }), false],
-    ['expiring within seconds', tokenWithClaims({ exp: NOW / 1000 + 5 }), false],
-    ['no expiry claim', tokenWithClaims({ user_id: 4 }), false],
-    ['expiry as text', tokenWithClaims({ exp: String(NOW / 1000 + 3600) }), false],
-    ['not a token at all', 'opaque-token', false],
-  ])('%s', (_, token, usable) => {
-    expect(accessTokenUsable(token, NOW)).toBe(usable);
-  });
-});
+import type { Fetch } from './earlyStartupRequests';
+import { fetchStartupReplies, handOverStartupReplies, takeStartupReplies } from './startupReplies';
 
 describe('the start-up replies asked for before the app runs', () => {
   const BASE = 'https://school.example/api/v1/';

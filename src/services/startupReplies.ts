@@ -1,9 +1,7 @@
-import { joinApiPath } from './apiConfig';
-import { decodeJwtPayload } from './jwt';
+import { type Fetch, startupRequestInit, startupRequestUrls } from './earlyStartupRequests';
 import { logger } from './logger';
 import { decodeMyProfile, type MyProfileReply } from './replies/profile';
 import { decodeStudentList, type Student } from './replies/students';
-import { readNumber } from './replyGuards';
 
 /**
  * The start-up's two replies for a returning parent, read: the profile and the children's
@@ -19,15 +17,6 @@ export type StartupReplies = {
 /** A reply as far as the decision needs it: whether it succeeded, and its body. */
 export type ReplyRead = { ok: boolean; body: unknown };
 
-// A token this close to its expiry may be refused on the way: the app refreshes it instead.
-const EXPIRY_MARGIN_MS = 30_000;
-
-/** Whether an access token's own `exp` is still ahead (read, not verified: the server does that). */
-export function accessTokenUsable(token: string, nowMs: number): boolean {
-  const exp = readNumber(decodeJwtPayload(token), 'exp');
-  return exp !== undefined && exp * 1000 - EXPIRY_MARGIN_MS > nowMs;
-}
-
 /** Both replies, read, when both succeeded and both decode; else nothing. */
 export function readStartupReplies(
   profile: ReplyRead,
@@ -40,16 +29,8 @@ export function readStartupReplies(
   return { profile: profileRead, students: list, studentsBody: students.body };
 }
 
-/** The part of `fetch` used here. */
-export type Fetch = (
-  url: string,
-  init: { headers: Record<string, string> },
-) => Promise<Pick<Response, 'ok' | 'json'>>;
-
 async function getJson(fetchImpl: Fetch, url: string, token: string): Promise<ReplyRead> {
-  const response = await fetchImpl(url, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
+  const response = await fetchImpl(url, startupRequestInit(token));
   let body: unknown;
   try {
     body = await response.json();
@@ -69,10 +50,11 @@ export async function fetchStartupReplies(
   token: string,
   fetchImpl: Fetch,
 ): Promise<StartupReplies | undefined> {
+  const urls = startupRequestUrls(baseUrl);
   try {
     const [profile, students] = await Promise.all([
-      getJson(fetchImpl, joinApiPath(baseUrl, 'me'), token),
-      getJson(fetchImpl, joinApiPath(baseUrl, 'me/students'), token),
+      getJson(fetchImpl, urls.profile, token),
+      getJson(fetchImpl, urls.students, token),
     ]);
     const replies = readStartupReplies(profile, students);
     if (!replies)

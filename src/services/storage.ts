@@ -4,14 +4,9 @@ import { tokenStore } from '../platform/secureStore';
 import type { TokenStore } from '../platform/secureStoreTypes';
 
 import { logger } from './logger';
+import { StorageKeys } from './storageKeys';
 
-export const StorageKeys = {
-  ACCESS_TOKEN: 'access_token',
-  REFRESH_TOKEN: 'refresh_token',
-  EXP_TIME: 'exp_time',
-  USER_ID: 'user_id',
-  STUDENT_ID: 'studentId',
-} as const;
+export { StorageKeys };
 
 const TOKEN_KEYS: readonly string[] = [StorageKeys.ACCESS_TOKEN, StorageKeys.REFRESH_TOKEN];
 

@@ -1,19 +1,27 @@
 import { API_BASE_URL } from '../../services/apiConfig';
-import { parseStudentId } from '../../services/replies/students';
 import {
   accessTokenUsable,
+  type EarlyPage,
+  earlyStartupRequestsSent,
+  withEarlyReplies,
+} from '../../services/earlyStartupRequests';
+import { parseStudentId } from '../../services/replies/students';
+import {
   fetchStartupReplies,
   handOverStartupReplies,
   type StartupReplies,
 } from '../../services/startupReplies';
 import { storage, StorageKeys } from '../../services/storage';
 
+const page = (): EarlyPage => window as unknown as EarlyPage;
+
 /** The returning parent's children's list as the first download can draw it. */
 export type StartupCopy = { replies: StartupReplies; selectedId: number | undefined };
 
 /**
  * With a stored sign-in whose access token has not expired, asks for the start-up's two
- * replies at once; an expired or unreadable token is left to the app, which refreshes it.
+ * replies at once, or takes them from the page, which sent them before this code arrived;
+ * an expired or unreadable token is left to the app, which refreshes it.
  */
 async function askForStartupReplies(): Promise<StartupReplies | undefined> {
   const [access, refresh] = await Promise.all([
@@ -21,7 +29,11 @@ async function askForStartupReplies(): Promise<StartupReplies | undefined> {
     storage.getItem(StorageKeys.REFRESH_TOKEN),
   ]);
   if (!access || !refresh || !accessTokenUsable(access, Date.now())) return undefined;
-  return fetchStartupReplies(API_BASE_URL, access, (url, init) => fetch(url, init));
+  return fetchStartupReplies(
+    API_BASE_URL,
+    access,
+    withEarlyReplies(page(), access, (url, init) => fetch(url, init)),
+  );
 }
 
 /** The child the app will select: the stored one while listed, else the first. */
@@ -47,4 +59,23 @@ export function startEarlyStartup(pageAddress: string): Promise<StartupCopy | un
       ? { replies: received, selectedId: await selectedChild(received) }
       : undefined,
   );
+}
+
+// Long enough for replies already on their way to be read on a slow phone; short enough
+// that a slow server shows the loader soon.
+const FIRST_FRAME_WAIT_MS = 300;
+
+/**
+ * What the first frame waits for, when anything: with the start-up's replies on their way
+ * since the page was read, the copy of the list, for a moment. Drawing the loader first
+ * costs a slow phone a frame's work, by which the names would come later still.
+ */
+export function firstFrameWaitsFor(
+  copy: Promise<StartupCopy | undefined>,
+): Promise<unknown> | undefined {
+  if (!earlyStartupRequestsSent(page())) return undefined;
+  return Promise.race([
+    copy.catch(() => undefined),
+    new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS)),
+  ]);
 }

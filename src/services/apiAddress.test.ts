@@ -1,4 +1,4 @@
-import { joinApiPath, PHONE_FALLBACK_BASE_URL, resolveApiBaseUrl } from './apiConfig';
+import { joinApiPath, PHONE_FALLBACK_BASE_URL, resolveApiBaseUrl } from './apiAddress';
 
 describe('joinApiPath', () => {
   it.each([
