@@ -1,5 +1,6 @@
 // Three projects: the app as a phone sees it (ios preset), the web-only modules
-// (files named *.web.test.ts[x]), and the demo server and build scripts under plain Node.
+// (files named *.web.test.ts[x]), and the demo server, build scripts and benchmark helpers
+// under plain Node.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|redux|reselect|jose))',
 ];
@@ -71,7 +72,11 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       testPathIgnorePatterns: [SEVERAL_SERVERS_SUITE],
       ...serverTransform,
     },

@@ -23,6 +23,7 @@ import {
   watchMoments,
 } from './pageMoments';
 import { CPU_SPEEDS, slowCpu } from './phonePage';
+import { type Figure, recordFigures } from './summary';
 
 const LOADS = 5;
 const IDLE_MS = 3000;
@@ -103,6 +104,7 @@ async function main(): Promise<void> {
   const server = await startDemoServer();
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
   const rows: string[] = [];
+  const recorded: Figure[] = [];
   try {
     for (const cpu of CPU_SPEEDS) {
       const byVisit: Record<string, Figures> = {
@@ -117,6 +119,27 @@ async function main(): Promise<void> {
         rows.push(
           `| ${cpu.name.padEnd(17)} | ${visit.padEnd(11)} | ${ms(figures.atOnce)} | ${ms(figures.afterIdle)} | ${ms(figures.recovery)} |`,
         );
+        const condition = `new parent, ${visit}, ${cpu.name}`;
+        recorded.push(
+          {
+            figure: 'tap on "Create Account" at once → the code field takes typing',
+            condition,
+            value: median(figures.atOnce),
+            unit: 'ms',
+          },
+          {
+            figure: 'tap on "Create Account" after idle → the code field takes typing',
+            condition,
+            value: median(figures.afterIdle),
+            unit: 'ms',
+          },
+          {
+            figure: 'tap on "Forget Password" → "Recover your account" can be pressed',
+            condition,
+            value: median(figures.recovery),
+            unit: 'ms',
+          },
+        );
       }
     }
   } finally {
@@ -129,6 +152,7 @@ async function main(): Promise<void> {
   );
   console.log('|---|---|---|---|---|');
   for (const row of rows) console.log(row);
+  recordFigures('account', recorded);
 }
 
 void main().catch((failure: unknown) => {

@@ -9,6 +9,7 @@ import { signInDemoParent } from '../e2e/support/demoSignIn';
 
 import { median } from './median';
 import { nextPaint, scrollWithWheel, withDemoPhonePage } from './phonePage';
+import { recordFigures } from './summary';
 
 const REPEATS = 7;
 const CARD = '[data-testid="activity-card"]';
@@ -107,6 +108,35 @@ async function main(): Promise<void> {
       `cards in the page for a day of 500: ${cardsAtRest} at the top, ${cardsScrolled} after scrolling down` +
         ` (last drawn: ${lastDrawn}; goal: bounded by the window) ${Math.max(cardsAtRest, cardsScrolled) < 100 ? 'met' : 'NOT met'}`,
     );
+    const condition = 'returning parent, CPU at full speed';
+    recordFigures('activities-day', [
+      {
+        figure: 'tap on "Next day" → its first card painted (driver clock), 10 activities',
+        condition,
+        value: median(small),
+        unit: 'ms',
+      },
+      {
+        figure: 'tap on "Next day" → its first card painted (driver clock), 100 activities',
+        condition,
+        value: median(large),
+        unit: 'ms',
+      },
+      {
+        figure: 'day drawing, 100 against 10 activities',
+        condition,
+        value: ratio,
+        unit: '×',
+        goal: { op: '<', limit: 2 },
+      },
+      {
+        figure: 'activity cards in the page, at the top and scrolled down',
+        condition: 'day of 500 activities',
+        value: Math.max(cardsAtRest, cardsScrolled),
+        unit: 'count',
+        goal: { op: '<', limit: 100 },
+      },
+    ]);
   });
 }
 

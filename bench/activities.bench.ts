@@ -15,6 +15,7 @@ import {
 } from '../src/state/activities';
 
 import { median } from './median';
+import { recordFigures } from './summary';
 
 const STORED = 10_000;
 const ROUNDS = 15;
@@ -75,6 +76,15 @@ console.table({
   'ratio (goal: near 0)': (hit / first).toFixed(5),
   'same list reused': reused,
 });
+recordFigures('activities', [
+  {
+    figure: "the day's view records after an unrelated change, against their first build",
+    condition: `${STORED.toLocaleString('en')} stored activities`,
+    value: hit / first,
+    unit: '×',
+    goal: { op: '<', limit: 0.01 },
+  },
+]);
 if (!reused) {
   console.error('getActivities rebuilt its list after an unrelated change');
   process.exit(1);

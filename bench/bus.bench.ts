@@ -23,6 +23,7 @@ import { signInDemoParent } from '../e2e/support/demoSignIn';
 import { median } from './median';
 import { recordTaps, tapsOf } from './pageMoments';
 import { CPU_SPEEDS, slowCpu, withDemoPhonePage } from './phonePage';
+import { type Figure, recordFigures } from './summary';
 
 const REPEATS = 5;
 const UPDATES = 3;
@@ -155,7 +156,14 @@ async function updatePositions(page: Page, size: number): Promise<number[]> {
   return times;
 }
 
-function report(title: string, times: Map<number, number[]>): void {
+const figures: Figure[] = [];
+
+function report(
+  title: string,
+  times: Map<number, number[]>,
+  figure: string,
+  condition: string,
+): void {
   const medianOf = (size: number) => median(times.get(size) ?? []);
   const ratio = medianOf(SIZES[1]) / medianOf(SIZES[0]);
   console.log(`\n${title}`);
@@ -172,6 +180,22 @@ function report(title: string, times: Map<number, number[]>): void {
     ),
   );
   console.log(`goal: under 2× the ${SIZES[0]}-point route ${ratio < 2 ? 'met' : 'NOT met'}`);
+  const sizeName = (size: number) => `${size.toLocaleString('en')} points`;
+  figures.push(
+    ...SIZES.map((size): Figure => ({
+      figure,
+      condition: `returning parent, ${sizeName(size)}, ${condition}`,
+      value: medianOf(size),
+      unit: 'ms',
+    })),
+    {
+      figure: `${figure}, ${sizeName(SIZES[1])} against ${sizeName(SIZES[0])}`,
+      condition: `returning parent, ${condition}`,
+      value: ratio,
+      unit: '×',
+      goal: { op: '<', limit: 2 },
+    },
+  );
 }
 
 async function measure(page: Page): Promise<void> {
@@ -190,10 +214,14 @@ async function measure(page: Page): Promise<void> {
     report(
       `Route drawn: tap on the route to its line and travelled part drawn, ${where} (median of ${REPEATS} openings)`,
       draws,
+      'tap on the route → its line and travelled part drawn',
+      cpu.name,
     );
     report(
       `Position update: the position's arrival to the travelled part redrawn, ${where} (median of ${REPEATS * UPDATES} updates)`,
       updates,
+      'position reply arrived → travelled part redrawn',
+      cpu.name,
     );
   }
   await slowCpu(page, 1);
@@ -209,6 +237,7 @@ async function main(): Promise<void> {
     await page.getByText(/^mia/i).first().waitFor({ timeout: 30_000 });
     await measure(page);
   });
+  recordFigures('bus', figures);
 }
 
 main().catch((error: unknown) => {

@@ -18,6 +18,7 @@ import { signInDemoParent } from '../e2e/support/demoSignIn';
 import { median } from './median';
 import { type PageCondition, recordTaps, REPORT_MOMENT, tapsOf, watchMoments } from './pageMoments';
 import { CPU_SPEEDS, nextPaint, scrollWithWheel, slowCpu, withDemoPhonePage } from './phonePage';
+import { type Figure, recordFigures } from './summary';
 
 const REPEATS = 5;
 const SIZES = [20, 2000] as const;
@@ -106,6 +107,8 @@ async function openConversation(page: Page, size: number): Promise<number> {
   return readableAt - tap.at;
 }
 
+const figures: Figure[] = [];
+
 async function timeOpenings(page: Page): Promise<void> {
   for (const cpu of CPU_SPEEDS) {
     await slowCpu(page, cpu.slowdown);
@@ -131,6 +134,21 @@ async function timeOpenings(page: Page): Promise<void> {
           },
         ]),
       ),
+    );
+    const longest = SIZES[SIZES.length - 1]!;
+    figures.push(
+      ...SIZES.map((size): Figure => ({
+        figure: 'tap on a conversation → its newest message readable',
+        condition: `returning parent, ${size.toLocaleString('en')} messages, ${cpu.name}`,
+        value: medianOf(size),
+        unit: 'ms',
+      })),
+      {
+        figure: `conversation opening, ${longest.toLocaleString('en')} against ${SIZES[0]} messages`,
+        condition: `returning parent, ${cpu.name}`,
+        value: medianOf(longest) / medianOf(SIZES[0]),
+        unit: '×',
+      },
     );
   }
   await slowCpu(page, 1);
@@ -183,6 +201,30 @@ async function checkLongConversation(page: Page): Promise<void> {
     `each poll asks after the newest id held (${expected.join(', ')}) ${onlyNewer ? 'met' : 'NOT met'};` +
       ` ten seconds apart ${evenly ? 'met' : 'NOT met'}`,
   );
+  const long = `${LONG.toLocaleString('en')} messages`;
+  figures.push(
+    {
+      figure: 'message bubbles in the page, at the newest and scrolled up',
+      condition: long,
+      value: most,
+      unit: 'count',
+      goal: { op: '<', limit: 200 },
+    },
+    {
+      figure: `requests to the conversation over ${POLLS} polls`,
+      condition: long,
+      value: requests.length,
+      unit: 'count',
+      goal: { equals: POLLS },
+    },
+    {
+      figure: 'polls asking after another id than the newest held',
+      condition: long,
+      value: polls.filter((poll, index) => poll.lastId !== expected[index]).length,
+      unit: 'count',
+      goal: { equals: 0 },
+    },
+  );
 }
 
 async function main(): Promise<void> {
@@ -198,6 +240,7 @@ async function main(): Promise<void> {
     await timeOpenings(page);
     await checkLongConversation(page);
   });
+  recordFigures('chat', figures);
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,9 @@
 // Lighthouse's mobile run (its default: a mid-range phone on a slow 4G link, simulated)
-// against the built app as the demo server sends it, precompressed: the performance
-// score and total blocking time, median of three runs after one warm-up run, with what
-// dominated the median run. Only this machine's addresses are reached.
-import type { Result, RunnerResult } from 'lighthouse';
+// and its desktop run against the built app as the demo server sends it, precompressed,
+// for a new parent (the start screen, nothing cached): the performance score and total
+// blocking time, median of three runs after one warm-up run, with what dominated the
+// median run. Only this machine's addresses are reached.
+import type { Config, Result, RunnerResult } from 'lighthouse';
 import { join } from 'node:path';
 
 import { chromiumExecutable } from '../scripts/chromium';
@@ -10,8 +11,17 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { buildServer } from '../server/app';
 
 import { median } from './median';
+import { type Figure, recordFigures } from './summary';
 
 const RUNS = 3;
+
+type FormFactor = {
+  name: 'mobile' | 'desktop';
+  config?: Config;
+  scoreGoal: number;
+  /** The most total blocking time allowed, in ms, where a goal sets one. */
+  blockingGoal?: number;
+};
 
 type Figures = { score: number; tbt: number; fcp: number; lcp: number; speedIndex: number };
 
@@ -95,42 +105,80 @@ async function main(): Promise<void> {
     chromePath: chromiumExecutable(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
   });
+  const { default: desktopConfig } = await import('lighthouse/core/config/desktop-config.js');
+  const formFactors: FormFactor[] = [
+    { name: 'mobile', scoreGoal: 90, blockingGoal: 200 },
+    { name: 'desktop', config: desktopConfig, scoreGoal: 95 },
+  ];
+  const figures: Figure[] = [];
   try {
-    const audit = async (): Promise<Result> => {
-      const result: RunnerResult | undefined = await lighthouse(url, {
-        port: chrome.port,
-        onlyCategories: ['performance'],
-        logLevel: 'error',
+    for (const formFactor of formFactors) {
+      const audit = async (): Promise<Result> => {
+        const result: RunnerResult | undefined = await lighthouse(
+          url,
+          { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' },
+          formFactor.config,
+        );
+        if (!result) throw new Error('Lighthouse gave no result');
+        if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+        return result.lhr;
+      };
+      // The first run in a fresh browser also pays for the browser's and the server's own
+      // warming up (seen as a far lower score), which no parent's visit does; it is not counted.
+      await audit();
+      const runs: Result[] = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await audit());
+      const measured = runs.map(figuresOf);
+      const middle = (pick: (run: Figures) => number) => median(measured.map(pick));
+      console.log(
+        `\nLighthouse ${runs[0]!.lighthouseVersion}, ${formFactor.name}, median of ${RUNS} runs`,
+      );
+      console.table({
+        'performance score': {
+          median: middle((run) => run.score),
+          runs: measured.map((run) => run.score).join(', '),
+          goal: `≥ ${formFactor.scoreGoal}`,
+        },
+        'total blocking time': {
+          median: msText(middle((run) => run.tbt)),
+          runs: measured.map((run) => run.tbt.toFixed(0)).join(', '),
+          goal: formFactor.blockingGoal ? `< ${formFactor.blockingGoal} ms` : '-',
+        },
+        'first contentful paint': { median: msText(middle((run) => run.fcp)), runs: '', goal: '-' },
+        'largest contentful paint': {
+          median: msText(middle((run) => run.lcp)),
+          runs: '',
+          goal: '-',
+        },
+        'speed index': { median: msText(middle((run) => run.speedIndex)), runs: '', goal: '-' },
       });
-      if (!result) throw new Error('Lighthouse gave no result');
-      if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
-      return result.lhr;
-    };
-    // The first run in a fresh browser also pays for the browser's and the server's own
-    // warming up (seen as a far lower score), which no parent's visit does; it is not counted.
-    await audit();
-    const runs: Result[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await audit());
-    const figures = runs.map(figuresOf);
-    const middle = (pick: (run: Figures) => number) => median(figures.map(pick));
-    console.log(`\nLighthouse ${runs[0]!.lighthouseVersion}, mobile, median of ${RUNS} runs`);
-    console.table({
-      'performance score': {
-        median: middle((run) => run.score),
-        runs: figures.map((run) => run.score).join(', '),
-        goal: '≥ 90',
-      },
-      'total blocking time': {
-        median: msText(middle((run) => run.tbt)),
-        runs: figures.map((run) => run.tbt.toFixed(0)).join(', '),
-        goal: '< 200 ms',
-      },
-      'first contentful paint': { median: msText(middle((run) => run.fcp)), runs: '', goal: '-' },
-      'largest contentful paint': { median: msText(middle((run) => run.lcp)), runs: '', goal: '-' },
-      'speed index': { median: msText(middle((run) => run.speedIndex)), runs: '', goal: '-' },
-    });
-    const medianScore = middle((run) => run.score);
-    printDiagnostics(runs[figures.findIndex((run) => run.score === medianScore)]!);
+      const medianScore = middle((run) => run.score);
+      printDiagnostics(runs[measured.findIndex((run) => run.score === medianScore)]!);
+      const condition = `new parent, ${formFactor.name} (Lighthouse's simulated ${formFactor.name === 'mobile' ? 'mid-range phone, slow 4G, CPU 4×' : 'desktop'})`;
+      figures.push(
+        {
+          figure: 'Lighthouse performance score, start screen',
+          condition,
+          value: medianScore,
+          unit: 'score',
+          goal: { op: '≥', limit: formFactor.scoreGoal },
+        },
+        {
+          figure: 'Lighthouse total blocking time, page load → quiet',
+          condition,
+          value: middle((run) => run.tbt),
+          unit: 'ms',
+          goal: formFactor.blockingGoal ? { op: '<', limit: formFactor.blockingGoal } : undefined,
+        },
+        {
+          figure: 'Lighthouse largest contentful paint, from page load',
+          condition,
+          value: middle((run) => run.lcp),
+          unit: 'ms',
+        },
+      );
+    }
+    recordFigures('lighthouse', figures);
   } finally {
     chrome.kill();
     await server.close();

@@ -19,6 +19,7 @@ import { type Feed, serveNoticeFeeds } from '../e2e/support/noticesFeed';
 import { median } from './median';
 import { recordTaps, REPORT_MOMENT, tapsOf, textOnDisplay, watchMoments } from './pageMoments';
 import { CPU_SPEEDS, scrollWithWheel, slowCpu, withDemoPhonePage } from './phonePage';
+import { type Figure, recordFigures } from './summary';
 
 const REPEATS = 5;
 const SIZES = [100, 1000] as const;
@@ -89,6 +90,8 @@ const caseName = (size: number, replyDelay: number) =>
 
 const OPENINGS = { first: 'opened first', again: 'opened again' } as const;
 
+const figures: Figure[] = [];
+
 async function measureAt(page: Page, cpu: (typeof CPU_SPEEDS)[number]): Promise<void> {
   await slowCpu(page, cpu.slowdown);
   // One warm-up of each size, so that loading the notices' code does not count.
@@ -139,6 +142,22 @@ async function measureAt(page: Page, cpu: (typeof CPU_SPEEDS)[number]): Promise<
       console.log(
         `${caseName(1000, replyDelay)} : 100 = ${ratio.toFixed(2)}× (goal < 2×) ${ratio < 2 ? 'met' : 'NOT met'}`,
       );
+      const condition = `returning parent, ${OPENINGS[which]}, ${replyDelay} ms added a reply, ${cpu.name}`;
+      figures.push(
+        ...SIZES.map((size): Figure => ({
+          figure: `tap on "${ENTRY}" → first notice title readable, ${size.toLocaleString('en')} notices`,
+          condition,
+          value: medianMs(caseName(size, replyDelay), which),
+          unit: 'ms',
+        })),
+        {
+          figure: 'notices opening, 1,000 against 100 notices',
+          condition,
+          value: ratio,
+          unit: '×',
+          goal: { op: '<', limit: 2 },
+        },
+      );
     }
   }
 }
@@ -176,7 +195,15 @@ async function main(): Promise<void> {
       `\nfragments in the page for 1,000 notices: ${fragmentsAtRest} at the top, ${fragmentsScrolled} after scrolling down` +
         ` (last row drawn: ${lastDrawn}; goal: bounded by the window) ${most < 100 ? 'met' : 'NOT met'}`,
     );
+    figures.push({
+      figure: 'HTML fragments in the page, at the top and scrolled down',
+      condition: '1,000 notices',
+      value: most,
+      unit: 'count',
+      goal: { op: '<', limit: 100 },
+    });
   });
+  recordFigures('notices', figures);
 }
 
 main().catch((error: unknown) => {

@@ -14,6 +14,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 
 import { median } from './median';
 import { REPORT_MOMENT, textOnDisplay, watchMoments } from './pageMoments';
+import { recordFigures } from './summary';
 
 const LOADS = 5;
 const SETTLE_MS = 5000;
@@ -91,6 +92,11 @@ function failAfter(ms: number): Promise<never> {
   );
 }
 
+// The app's text fonts: the one every text is drawn in, and the inputs' handwriting.
+const TEXT_FONTS = /Sniglet|PatrickHand/;
+const isOtherFont = (download: Download) =>
+  download.kind === 'font' && !TEXT_FONTS.test(download.name);
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function summary(loads: Load[], before: (download: Download, load: Load) => boolean) {
@@ -137,6 +143,31 @@ async function main(): Promise<void> {
         'before the names': font.startTime < last.namesAt ? 'yes' : 'no',
       })),
     );
+    const beforeNames = loads.map((load) =>
+      load.downloads.filter((download) => download.startTime < load.namesAt),
+    );
+    const condition = 'returning parent, cold cache, CPU at full speed';
+    recordFigures('returningParent', [
+      {
+        figure: "requests made from page load until the children's names show",
+        condition,
+        value: median(beforeNames.map((downloads) => downloads.length)),
+        unit: 'count',
+      },
+      {
+        figure: "bytes downloaded from page load until the children's names show",
+        condition,
+        value: median(beforeNames.map((all) => all.reduce((sum, d) => sum + d.bytes, 0))) / 1024,
+        unit: 'KB',
+      },
+      {
+        figure: "fonts other than the two text fonts asked for before the children's names show",
+        condition,
+        value: median(beforeNames.map((all) => all.filter(isOtherFont).length)),
+        unit: 'count',
+        goal: { equals: 0 },
+      },
+    ]);
   } finally {
     await browser.close();
     await server.stop();

@@ -15,6 +15,8 @@ import path from 'node:path';
 import { buildServer } from '../server/app';
 import { DEMO_PARENT, SECOND_PARENT } from '../server/seed/demoAccounts';
 
+import { type Figure, recordFigures } from './summary';
+
 const DURATION_SECONDS = 5;
 const MAX_REQUESTS = 50_000;
 const CONNECTIONS = [10, 100];
@@ -186,6 +188,38 @@ async function main(): Promise<void> {
       : 'Goal missed: the flood slows the other parent’s reads past the goal.',
   );
   if (!floodHeld) process.exitCode = 1;
+  recordFigures('server', [
+    ...rows
+      .filter((row) => row.endpoint.startsWith('GET'))
+      .map((row): Figure => ({
+        figure: `${row.endpoint}: p99 latency`,
+        condition: `${row.connections} connections`,
+        value: row.p99,
+        unit: 'ms',
+        goal: row.connections === 100 ? { op: '<', limit: READ_P99_GOAL_MS } : undefined,
+      })),
+    {
+      figure: 'error replies over all runs',
+      condition: 'every endpoint and load',
+      value: rows.reduce((sum, row) => sum + row.errors, 0),
+      unit: 'count',
+      goal: { equals: 0 },
+    },
+    {
+      figure: "another parent's me/students p99, under a flood against alone",
+      condition: `${FLOOD_CONNECTIONS} flooding connections`,
+      value: flooded.p99 / Math.max(alone.p99, 1),
+      unit: '×',
+      goal: { op: '<', limit: 2 },
+    },
+    {
+      figure: "another parent's me/students reads per second, under a flood against alone",
+      condition: `${FLOOD_CONNECTIONS} flooding connections`,
+      value: flooded.rps / alone.rps,
+      unit: '×',
+      goal: { op: '>', limit: 0.5 },
+    },
+  ]);
 }
 
 main().catch((error: unknown) => {

@@ -8,6 +8,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { DEMO_PARENT } from '../server/seed/demoAccounts';
 
 import { median } from './median';
+import { type Figure, recordFigures } from './summary';
 
 const RUNS = 5;
 const CHILD_ROW = /^Mia Rose Lee, Class: /;
@@ -90,6 +91,28 @@ async function main(): Promise<void> {
   console.table({ 'press Sign In': row(signIns), 'reload signed in': row(reloads) });
   console.log('sign-in requests:', signIns[signIns.length - 1]!.requests.join(', '));
   console.log('reload requests: ', reloads[reloads.length - 1]!.requests.join(', '));
+  const paths = [
+    { name: 'press "Sign In" → the children drawn', runs: signIns, visitor: 'new parent' },
+    { name: 'reload → the children drawn', runs: reloads, visitor: 'returning parent' },
+  ];
+  recordFigures(
+    'signin',
+    paths.flatMap(({ name, runs, visitor }): Figure[] => [
+      {
+        figure: `${name}, as the test driver sees it`,
+        condition: `${visitor}, CPU at full speed`,
+        value: median(runs.map((run) => run.ms)),
+        unit: 'ms',
+      },
+      {
+        figure: `${name}: API requests asked twice`,
+        condition: `${visitor}, CPU at full speed`,
+        value: repeated(runs[runs.length - 1]!.requests).length,
+        unit: 'count',
+        goal: { equals: 0 },
+      },
+    ]),
+  );
 }
 
 main().catch((error: unknown) => {
