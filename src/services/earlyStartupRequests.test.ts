@@ -103,7 +103,11 @@ describe('the start-up requests the page sends before the app arrives', () => {
     const fallback = jest.fn<ReturnType<Fetch>, Parameters<Fetch>>(() =>
       Promise.resolve({ ok: true, json: () => Promise.resolve('fresh') }),
     );
-    const reply = await withEarlyReplies(page, 'another-token', fallback)(`${ORIGIN}/api/v1/me`, {
+    const reply = await withEarlyReplies(
+      page,
+      'another-token',
+      fallback,
+    )(`${ORIGIN}/api/v1/me`, {
       headers: {},
     });
     expect(await reply.json()).toBe('fresh');
@@ -115,7 +119,11 @@ describe('the start-up requests the page sends before the app arrives', () => {
       Promise.resolve({ ok: true, json: () => Promise.reject(new SyntaxError('<html>')) });
     sendEarlyStartupRequests(page, undefined);
     const fresh: Fetch = () => Promise.resolve({ ok: true, json: () => Promise.resolve('fresh') });
-    const reply = await withEarlyReplies(page, valid, fresh)(`${ORIGIN}/api/v1/me`, {
+    const reply = await withEarlyReplies(
+      page,
+      valid,
+      fresh,
+    )(`${ORIGIN}/api/v1/me`, {
       headers: {},
     });
     await expect(reply.json()).rejects.toThrow(SyntaxError);
