@@ -1,4 +1,4 @@
-import Redis from 'ioredis';
+import Redis, { ReplyError } from 'ioredis';
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database';
@@ -16,10 +16,13 @@ export type SharedStateSetting = {
 
 const CONNECT_TIMEOUT_MS = 5_000;
 
-/** Seconds a client is asked to wait when the shared store is away; the connection is retried meanwhile. */
+/** Seconds a client is asked to wait while Redis is away; the client reconnects meanwhile. */
 const RETRY_AFTER_SECONDS = 5;
 
-/** A failure to reach the store answers the request with a 503 that says when to try again. */
+/**
+ * A call that cannot reach Redis answers its request with a 503 that says when to try
+ * again; an answer Redis gave (a refused command) stays the fault it is.
+ */
 function answeringUnavailable(state: SharedState, close: () => Promise<void>): SharedState {
   const guarded =
     <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
@@ -27,6 +30,7 @@ function answeringUnavailable(state: SharedState, close: () => Promise<void>): S
       try {
         return await call(...args);
       } catch (error) {
+        if (error instanceof ReplyError) throw error;
         throw new Unavailable(RETRY_AFTER_SECONDS, error);
       }
     };
@@ -40,7 +44,7 @@ function answeringUnavailable(state: SharedState, close: () => Promise<void>): S
 }
 
 /** The address without its password, for the one line that says it cannot be reached. */
-export function withoutPassword(url: string): string {
+function withoutPassword(url: string): string {
   try {
     const parsed = new URL(url);
     if (parsed.password) parsed.password = '***';
@@ -84,12 +88,7 @@ export async function openSharedState(
   database: Database,
 ): Promise<SharedState> {
   if (setting.redisUrl) return openRedis(setting.redisUrl);
-  if (database.engine === 'postgres') {
-    // The database closes with the server; its failures are answered as the database's are.
-    return answeringUnavailable(
-      createPostgresState(database.db as Kysely<unknown>),
-      async () => {},
-    );
-  }
+  // The database closes with the server, and its failures are answered as any query's.
+  if (database.engine === 'postgres') return createPostgresState(database.db as Kysely<unknown>);
   return createMemoryState();
 }
