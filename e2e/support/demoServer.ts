@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +8,8 @@ const START_TIMEOUT_MS = 60_000;
 
 export type RunningServer = {
   baseURL: string;
+  /** With the request log on: the file that receives everything the server prints. */
+  logFile: string | undefined;
   /** Stops the server and removes its data folder. */
   stop: () => Promise<void>;
   /** Stops the server and keeps its data: the address answers nothing until `resume`. */
@@ -19,33 +21,51 @@ export type RunningServer = {
 /**
  * Starts the demo server on a free port with its own freshly seeded data folder. A journey
  * with a server of its own can take it down and bring it back while a parent is signed in.
+ * With `requestLog` the server logs each request, and everything it prints is copied to a file.
  */
-export async function startDemoServer(): Promise<RunningServer> {
+export async function startDemoServer({
+  requestLog = false,
+}: { requestLog?: boolean } = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelora-e2e-'));
-  let child = launch(dataDir, '0', true);
+  const logDir = requestLog ? mkdtempSync(join(tmpdir(), 'pelora-e2e-log-')) : undefined;
+  const logFile = logDir && join(logDir, 'server.log');
+  if (logFile) writeFileSync(logFile, '');
+  const start = (port: string, reset: boolean) => {
+    const child = launch(dataDir, port, reset, requestLog);
+    if (logFile) {
+      const copy = (chunk: Buffer) => appendFileSync(logFile, chunk);
+      child.stdout?.on('data', copy);
+      child.stderr?.on('data', copy);
+    }
+    return child;
+  };
+  let child = start('0', true);
   const baseURL = await waitForAddress(child);
   const port = new URL(baseURL).port;
   return {
     baseURL,
+    logFile,
     halt: () => stopProcess(child),
     resume: async () => {
-      child = launch(dataDir, port, false);
+      child = start(port, false);
       await waitForAddress(child);
     },
     stop: async () => {
       await stopProcess(child);
       rmSync(dataDir, { recursive: true, force: true });
+      if (logDir) rmSync(logDir, { recursive: true, force: true });
     },
   };
 }
 
-function launch(dataDir: string, port: string, reset: boolean): ChildProcess {
+function launch(dataDir: string, port: string, reset: boolean, requestLog: boolean): ChildProcess {
   return spawn('npx', ['tsx', 'server/main.ts', ...(reset ? ['--reset'] : [])], {
     env: {
       ...process.env,
       PORT: port,
       PELORA_DATA_DIR: dataDir,
       PELORA_WEB_ROOT: 'dist',
+      ...(requestLog ? { PELORA_LOG: '1' } : {}),
       // Every journey signs in from the same address, a few a second at times: the per-address
       // sign-in limit would refuse some of them, and the journeys would read that as a wrong
       // password. The limit has server tests of its own.

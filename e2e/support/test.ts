@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { type ClockDay, clockDayStart } from './clockDays';
+import { leakedSecrets, watchSecrets } from './secretWatch';
+import { serverLogSinceNow } from './serverLog';
 
 // Chromium reports every 4xx/5xx reply as a console error; journeys that expect a
 // refused request (a wrong password) would trip on it, so those lines are not app errors.
@@ -19,6 +21,8 @@ export type JourneyOptions = {
 
 type Fixtures = {
   consoleErrors: string[];
+  /** Fails the journey when the console or the server's log shows a secret it used. */
+  secretsKeptOutOfLogs: void;
   /** The day the app takes for today: the clock day when one is set. */
   today: Dayjs;
 };
@@ -26,7 +30,8 @@ type Fixtures = {
 /**
  * The journeys' `test`: points at the demo server of this run, sets the browser's
  * clock when the project names a clock day, and fails a journey whose page threw
- * or logged an error to the console.
+ * or logged an error to the console, or whose console or server log showed a token,
+ * a password or a code the journey used.
  */
 export const test = base.extend<Fixtures & JourneyOptions>({
   clockDay: [undefined, { option: true }],
@@ -64,6 +69,23 @@ export const test = base.extend<Fixtures & JourneyOptions>({
       });
       await provide(errors);
       expect(errors, 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  secretsKeptOutOfLogs: [
+    async ({ context, baseURL }, provide) => {
+      const watch = await watchSecrets(context);
+      const serverLog = serverLogSinceNow(baseURL ?? '');
+      await provide();
+      const secrets = await watch.secrets();
+      expect(
+        leakedSecrets(watch.consoleLines.join('\n'), secrets),
+        'secrets the browser console showed',
+      ).toEqual([]);
+      expect(
+        leakedSecrets(await serverLog.read(), secrets),
+        'secrets the server’s log showed',
+      ).toEqual([]);
     },
     { auto: true },
   ],
