@@ -68,6 +68,7 @@ export function appServerForEachTest(
     },
     requestsTo: (route) => running().requestsTo(route),
     on: (route, ...responders) => running().on(route, ...responders),
+    otherwise: (responder) => running().otherwise(responder),
     close: () => running().close(),
   };
 }

@@ -12,7 +12,7 @@ type RecordedRequest = {
 };
 
 /** A scripted answer: a JSON body, a raw body, or no answer at all. */
-type Reply =
+export type Reply =
   | { status?: number; json: unknown; headers?: Record<string, string> }
   | { status?: number; text: string; contentType?: string }
   | { status: number; empty: true }
@@ -28,6 +28,8 @@ export type TestServer = {
   requestsTo(route: string): RecordedRequest[];
   /** Scripts the replies for a route: one responder for every call, or a list used in turn (the last repeats). */
   on(route: string, ...responders: Responder[]): void;
+  /** Answers every route that has no script of its own (unset: 404). */
+  otherwise(responder: Responder | null): void;
   close(): Promise<void>;
 };
 
@@ -61,11 +63,13 @@ function send(response: http.ServerResponse, reply: Reply): void {
 
 /**
  * A real HTTP server on a free local port whose replies each test scripts.
- * Unscripted routes answer 404 so a wrong path shows up as a failure.
+ * Unscripted routes answer 404 so a wrong path shows up as a failure, unless the test
+ * gives them a reply of their own.
  */
 export async function startTestServer(): Promise<TestServer> {
   const routes = new Map<string, Responder[]>();
   const requests: RecordedRequest[] = [];
+  let fallback: Responder | null = null;
 
   const server = http.createServer((incoming, response) => {
     const chunks: Buffer[] = [];
@@ -84,7 +88,7 @@ export async function startTestServer(): Promise<TestServer> {
       };
       requests.push(request);
       const queue = routes.get(`${request.method} ${path}`);
-      const responder = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+      const responder = (queue && (queue.length > 1 ? queue.shift() : queue[0])) ?? fallback;
       if (!responder) return send(response, { status: 404, json: { error: 'not scripted' } });
       send(response, typeof responder === 'function' ? responder(request) : responder);
     });
@@ -98,6 +102,9 @@ export async function startTestServer(): Promise<TestServer> {
     requests,
     requestsTo: (route) => requests.filter((r) => `${r.method} ${r.path}` === route),
     on: (route, ...responders) => void routes.set(route, responders),
+    otherwise: (responder) => {
+      fallback = responder;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
