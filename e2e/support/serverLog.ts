@@ -2,12 +2,14 @@ import { expect } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { closeSync, openSync, readSync, statSync } from 'node:fs';
 
-/** The demo server's log file of this run, as the global setup named it. */
-function logFile(): string {
+/** The run's demo server and its log file, as the global setup named them. */
+function runServer(): { baseURL: string; file: string } {
+  const baseURL = process.env.E2E_BASE_URL;
   const file = process.env.E2E_SERVER_LOG;
-  if (!file)
+  if (!baseURL || !file) {
     throw new Error('E2E_SERVER_LOG is not set: run the journeys through playwright.config.ts');
-  return file;
+  }
+  return { baseURL, file };
 }
 
 function readFrom(file: string, offset: number): string {
@@ -24,12 +26,13 @@ function readFrom(file: string, offset: number): string {
 }
 
 /**
- * Marks where the server's log stands now; `read` later gives what the server logged
+ * Marks where the run's server log stands now; `read` later gives what the server logged
  * since, once a request sent after the journey's own ones has reached the file (the
- * log is copied through a pipe, so its last lines may still be on the way).
+ * log is copied through a pipe, so its last lines may still be on the way). A journey
+ * with a server of its own is heard only in what it sends to the run's server.
  */
-export function serverLogSinceNow(baseURL: string) {
-  const file = logFile();
+export function serverLogSinceNow() {
+  const { baseURL, file } = runServer();
   const offset = statSync(file).size;
   return {
     async read(): Promise<string> {

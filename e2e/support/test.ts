@@ -73,9 +73,9 @@ export const test = base.extend<Fixtures & JourneyOptions>({
     { auto: true },
   ],
   secretsKeptOutOfLogs: [
-    async ({ context, baseURL }, provide) => {
+    async ({ context }, provide) => {
       const watch = await watchSecrets(context);
-      const serverLog = serverLogSinceNow(baseURL ?? '');
+      const serverLog = serverLogSinceNow();
       await provide();
       const secrets = await watch.secrets();
       expect(
