@@ -11,6 +11,7 @@ import { afterCollection } from '../e2e/support/heapFrames';
 import { type Feed, serveNoticeFeeds } from '../e2e/support/noticesFeed';
 
 import { nextPaint, withDemoPhonePage } from './phonePage';
+import { recordFigures } from './summary';
 
 const ROW = '[data-testid="notice-row"]';
 const FRAMES_CREATED = '__framesCreated';
@@ -124,6 +125,23 @@ async function main(): Promise<void> {
       `heap after leaving: ${percent(ratio)} of before opening Notices, the notices' code and 1,000 notices kept` +
         ` (goal: within ${percent(HEAP_GOAL - 1)}) ${ratio <= HEAP_GOAL ? 'met' : 'NOT met'}; the second time ${percent(ratioAgain)} of the first`,
     );
+    const condition = 'returning parent, 1,000 notices scrolled to the oldest, then left';
+    recordFigures('noticesMemory', [
+      {
+        figure: `fragment frames alive after leaving Notices (the screen shows ${shown} rows)`,
+        condition,
+        value: Math.max(left.frames, leftAgain.frames),
+        unit: 'count',
+        goal: { op: '≤', limit: shown },
+      },
+      {
+        figure: 'JS heap after leaving Notices, against before opening it',
+        condition,
+        value: ratio,
+        unit: '×',
+        goal: { op: '≤', limit: HEAP_GOAL },
+      },
+    ]);
   });
 }
 
