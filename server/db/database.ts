@@ -3,9 +3,11 @@ import { Kysely, PostgresDialect, sql, SqliteDialect, type Transaction } from 'k
 import path from 'node:path';
 import pg from 'pg';
 
+import { withoutPassword } from '../shared/openSharedState';
+
 import { DATABASE_FILE } from './dataFolder';
 import { type Engine, engineOf } from './engine';
-import { migrateToLatest } from './migrate';
+import { DatabaseRefused, migrateToLatest } from './migrate';
 import { type Db, type Executor, type Tables, TABLES_CHILD_FIRST } from './tables';
 
 export type { Db, Executor } from './tables';
@@ -31,6 +33,7 @@ export type DatabaseLocation = {
   dataDir?: string;
 };
 
+const CONNECT_TIMEOUT_MS = 10_000;
 const INT8 = 20;
 const NUMERIC = 1700;
 
@@ -55,10 +58,28 @@ function sqliteDialect(dataDir: string | undefined): SqliteDialect {
 }
 
 function postgresDialect(databaseUrl: string): PostgresDialect {
-  const pool = new pg.Pool({ connectionString: databaseUrl, types: numberTypes, max: 10 });
+  const pool = new pg.Pool({
+    connectionString: databaseUrl,
+    types: numberTypes,
+    max: 10,
+    // A database that does not answer fails the query that waits for it, not the whole server.
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+  });
   // A connection the database drops while idle is replaced on the next query; it must not end the process.
   pool.on('error', () => undefined);
   return new PostgresDialect({ pool });
+}
+
+/** Fails with one line that names the database (never its password) when it cannot be used. */
+async function checkReachable(db: Db, databaseUrl: string): Promise<void> {
+  try {
+    await sql`SELECT 1`.execute(db);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new DatabaseRefused(
+      `The database at ${withoutPassword(databaseUrl)} cannot be used (${reason}).`,
+    );
+  }
 }
 
 /** Opens the school database, checks that it can be reached, and brings its schema up to date. */
@@ -71,6 +92,7 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
         : sqliteDialect(location.dataDir),
   });
   try {
+    if (engine === 'postgres') await checkReachable(db, location.databaseUrl ?? '');
     await migrateToLatest(db as Kysely<unknown>, engine);
   } catch (error) {
     await db.destroy();

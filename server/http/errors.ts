@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { isUnstorableText } from '../db/faults';
+import { isDatabaseUnavailable, isUnstorableText } from '../db/faults';
 
 /** A client fault with its status and a message meant for the person using the app. */
 export class HttpError extends Error {
@@ -40,6 +40,8 @@ const REASONS: Record<number, string> = {
   503: 'Service Unavailable',
 };
 
+const DATABASE_RETRY_SECONDS = 5;
+
 export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
 
 export function errorBody(statusCode: number, message: string, errors?: Record<string, string>) {
@@ -64,6 +66,19 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (error.validation) {
       return reply.status(400).send(errorBody(400, error.message));
+    }
+    if (isDatabaseUnavailable(error)) {
+      // The database pool opens new connections for later queries, so the app's retry can pass.
+      request.log.warn({ err: error }, 'the database cannot be reached');
+      return reply
+        .status(503)
+        .header('Retry-After', String(DATABASE_RETRY_SECONDS))
+        .send(
+          errorBody(
+            503,
+            'The school server cannot reach its data just now. Please try again in a moment.',
+          ),
+        );
     }
     if (isUnstorableText(error)) {
       return reply

@@ -164,3 +164,11 @@ onSqlite(
     expect(demo).toBe(1);
   },
 );
+
+it('refuses a PostgreSQL address it cannot reach in one line that leaves out the password', async () => {
+  const refusal = openDatabase({ databaseUrl: 'postgres://school:hunter22@127.0.0.1:1/school' });
+  await expect(refusal).rejects.toThrow(
+    /^The database at postgres:\/\/school:\*\*\*@127\.0\.0\.1:1\/school cannot be used \(.+\)\.$/,
+  );
+  await expect(refusal).rejects.not.toThrow('hunter22');
+});

@@ -8,7 +8,8 @@ export function testDatabaseUrl(): string {
   return url;
 }
 
-async function onTestDatabase(statement: string): Promise<void> {
+/** Runs one statement on the test server's own database, outside any school's. */
+export async function onTestDatabase(statement: string): Promise<void> {
   const client = new pg.Client({ connectionString: testDatabaseUrl() });
   await client.connect();
   try {
