@@ -1,8 +1,9 @@
 import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 
 import type { Executor } from '../db/database';
+import type { Tables } from '../db/tables';
 import { dateKey } from '../http/clock';
 import { mediaUrl, requireUser, studentGuard } from '../http/context';
 import { notFound } from '../http/errors';
@@ -10,22 +11,7 @@ import { StudentParams } from '../http/schemas';
 
 import { type AuthRouteOptions, rateLimitConfig, STUDENT_LINKS } from './account';
 
-export type StudentRow = {
-  id: number;
-  code: string;
-  first_name: string;
-  mid_name: string;
-  last_name: string;
-  class_name: string;
-  section_name: string;
-  roll_no: number;
-  address: string;
-  dob: string;
-  admitted_date: string;
-  father_mobile: string;
-  mother_mobile: string;
-  photo: string | null;
-};
+export type StudentRow = Selectable<Tables['students']>;
 
 const capitalise = (word: string) => (word ? word[0]?.toUpperCase() + word.slice(1) : word);
 
