@@ -225,7 +225,10 @@ export async function buildServer(options: ServerSettings = {}): Promise<Fastify
   const stopUploadSweep = scheduleUploadSweep(
     ctx,
     { intervalMs: writeLimits.uploadSweepIntervalMs, maxAgeMs: writeLimits.unusedUploadMaxAgeMs },
-    (error) => app.log.error({ err: error }, 'removing unused uploads failed'),
+    {
+      onFailure: (error) => app.log.error({ err: error }, 'removing unused uploads failed'),
+      onSwept: options.onUploadSweep,
+    },
   );
   app.addHook('onClose', async () => {
     stopUploadSweep();

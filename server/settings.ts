@@ -34,6 +34,8 @@ export type ServerSettings = {
   connectionLimits?: Partial<ConnectionLimits>;
   /** Seeds the database again even when it already holds a school. */
   reset?: boolean;
+  /** Told the removed names after each sweep of unused uploads (tests wait for it). */
+  onUploadSweep?: (removed: string[]) => void;
   /**
    * The school's PostgreSQL database (`postgres://…`), which every server of the school
    * shares; without one the school lives in the SQLite file of the data folder.

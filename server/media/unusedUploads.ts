@@ -47,15 +47,21 @@ export async function removeUnusedUploads(
   return removed;
 }
 
+export type UploadSweepReport = {
+  onFailure: (error: unknown) => void;
+  /** Told the removed names after each sweep (the tests wait for it). */
+  onSwept?: (removed: string[]) => void;
+};
+
 /** Runs `removeUnusedUploads` every `intervalMs` (0: never); the returned function stops it. */
 export function scheduleUploadSweep(
   ctx: UploadSweepContext,
   { intervalMs, maxAgeMs }: { intervalMs: number; maxAgeMs: number },
-  onFailure: (error: unknown) => void,
+  { onFailure, onSwept }: UploadSweepReport,
 ): () => void {
   if (intervalMs <= 0) return () => undefined;
   const timer = setInterval(() => {
-    removeUnusedUploads(ctx, maxAgeMs).catch(onFailure);
+    removeUnusedUploads(ctx, maxAgeMs).then(onSwept, onFailure);
   }, intervalMs);
   timer.unref();
   return () => clearInterval(timer);

@@ -273,8 +273,16 @@ describe('uploads', () => {
         'Date',
       ],
     });
+    // Each sweep runs queries after its timer fires: the test waits for it to end.
+    const waiting: ((removed: string[]) => void)[] = [];
+    const sweep = () => {
+      const swept = new Promise<string[]>((resolve) => waiting.push(resolve));
+      jest.advanceTimersByTime(60_000);
+      return swept;
+    };
     const s = await school({
       writeLimits: { uploadSweepIntervalMs: 60_000, unusedUploadMaxAgeMs: HOUR_MS },
+      onUploadSweep: (removed) => waiting.shift()?.(removed),
     });
     try {
       const sent = (await uploadPhoto(s)).json().name;
@@ -288,11 +296,11 @@ describe('uploads', () => {
       const served = async (name: string) =>
         (await s.app.inject({ url: `/uploads/${name}` })).statusCode;
 
-      jest.advanceTimersByTime(60_000);
+      expect(await sweep()).toEqual([]);
       expect([await served(sent), await served(unused)]).toEqual([200, 200]);
       s.advance(HOUR_MS + 1);
       const young = (await uploadPhoto(s)).json().name;
-      jest.advanceTimersByTime(60_000);
+      expect(await sweep()).toEqual([unused]);
       expect([await served(sent), await served(unused), await served(young)]).toEqual([
         200, 404, 200,
       ]);
