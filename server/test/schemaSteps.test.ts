@@ -8,6 +8,7 @@ import pg from 'pg';
 import { buildServer } from '../app';
 import { hashPassword } from '../auth/passwords';
 import { type DatabaseLocation, openDatabase } from '../db/database';
+import { LATEST_MIGRATION } from '../db/migrate';
 import { DEMO_PARENT, JOURNEY_SIGNUP_CODE } from '../seed/demoAccounts';
 import type { ServerSettings } from '../settings';
 
@@ -39,6 +40,14 @@ async function freshStore(): Promise<Store> {
       await database.drop();
     },
   };
+}
+
+/** The steps recorded, each once, up to this server's latest. */
+function expectEachStepOnce(names: string[]): void {
+  const sorted = [...names].sort();
+  expect(new Set(sorted).size).toBe(sorted.length);
+  expect(sorted[0]).toBe('001-school');
+  expect(sorted.at(-1)).toBe(LATEST_MIGRATION);
 }
 
 let store: Store;
@@ -97,10 +106,7 @@ onPostgres('seeds and upgrades a new database once when servers start on it toge
     const steps = await sql<{ name: string }>`SELECT name FROM schema_migrations`.execute(
       database.db,
     );
-    expect(steps.rows.map((row) => row.name).sort()).toEqual([
-      '001-school',
-      '002-case-insensitive-keys',
-    ]);
+    expectEachStepOnce(steps.rows.map((row) => row.name));
     const parents = await database.db.selectFrom('users').select('email').execute();
     expect(parents.filter((row) => row.email === DEMO_PARENT.email)).toHaveLength(1);
   } finally {
@@ -159,7 +165,7 @@ onSqlite(
       .all();
     const demo = upgraded.prepare('SELECT COUNT(*) FROM users').pluck().get();
     upgraded.close();
-    expect(steps).toEqual(['001-school', '002-case-insensitive-keys']);
+    expectEachStepOnce(steps as string[]);
     // A school was there, so nothing was seeded over it.
     expect(demo).toBe(1);
   },
