@@ -3,7 +3,7 @@ import { Kysely, PostgresDialect, sql, SqliteDialect, type Transaction } from 'k
 import path from 'node:path';
 import pg from 'pg';
 
-import { withoutPassword } from '../shared/openSharedState';
+import { withoutPassword } from '../http/withoutPassword';
 
 import { DATABASE_FILE } from './dataFolder';
 import { type Engine, engineOf } from './engine';

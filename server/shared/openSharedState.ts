@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database';
 import { Unavailable } from '../http/errors';
+import { withoutPassword } from '../http/withoutPassword';
 
 import { createMemoryState } from './memoryState';
 import { createPostgresState } from './postgresState';
@@ -41,17 +42,6 @@ function answeringUnavailable(state: SharedState, close: () => Promise<void>): S
     advance: guarded(state.advance),
     close,
   };
-}
-
-/** The address without its password, for the one line that says it cannot be reached. */
-function withoutPassword(url: string): string {
-  try {
-    const parsed = new URL(url);
-    if (parsed.password) parsed.password = '***';
-    return parsed.toString();
-  } catch {
-    return 'the address given';
-  }
 }
 
 async function openRedis(url: string): Promise<SharedState> {
