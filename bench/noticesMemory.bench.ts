@@ -140,9 +140,16 @@ async function main(): Promise<void> {
         goal: { op: '≤', limit: shown },
       },
       {
-        figure: 'JS heap after leaving Notices, against before opening it',
+        figure:
+          'JS heap after leaving Notices the first time, against before (its code run, the notices kept)',
         condition,
         value: ratio,
+        unit: '×',
+      },
+      {
+        figure: 'JS heap after leaving a later opening of Notices, against before it',
+        condition,
+        value: ratioAgain,
         unit: '×',
         goal: { op: '≤', limit: HEAP_GOAL },
       },
