@@ -54,8 +54,6 @@ test('the signed-out screens have no critical or serious accessibility finding',
         await page.goto('/');
         await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
       },
-      // The start screen's white texts over its picture are the school's own colours.
-      exceptRules: ['color-contrast'],
     },
     {
       screen: 'sign-in',

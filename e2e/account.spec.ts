@@ -6,7 +6,7 @@ import { expectNoSeriousAxeViolations } from './support/axe';
 import { expect, keepScreenshot, test } from './support/test';
 
 // The account forms draw white texts over the school's own background picture.
-const OVER_PICTURE = { exceptRules: ['color-contrast'] };
+const OVER_PICTURE = {};
 
 /** A field of the screen on top: the screens below it in the stack stay in the page, hidden. */
 const field = (page: Page, placeholder: string) =>

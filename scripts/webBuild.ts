@@ -106,6 +106,14 @@ function addToHead(tags: string): void {
   writeFileSync(BUILD_MARKER, html.replace('</head>', `${tags}</head>`));
 }
 
+/** What search results and shared links say about the app. */
+const PAGE_DESCRIPTION =
+  "Pelora Parent: follow your child's school day. Activities and photos, attendance, leave, notices, chat with teachers, bills and the school bus.";
+
+function describePage(): void {
+  addToHead(`<meta name="description" content="${PAGE_DESCRIPTION}" />`);
+}
+
 /** Where the export publishes the app's pictures, each named with its content hash. */
 const PICTURES = 'assets/assets/images';
 
@@ -220,6 +228,7 @@ export function buildWeb(): void {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
   sendStartupRequestsFromThePage();
+  describePage();
   declareFonts();
   preloadFirstPictures();
   listOnDemandScripts();

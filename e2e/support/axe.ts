@@ -1,16 +1,25 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-type AxeViolation = {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[] }[];
-};
+import { isFixedPair } from './fixedColours';
+
+type AxeNode = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
 export type AxeExceptions = {
   /** Rules a screen is known to break by design, with the reason given at the call. */
   exceptRules?: string[];
+};
+
+/** A contrast finding on one of the colour pairs the design fixes is let pass; any other stays. */
+const isFixedContrast = (violation: AxeViolation, node: AxeNode) => {
+  const data = node.any[0]?.data;
+  return (
+    violation.id === 'color-contrast' &&
+    !!data?.fgColor &&
+    !!data.bgColor &&
+    isFixedPair({ foreground: data.fgColor, background: data.bgColor })
+  );
 };
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -37,21 +46,19 @@ export async function seriousAxeFindings(
       impact,
       help,
       nodes: nodes.map((node) => ({
-        target: [
-          ...node.target,
-          id === 'label-content-name-mismatch'
-            ? JSON.stringify([
-                (document.querySelector(node.target[0]!) as HTMLElement | null)?.innerText,
-                document.querySelector(node.target[0]!)?.getAttribute('aria-label'),
-              ])
-            : '',
-        ],
+        target: node.target,
+        any: node.any.map((check) => ({ data: check.data })),
       })),
     }));
   });
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .filter((violation) => !exceptRules.includes(violation.id))
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !isFixedContrast(violation, node)),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
