@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { FocusContext } from '../navigation/focus';
+
 import { AutoHeightHtmlView } from './AutoHeightHtmlView';
 
 // No font file can be read here: fragments fall back to a system font after saying so.
@@ -49,6 +51,22 @@ describe('AutoHeightHtmlView', () => {
   it('draws nothing and makes no web view without a source', () => {
     render(<AutoHeightHtmlView />);
     expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+  });
+
+  it('lets its web view go while its screen is out of view, keeping its height, and draws it again on return', async () => {
+    const fragment = (focused: boolean) => (
+      <FocusContext.Provider value={focused}>
+        <AutoHeightHtmlView source={{ html: '<p>a</p>' }} />
+      </FocusContext.Provider>
+    );
+    await renderFragment(fragment(true));
+    sendFromPage('WEBVIEW_HEIGHT_CHANGED', 140);
+    screen.rerender(fragment(false));
+    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+    expect(boxHeight()).toBe(165);
+    screen.rerender(fragment(true));
+    await waitFor(() => screen.UNSAFE_getByType(WebView));
+    expect(boxHeight()).toBe(165);
   });
 
   it.each([
