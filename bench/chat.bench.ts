@@ -101,7 +101,8 @@ async function openConversation(page: Page, size: number): Promise<number> {
   await page.getByRole('button', { name: new RegExp(`^${CONVERSATION.name}`) }).click();
   const readableAt = await Promise.race([readable, failAfter(120_000)]);
   const tap = (await tapsOf(page))
-    .filter((press) => press.name.startsWith(CONVERSATION.name))
+    // The row is named by all it shows, of which the teacher's name is one part.
+    .filter((press) => press.name.includes(CONVERSATION.name))
     .at(-1);
   if (!tap) throw new Error('the tap on the conversation was not seen by the page');
   return readableAt - tap.at;
