@@ -14,14 +14,11 @@ export class HttpError extends Error {
 }
 
 /**
- * A store the server needs cannot be reached just now: the client may try again
- * after `retryAfterSeconds`. What went wrong is logged, not sent.
+ * A store the server needs (the database, Redis) cannot be reached just now: the
+ * client may try again shortly. What went wrong is logged, not sent.
  */
 export class Unavailable extends HttpError {
-  constructor(
-    readonly retryAfterSeconds: number,
-    readonly reason: unknown,
-  ) {
+  constructor(readonly reason: unknown) {
     super(503, 'The school server cannot reach its data just now. Please try again in a moment.');
   }
 }
@@ -40,7 +37,8 @@ const REASONS: Record<number, string> = {
   503: 'Service Unavailable',
 };
 
-const DATABASE_RETRY_SECONDS = 5;
+/** The database pool and the Redis client reconnect by themselves meanwhile. */
+const UNAVAILABLE_RETRY_SECONDS = 5;
 
 export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
 
@@ -55,9 +53,18 @@ export function errorBody(statusCode: number, message: string, errors?: Record<s
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof Unavailable) {
-      request.log.error({ err: error.reason }, 'a shared store cannot be reached');
-      reply.header('Retry-After', String(error.retryAfterSeconds));
+    const unavailable =
+      error instanceof Unavailable
+        ? error
+        : isDatabaseUnavailable(error)
+          ? new Unavailable(error)
+          : undefined;
+    if (unavailable) {
+      request.log.warn({ err: unavailable.reason }, 'a store the server needs cannot be reached');
+      return reply
+        .status(503)
+        .header('Retry-After', String(UNAVAILABLE_RETRY_SECONDS))
+        .send(errorBody(503, unavailable.message));
     }
     if (error instanceof HttpError) {
       return reply
@@ -66,19 +73,6 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (error.validation) {
       return reply.status(400).send(errorBody(400, error.message));
-    }
-    if (isDatabaseUnavailable(error)) {
-      // The database pool opens new connections for later queries, so the app's retry can pass.
-      request.log.warn({ err: error }, 'the database cannot be reached');
-      return reply
-        .status(503)
-        .header('Retry-After', String(DATABASE_RETRY_SECONDS))
-        .send(
-          errorBody(
-            503,
-            'The school server cannot reach its data just now. Please try again in a moment.',
-          ),
-        );
     }
     if (isUnstorableText(error)) {
       return reply

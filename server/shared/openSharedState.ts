@@ -17,12 +17,9 @@ export type SharedStateSetting = {
 
 const CONNECT_TIMEOUT_MS = 5_000;
 
-/** Seconds a client is asked to wait while Redis is away; the client reconnects meanwhile. */
-const RETRY_AFTER_SECONDS = 5;
-
 /**
  * A call that cannot reach Redis answers its request with a 503 that says when to try
- * again; an answer Redis gave (a refused command) stays the fault it is.
+ * again (the client reconnects meanwhile); an answer Redis gave (a refused command) stays the fault it is.
  */
 function answeringUnavailable(state: SharedState, close: () => Promise<void>): SharedState {
   const guarded =
@@ -32,7 +29,7 @@ function answeringUnavailable(state: SharedState, close: () => Promise<void>): S
         return await call(...args);
       } catch (error) {
         if (error instanceof ReplyError) throw error;
-        throw new Unavailable(RETRY_AFTER_SECONDS, error);
+        throw new Unavailable(error);
       }
     };
   return {
