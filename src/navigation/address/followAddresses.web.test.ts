@@ -10,9 +10,10 @@ import { followAddresses } from './followAddresses.web';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-function appAt(address: string) {
+function appAt(address: string, signedIn = false) {
   window.history.replaceState(null, '', address);
   const store = createStore(combineReducers({ nav: navReducer }), applyMiddleware(navigationLayer));
+  if (signedIn) store.dispatch({ type: NAV_AUTHENTICACTED_APP });
   const stop = followAddresses(store);
   return { store, stop, shown: () => selectActiveRoute(store.getState().nav) };
 }
@@ -28,8 +29,8 @@ const travel = (steps: number) =>
 let stopFollowing: () => void = () => undefined;
 afterEach(() => stopFollowing());
 
-function start(address: string) {
-  const app = appAt(address);
+function start(address: string, signedIn = false) {
+  const app = appAt(address, signedIn);
   stopFollowing = app.stop;
   return app;
 }
@@ -99,6 +100,19 @@ describe('the address of the screen on display', () => {
     const { store, shown } = start('/sign-in?next=%2Fbills%2F5');
     store.dispatch({ type: NAV_AUTHENTICACTED_APP });
     expect(shown()).toMatchObject({ routeName: 'BillsDetail', params: { id: 5 } });
+  });
+
+  it('opens the page’s address when the app comes up on the main area, which keeps its own', async () => {
+    const { store, shown } = start('/bills/5', true);
+    expect(shown()).toMatchObject({ routeName: 'BillsDetail', params: { id: 5 } });
+    expect(path()).toBe('/bills/5');
+    // Manage Students is the entry under this one: the history steps back onto it.
+    const returned = new Promise((done) =>
+      window.addEventListener('popstate', done, { once: true }),
+    );
+    store.dispatch(NavigationActions.drawerEntryPressed('ManageStudents'));
+    await returned;
+    expect(path()).toBe('/');
   });
 
   it('shows Manage Students for an unknown address once signed in', () => {

@@ -1,6 +1,7 @@
 import { handleBackRequest, type NavStore } from '../backRequest';
 import { subscribeToNavigation } from '../navigationLayer';
 import { selectActiveRoute } from '../navSelectors';
+import { RouteNames } from '../routeNames';
 
 import { addressOfNav } from './addresses';
 import { addressOpenedAt, NEXT } from './addressOpenedAt';
@@ -37,7 +38,9 @@ export function followAddresses(store: NavStore): () => void {
   const entries: (Entry | undefined)[] = [];
   const topKey = () => selectActiveRoute(store.getState().nav)?.key;
   const rootKeyNow = () => store.getState().nav.routes[0]?.key;
-  const startKey = topKey();
+  // Only a start screen keeps the page's address; the app may come up on the main area.
+  const startRoute = selectActiveRoute(store.getState().nav);
+  const startKey = startRoute?.routeName === RouteNames.StartScreen ? startRoute.key : undefined;
   const startAddress = `${window.location.pathname}${window.location.search}`;
   let depth = depthOf(history.state) ?? 0;
   let rootKey = rootKeyNow();
@@ -45,7 +48,7 @@ export function followAddresses(store: NavStore): () => void {
   let following = false;
 
   const shownAddress = () => {
-    if (topKey() === startKey) return startAddress;
+    if (startKey !== undefined && topKey() === startKey) return startAddress;
     const address = addressOfNav(store.getState().nav);
     const waiting = opener.waiting();
     return waiting ? `${address}?${NEXT}=${encodeURIComponent(waiting)}` : address;
@@ -73,7 +76,7 @@ export function followAddresses(store: NavStore): () => void {
     history.replaceState({ [DEPTH]: 0 }, '');
     write('push', startAddress);
   } else {
-    entries[depth] = { key: startKey, address: startAddress };
+    entries[depth] = { key: topKey(), address: startAddress };
   }
 
   const onNavigation = () => {
