@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import { startupWatchers } from '../effects/startup';
+import { NavigationActions } from '../navigation/navActions';
 import { storage, StorageKeys } from '../services/storage';
 import { emailChanged, passwordChanged } from '../state/auth';
 import { appServerForEachTest } from '../test/appServer';
@@ -41,7 +42,7 @@ describe('loginUser', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('signs in, opens the main area alone and fetches the own profile and the children', async () => {
+  it('signs in, opens the main area alone and fetches the own profile', async () => {
     server.on('POST authenticate', {
       json: { access_token: tokenExpiringIn(3600), refresh_token: 'r-1' },
     });
@@ -57,7 +58,27 @@ describe('loginUser', () => {
     await eventually(() => expect(store.getState().myProfile.chatUserId).toBe(901));
     expect(store.getState().myProfile.name).toBe('Dana Okafor');
     expect(server.requestsTo('GET me')).toHaveLength(1);
-    // A child's screen opened straight after the sign-in has its child selected.
+    // Manage Students asks for the children itself as it is drawn.
+    expect(store.getState().studentList).toMatchObject({ isFetching: false, dataFetched: false });
+  });
+
+  it('asks for the children at once when the sign-in goes on to another screen than Manage Students', async () => {
+    server.on('POST authenticate', {
+      json: { access_token: tokenExpiringIn(3600), refresh_token: 'r-1' },
+    });
+    server.on('GET me/students', { json: { data: [{ id: 5 }] } });
+    server.on('GET me', { json: profileReply });
+    const store = signInStore('parent@pelora.school', 'pelora-demo');
+    // As the address the parent came for is opened once the main area shows.
+    const stop = store.subscribe(() => {
+      if (rootRouteNames(store)[0] !== 'AppMainStack') return;
+      stop();
+      store.dispatch(NavigationActions.drawerEntryPressed('Bills'));
+      store.dispatch(NavigationActions.navigate({ routeName: 'BillsDetail', params: { id: 7 } }));
+    });
+
+    await store.dispatch(loginUser({ email: 'parent@pelora.school', password: 'pelora-demo' }));
+
     await eventually(() => expect(store.getState().studentList.selectedStudentId).toBe(5));
   });
 

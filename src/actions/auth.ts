@@ -1,4 +1,5 @@
 import { navigateStartScreen, NavigationActions } from '../navigation/navActions';
+import { selectActiveRoute } from '../navigation/navSelectors';
 import { RouteNames } from '../navigation/routeNames';
 import type { HttpResponse } from '../services/httpResponse';
 import { logger } from '../services/logger';
@@ -48,13 +49,14 @@ export async function guardedRequest(
  * Signs in with the typed credentials. Every reply that does not grant an
  * access token ends as a failed sign-in, so the spinner never stays up. After a
  * sign-in the parent's own profile is fetched, as at start-up, so that their
- * own messages and likes can be told apart from the first screen on; so is the
- * children's list, with a child selected from it, for a screen of a child that
- * opens at once (the address the parent came for) instead of Manage Students.
+ * own messages and likes can be told apart from the first screen on. Manage Students
+ * asks for the children's list as it is drawn; a parent taken straight on to another
+ * screen (the address they came for, opened as the main area shows) needs a child for
+ * it, so the list, with a child selected from it, is asked for at once.
  */
 export const loginUser =
   (credentials: Credentials): FunctionAction<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch({ type: LOGIN_USER });
     if (!credentials.email || !credentials.password) return;
     const response = await guardedRequest('sign-in request', (session) =>
@@ -64,7 +66,8 @@ export const loginUser =
       dispatch({ type: LOGIN_USER_SUCCESS });
       dispatch(resetToMainArea());
       dispatch(MyProfileActions.creators.attemptGetMyProfile());
-      void dispatch(getStudentList(true));
+      const shown = selectActiveRoute(getState().nav)?.routeName;
+      if (shown !== RouteNames.ManageStdStack) void dispatch(getStudentList(true));
       return;
     }
     logger.warn('sign-in refused', { status: response?.status, problem: response?.problem });
