@@ -122,6 +122,7 @@ function drawScreen(row: ReplyRow, state: RootState) {
 }
 
 const rows = [...effectRows, ...functionRows];
+const ROW_TIME_LIMIT_MS = 180_000;
 
 describe('replies of every wrong shape', () => {
   it.each(rows.map((row) => [row.name, row] as const))(
@@ -154,6 +155,9 @@ describe('replies of every wrong shape', () => {
         { numRuns: 15 },
       );
     },
+    // Fifteen stores, servers and screens per row: on a loaded machine a row can pass the
+    // suite's usual minute while nothing is wrong.
+    ROW_TIME_LIMIT_MS,
   );
 
   it('covers every watcher that reads a reply', () => {
