@@ -7,10 +7,14 @@ import { discardPendingStudentReplies } from '../actions/students';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
+import type { KeptReply } from '../services/offlineCopy';
+import { offlineStore } from '../services/offlineStore';
+import { isServerReachable } from '../services/reachability';
 import { decodeMyProfile } from '../services/replies/profile';
 import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
+import { PROFILE_COPY } from '../state/offlineReading';
 import { studentsFetchFailed } from '../state/studentList';
 
 import { watch, type WatcherEntry } from './watcherTable';
@@ -28,9 +32,25 @@ export function* attemptGetMyProfile(): SagaIterator {
 }
 
 /**
+ * Offline, a stored sign-in cannot be checked, but the parent's last profile kept on the
+ * device (for the parent whose id is stored) opens the main area on what was last received.
+ */
+function* enterOffline(): SagaIterator<boolean> {
+  if (isServerReachable()) return false;
+  const kept: KeptReply | undefined = yield call(offlineStore.kept, PROFILE_COPY);
+  if (kept?.action.type !== MyProfileActions.types.setProfile) return false;
+  logger.info('start-up: offline, opening on the replies kept on this device');
+  yield put(kept.action);
+  yield put(AppStatusActions.creators.shownFromCopy(kept.fetchedAt));
+  yield put(asAction(enterMainArea()));
+  return true;
+}
+
+/**
  * Decides at each new start screen whether a stored sign-in still works: with
- * the profile fetched it opens the main area, otherwise it leaves the start
- * screen's buttons (the stored tokens stay for the next launch).
+ * the profile fetched it opens the main area, offline it opens it on the copy kept
+ * on the device, otherwise it leaves the start screen's buttons (the stored tokens
+ * stay for the next launch).
  */
 export function* handleStartupActions(): SagaIterator {
   yield put(AppStatusActions.creators.setStatus({ pendingStartup: true }));
@@ -39,6 +59,7 @@ export function* handleStartupActions(): SagaIterator {
     // The list itself was asked for beside the profile (`beginStartup`).
     yield put(asAction(enterMainArea()));
   } catch (failure) {
+    if (yield call(enterOffline)) return;
     logger.warn('start-up: no usable sign-in', failureDetail(failure));
     // The list asked for beside the profile is not this sign-in's: a late reply is dropped,
     // and whoever signs in next has it fetched again.

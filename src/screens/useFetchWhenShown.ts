@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { useSelector } from 'react-redux';
 
 import { useLatest } from '../components/useLatest';
 import { useIsFocused } from '../navigation/focus';
+import { reconnectCount } from '../state/appStatus';
 import type { ShownStatus } from '../state/keyedFetch';
 
 /**
@@ -10,7 +12,8 @@ import type { ShownStatus } from '../state/keyedFetch';
  * when the screen comes back into view after its key changed while it stayed
  * mounted out of sight. A key already loading, loaded or failed is not asked
  * again: a failure waits for the screen's retry. A null key (no child picked)
- * asks for nothing.
+ * asks for nothing. When the network comes back, a screen in view fetches again, so
+ * what it drew offline from the device's copy is brought up to date.
  */
 export function useFetchWhenShown(
   key: string | null,
@@ -23,4 +26,12 @@ export function useFetchWhenShown(
   useEffect(() => {
     if (focused && key !== null && status === 'missing') latestFetch.current();
   }, [focused, key, status, latestFetch]);
+
+  const reconnects = useSelector(reconnectCount);
+  const seenReconnects = useRef(reconnects);
+  useEffect(() => {
+    if (reconnects === seenReconnects.current || !focused || key === null) return;
+    seenReconnects.current = reconnects;
+    latestFetch.current();
+  }, [reconnects, focused, key, latestFetch]);
 }

@@ -1,5 +1,7 @@
 import type { ApisauceConfig, ApisauceInstance } from 'apisauce';
 
+import { noteRequestEnded } from './reachability';
+
 /** An HTTP client for one server root; its replies are apisauce's response records. */
 export type HttpClient = ApisauceInstance;
 
@@ -28,16 +30,23 @@ export function supplyHttpClient(loader: HttpClientLoader): void {
 /**
  * An HTTP client made with `config` the first time it is asked for. Every request waits
  * for the client's code; when the code cannot be fetched (an offline phone) the request
- * fails, and the next one asks for the code again.
+ * fails, and the next one asks for the code again. A request whose code could not be fetched
+ * had no answer either, and counts as one that found no network.
  */
 export function lazyHttpClient(config: ApisauceConfig): () => Promise<HttpClient> {
   let client: Promise<HttpClient> | undefined;
   return () => {
     client ??= supplied
       .then((load) => load())
-      .then((create) => create(config))
+      .then((create) => {
+        const made = create(config);
+        // Every reply, or its absence, tells whether the server can be reached.
+        made.addMonitor((response) => noteRequestEnded(response.problem));
+        return made;
+      })
       .catch((failure: unknown) => {
         client = undefined;
+        noteRequestEnded('NETWORK_ERROR');
         throw failure;
       });
     return client;

@@ -145,7 +145,7 @@ function fileDayPage(state: ActivitiesState, action: DayPageAction): ActivitiesS
 }
 
 /** The day on screen; its paging and flags follow the latest fetch of its key alone. */
-const daySlot = keyedSlot<ActivitiesState, readonly ActivityRecord[]>({
+export const activitiesDaySlot = keyedSlot<ActivitiesState, readonly ActivityRecord[]>({
   field: 'dayFetch',
   types: {
     started: ACTIVITIES_FETCHING,
@@ -165,7 +165,7 @@ const daySlot = keyedSlot<ActivitiesState, readonly ActivityRecord[]>({
 });
 
 /** The days of a month that have activities, for the calendar's marks. */
-const monthSlot = keyedSlot<ActivitiesState, readonly string[]>({
+export const activitiesMonthSlot = keyedSlot<ActivitiesState, readonly string[]>({
   field: 'monthFetch',
   types: {
     started: ACTIVITIES_PER_MONTH,
@@ -188,17 +188,22 @@ export function activitiesReducer(
   incoming: Action,
 ): ActivitiesState {
   if (incoming.type === STUDENTS_SELECTION_CHANGED) return initialActivitiesState;
-  if (monthSlot.handles(incoming.type)) return monthSlot.reduce(state, incoming);
+  if (activitiesMonthSlot.handles(incoming.type))
+    return activitiesMonthSlot.reduce(state, incoming);
   const action = incoming as ActivitiesAction;
   switch (action.type) {
     case ACTIVITIES_FETCHING:
-      return daySlot.reduce(state, action);
+      return activitiesDaySlot.reduce(state, action);
     case ACTIVITIES_FETCH_SUCCESS: {
       const filed = fileDayPage(state, action);
-      return isSelectedDay(state, dateKeyOf(action.date)) ? daySlot.reduce(filed, action) : filed;
+      return isSelectedDay(state, dateKeyOf(action.date))
+        ? activitiesDaySlot.reduce(filed, action)
+        : filed;
     }
     case ACTIVITIES_FETCH_FAILED:
-      return isSelectedDay(state, dateKeyOf(action.date)) ? daySlot.reduce(state, action) : state;
+      return isSelectedDay(state, dateKeyOf(action.date))
+        ? activitiesDaySlot.reduce(state, action)
+        : state;
     case ACTIVITIES_DATE_CHANGED: {
       const moment = readDate(action.date);
       if (!moment) return state;
@@ -235,22 +240,22 @@ export const getShownDayKey = (state: WithShownChild): string | null => {
 
 /** How the shown day's fetch stands. */
 export const getShownDayStatus = (state: WithShownChild): ShownStatus =>
-  daySlot.status(state.activities, getShownDayKey(state));
+  activitiesDaySlot.status(state.activities, getShownDayKey(state));
 
 /** The tickets of the next day and month fetches, for the function actions that start them. */
 export const nextDayTicket = (state: WithActivities, key: string) =>
-  daySlot.nextTicket(state.activities, key);
+  activitiesDaySlot.nextTicket(state.activities, key);
 export const nextMonthTicket = (state: WithActivities, key: string) =>
-  monthSlot.nextTicket(state.activities, key);
+  activitiesMonthSlot.nextTicket(state.activities, key);
 
 /** How the fetch of a month's marks stands, for the key the calendar shows. */
 export const getMonthMarksStatus = (state: WithActivities, key: string | null): ShownStatus =>
-  monthSlot.status(state.activities, key);
+  activitiesMonthSlot.status(state.activities, key);
 
 const NO_MARKS: readonly string[] = [];
 /** The marked days of the month the calendar shows; none while they are not in for that key. */
 export const getMonthMarks = (state: WithActivities, key: string | null): readonly string[] =>
-  monthSlot.data(state.activities, key) ?? NO_MARKS;
+  activitiesMonthSlot.data(state.activities, key) ?? NO_MARKS;
 export const getActivityPerMonth = (state: WithActivities) => state.activities.actitityPerMonth;
 export const getActivityFetchingPerMonth = (state: WithActivities) =>
   state.activities.activityPerMonthIsFetching;

@@ -99,7 +99,7 @@ export const chatActions = ChatActions.creators;
 type ChatActionOf<Type> = Extract<ActionsOf<typeof ChatActions>, { type: Type }>;
 
 /** The history, mirrored in `history`, `isFetchingHistory` and `historyFetchFailed`. */
-const historySlot = keyedSlot<ChatState, readonly ChatHistoryEntry[]>({
+export const chatHistorySlot = keyedSlot<ChatState, readonly ChatHistoryEntry[]>({
   field: 'historyFetch',
   types: {
     started: types.historyRequested,
@@ -122,7 +122,7 @@ const historySlot = keyedSlot<ChatState, readonly ChatHistoryEntry[]>({
 });
 
 /** The contacts, mirrored in `contacts`, `isFetchingContacts` and `contactsFetchFailed`. */
-const contactsSlot = keyedSlot<ChatState, readonly ChatContact[]>({
+export const chatContactsSlot = keyedSlot<ChatState, readonly ChatContact[]>({
   field: 'contactsFetch',
   types: {
     started: types.contactsRequested,
@@ -188,8 +188,8 @@ function selectConversation(state: ChatState, action: ChatAction): ChatState {
 }
 
 export function chatReducer(state: ChatState = initialChatState, incoming: Action): ChatState {
-  if (historySlot.handles(incoming.type)) return historySlot.reduce(state, incoming);
-  if (contactsSlot.handles(incoming.type)) return contactsSlot.reduce(state, incoming);
+  if (chatHistorySlot.handles(incoming.type)) return chatHistorySlot.reduce(state, incoming);
+  if (chatContactsSlot.handles(incoming.type)) return chatContactsSlot.reduce(state, incoming);
   const action = incoming as ChatAction;
   const flag = action.flag === true;
   switch (action.type) {
@@ -230,17 +230,17 @@ const chat = (state: WithChat) => state.chat;
 export const history = (state: WithChat) => state.chat.history;
 /** How the history's fetch stands; `missing` until it is first asked for. */
 export const historyStatus = (state: WithChat): ShownStatus =>
-  historySlot.status(state.chat, CHAT_HISTORY_KEY);
+  chatHistorySlot.status(state.chat, CHAT_HISTORY_KEY);
 /** Whether the history is out of date because the parent sent a message since it was asked for. */
 export const isHistoryStale = (state: WithChat) => state.chat.historyStale;
 /** How the contacts' fetch stands; `missing` until it is first asked for. */
 export const contactsStatus = (state: WithChat): ShownStatus =>
-  contactsSlot.status(state.chat, CHAT_CONTACTS_KEY);
+  chatContactsSlot.status(state.chat, CHAT_CONTACTS_KEY);
 /** The tickets of the next history and contacts fetches, for the effects that start them. */
 export const nextHistoryTicket = (state: WithChat) =>
-  historySlot.nextTicket(state.chat, CHAT_HISTORY_KEY);
+  chatHistorySlot.nextTicket(state.chat, CHAT_HISTORY_KEY);
 export const nextContactsTicket = (state: WithChat) =>
-  contactsSlot.nextTicket(state.chat, CHAT_CONTACTS_KEY);
+  chatContactsSlot.nextTicket(state.chat, CHAT_CONTACTS_KEY);
 export const isFetchingHistory = (state: WithChat) => state.chat.isFetchingHistory;
 export const contacts = (state: WithChat) => state.chat.contacts;
 export const isFetchingContacts = (state: WithChat) => state.chat.isFetchingContacts;

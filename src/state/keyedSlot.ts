@@ -61,6 +61,8 @@ export function keyedSlot<State, T>({
   });
 
   return {
+    /** The type texts of the fetch's start, its reply and its failure. */
+    types,
     /** Whether an action is one of this fetch's. */
     handles: (type: string) =>
       type === types.started || type === types.loaded || type === types.failed,

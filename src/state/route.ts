@@ -89,7 +89,7 @@ export const busRouteKey = (routeId: number) => fetchKey('bus_routes', routeId);
 export const busLocationKey = (routeId: number) => fetchKey('bus_routes', routeId, 'bus_location');
 export const meBusRouteKey = (child: number | string) => fetchKey(child, 'bus_route');
 
-const listSlot = keyedSlot<RouteState, readonly BusRouteSummary[]>({
+export const busRouteListSlot = keyedSlot<RouteState, readonly BusRouteSummary[]>({
   field: 'listFetch',
   types: {
     started: types.routeListStarted,
@@ -100,7 +100,7 @@ const listSlot = keyedSlot<RouteState, readonly BusRouteSummary[]>({
   mirror: { loaded: (_state, routeList) => ({ routeList }) },
 });
 
-const detailSlot = keyedSlot<RouteState, BusRouteDetail>({
+export const busRouteDetailSlot = keyedSlot<RouteState, BusRouteDetail>({
   field: 'detailFetch',
   types: {
     started: types.busRouteStarted,
@@ -111,7 +111,7 @@ const detailSlot = keyedSlot<RouteState, BusRouteDetail>({
   mirror: { loaded: (_state, setBusRoute) => ({ setBusRoute }) },
 });
 
-const meSlot = keyedSlot<RouteState, ChildBusRoute>({
+export const childBusRouteSlot = keyedSlot<RouteState, ChildBusRoute>({
   field: 'meFetch',
   types: {
     started: types.meBusRouteStarted,
@@ -140,7 +140,7 @@ const locationSlot = keyedSlot<RouteState, LatLng>({
   },
 });
 
-const slots = [listSlot, detailSlot, meSlot, locationSlot];
+const slots = [busRouteListSlot, busRouteDetailSlot, childBusRouteSlot, locationSlot];
 
 /** Choosing another route drops the previous route's detail and bus from the slice. */
 function chooseRoute(state: RouteState, value: unknown): RouteState {
@@ -165,11 +165,11 @@ export const selectedBusRouteId = (state: WithRoute) => state.route.selectedBusR
 export const isFetching = (state: WithRoute) => state.route.isFetching;
 
 export const nextRouteListTicket = (state: WithRoute) =>
-  listSlot.nextTicket(state.route, ROUTE_LIST_KEY);
+  busRouteListSlot.nextTicket(state.route, ROUTE_LIST_KEY);
 export const nextBusRouteTicket = (state: WithRoute, key: string) =>
-  detailSlot.nextTicket(state.route, key);
+  busRouteDetailSlot.nextTicket(state.route, key);
 export const nextMeBusRouteTicket = (state: WithRoute, key: string) =>
-  meSlot.nextTicket(state.route, key);
+  childBusRouteSlot.nextTicket(state.route, key);
 export const nextBusLocationTicket = (state: WithRoute, key: string) =>
   locationSlot.nextTicket(state.route, key);
 
@@ -179,21 +179,21 @@ const chosenKey = (state: WithRoute, keyOf: (routeId: number) => string) => {
 };
 
 export const routeListStatus = (state: WithRoute): ShownStatus =>
-  listSlot.status(state.route, ROUTE_LIST_KEY);
+  busRouteListSlot.status(state.route, ROUTE_LIST_KEY);
 export const busRouteList = (state: WithRoute): readonly BusRouteSummary[] =>
-  listSlot.data(state.route, ROUTE_LIST_KEY) ?? NO_ROUTES;
+  busRouteListSlot.data(state.route, ROUTE_LIST_KEY) ?? NO_ROUTES;
 
 export const busRouteStatus = (state: WithRoute): ShownStatus =>
-  detailSlot.status(state.route, chosenKey(state, busRouteKey));
+  busRouteDetailSlot.status(state.route, chosenKey(state, busRouteKey));
 /** The chosen route's detail; undefined until its own reply is in. */
 export const busRoute = (state: WithRoute): BusRouteDetail | undefined =>
-  detailSlot.data(state.route, chosenKey(state, busRouteKey));
+  busRouteDetailSlot.data(state.route, chosenKey(state, busRouteKey));
 
 export const meRouteStatus = (state: WithRoute, childKey: string): ShownStatus =>
-  meSlot.status(state.route, meBusRouteKey(childKey));
+  childBusRouteSlot.status(state.route, meBusRouteKey(childKey));
 /** The shown child's route: undefined until it is in, null when the child boards no bus. */
 export const meRoute = (state: WithRoute, childKey: string): ChildBusRoute | undefined =>
-  meSlot.data(state.route, meBusRouteKey(childKey));
+  childBusRouteSlot.data(state.route, meBusRouteKey(childKey));
 
 /** The bus on the chosen route; none before a position arrives or after a failed fetch. */
 export const busLocation = (state: WithRoute): LatLng | undefined => {

@@ -1,0 +1,94 @@
+import { createOfflineStore } from '../../services/offlineStore';
+import type { BillSummary } from '../../services/replies/bills';
+import { shownAsOf } from '../../state/appStatus';
+import { BillActions, billListKey, getBillListStatus, getShownBillList } from '../../state/bill';
+import { CommonActions } from '../../state/common';
+import type { FetchTicket } from '../../state/keyedFetch';
+
+import { createEffectRunner } from './effectRunner';
+import { createAppStore } from './store';
+
+const bills = [{ id: 77, title: 'Term fees' }] as unknown as readonly BillSummary[];
+const key = billListKey(4);
+const { billListStarted, setBillList, billListFailed } = BillActions.creators;
+
+/** A store with the offline layer over a copy in memory, and the network as the test says. */
+function storeWithCopy() {
+  const texts = new Map<string, string>();
+  const backend = {
+    read: async (id: string) => texts.get(id),
+    write: async (id: string, text: string) => void texts.set(id, text),
+    removeAll: async () => texts.clear(),
+  };
+  const network = { up: true };
+  const copies = createOfflineStore(
+    backend,
+    async () => '7',
+    () => 1_000,
+  );
+  const forgetMore = jest.fn(async () => undefined);
+  const store = createAppStore(createEffectRunner([]), undefined, {
+    store: copies,
+    reachable: () => network.up,
+    onReachability: () => undefined,
+    forgetMore,
+  });
+  /** Runs one fetch of the bill list to its end: a reply, or a failure. */
+  const fetchList = async (reply?: readonly BillSummary[]) => {
+    const next: FetchTicket = { key, request: (store.getState().bill.listFetch?.request ?? 0) + 1 };
+    store.dispatch(billListStarted(next));
+    store.dispatch(reply ? setBillList(reply, next) : billListFailed(next));
+    // The copy's queue runs in order: once a later step is through, the fetch's are too.
+    await copies.kept('a later step');
+    await copies.kept('a later step');
+  };
+  return { store, network, fetchList, texts, forgetMore };
+}
+
+describe('reading offline from the copy', () => {
+  it('answers a failure offline with the reply kept for the same key, and says when it came', async () => {
+    const { store, network, fetchList } = storeWithCopy();
+    await fetchList(bills);
+    network.up = false;
+    await fetchList();
+    expect(getBillListStatus(store.getState(), key)).toBe('loaded');
+    expect(getShownBillList(store.getState(), key)).toEqual(bills);
+    expect(shownAsOf(store.getState())).toBe(1_000);
+  });
+
+  it.each([
+    ['online', true, true],
+    ['offline with nothing kept for the key', false, false],
+  ])('lets a failure through %s', async (_case, up, fetchedBefore) => {
+    const { store, network, fetchList } = storeWithCopy();
+    if (fetchedBefore) await fetchList(bills);
+    network.up = up;
+    await fetchList();
+    expect(getBillListStatus(store.getState(), key)).toBe('failed');
+    expect(shownAsOf(store.getState())).toBeNull();
+  });
+
+  it('keeps no reply the store dropped, such as a late one for an earlier start', async () => {
+    const { store, network, fetchList } = storeWithCopy();
+    store.dispatch(billListStarted({ key, request: 1 }));
+    store.dispatch(billListStarted({ key, request: 2 }));
+    store.dispatch(setBillList(bills, { key, request: 1 }));
+    store.dispatch(billListFailed({ key, request: 2 }));
+    network.up = false;
+    await fetchList();
+    expect(getBillListStatus(store.getState(), key)).toBe('failed');
+  });
+
+  it('removes the copy and the pictures kept at sign-out', async () => {
+    const { store, network, fetchList, texts, forgetMore } = storeWithCopy();
+    await fetchList(bills);
+    expect(texts.size).toBe(1);
+    store.dispatch(CommonActions.creators.signOut());
+    await fetchList();
+    expect(texts.size).toBe(0);
+    expect(forgetMore).toHaveBeenCalled();
+    network.up = false;
+    await fetchList();
+    expect(getBillListStatus(store.getState(), key)).toBe('failed');
+  });
+});
