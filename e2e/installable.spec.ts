@@ -1,11 +1,11 @@
 import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumExecutable } from '../scripts/chromium';
 
-import { expect, test } from './support/test';
+import { expect, keepScreenshot, test } from './support/test';
 
 // Offline, the browser reports each request it could not send.
 test.use({ serviceWorkers: 'allow', expectedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
@@ -83,4 +83,44 @@ test('without a network a reload opens the app, at any of its addresses but not 
   );
   expect(apiFailed).toBe(true);
   await context.setOffline(false);
+});
+
+/** The build's service worker as the server sends it (its compressed twins are moved aside). */
+function serviceWorkerFile() {
+  const file = join(__dirname, '..', 'dist', 'sw.js');
+  const twins = ['.br', '.gz'].map((suffix) => `${file}${suffix}`).filter(existsSync);
+  const original = readFileSync(file, 'utf8');
+  return {
+    /** Serves a worker that differs from the running one, as a new build's does. */
+    change: () => {
+      for (const twin of twins) renameSync(twin, `${twin}.aside`);
+      writeFileSync(file, `${original}\n// the next build\n`);
+    },
+    restore: () => {
+      writeFileSync(file, original);
+      for (const twin of twins) if (existsSync(`${twin}.aside`)) renameSync(`${twin}.aside`, twin);
+    },
+  };
+}
+
+test('a new build takes over at the next start, and the app says so', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await untilServiceWorkerControls(page);
+  const notice = page.getByText(
+    'Pelora Parent was updated: the new version opens at the next start.',
+  );
+  await expect(notice).toBeHidden();
+
+  const worker = serviceWorkerFile();
+  try {
+    worker.change();
+    await page.reload();
+    await expect(notice).toBeVisible({ timeout: 30_000 });
+  } finally {
+    worker.restore();
+  }
+  await keepScreenshot(page, 'update-notice-phone');
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(notice).toBeHidden();
 });

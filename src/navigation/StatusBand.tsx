@@ -32,7 +32,7 @@ export function StatusBand() {
             onPress={() => dispatch(AppStatusActions.creators.updateNoticeDismissed())}
             style={styles.dismiss}
           >
-            <AppText style={styles.dismissText}>OK</AppText>
+            <AppText style={styles.dismissText}>Dismiss</AppText>
           </Pressable>
         </View>
       ) : null}
