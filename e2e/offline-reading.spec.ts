@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dayLoaded, shownDay, stepBackUntil } from './childDay';
+import { shownDay, stepBackUntil } from './childDay';
 import { goToEntry, PHONE } from './drawerEntry';
 import { signInDemoParent } from './support/demoSignIn';
 import { expect, keepScreenshot, test } from './support/test';
@@ -60,37 +60,31 @@ test('offline, a reload opens the app on what was last received, and sign-out re
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 30_000,
   });
+  await goToEntry(page, 'Notices', 'Notices');
+  const firstNotice = page.getByRole('button', { name: /Notice: / }).first();
+  await expect(firstNotice).toBeVisible();
+  const noticeName = (await firstNotice.getAttribute('aria-label')) ?? '';
+  await goToEntry(page, 'Students', 'Manage Students');
   await page.getByText(/^mia/i).first().click();
   await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
-  const today = await shownDay(page);
   await stepBackUntil(page, 'Open picture');
   const day = await shownDay(page);
   await expect.poll(() => cardPicturesDrawn(page)).toBeGreaterThan(0);
   const cards = await page.getByTestId('activity-card').count();
-  await goToEntry(page, 'Notices', 'Notices');
-  const firstNotice = page.getByRole('button', { name: /Notice: / }).first();
-  await expect(firstNotice).toBeVisible();
-  const noticeName = await firstNotice.getAttribute('aria-label');
 
+  // The reload opens the day the parent was on, with its cards and pictures.
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
-  await expect(page.getByText(OFFLINE_BAND)).toBeVisible();
-  await page.getByText(/^mia/i).first().click();
   await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
-  // The app opens on today; the parent steps back to the day seen last.
-  expect(await shownDay(page)).toBe(today);
-  while ((await shownDay(page)) !== day) {
-    await dayLoaded(page);
-    await page.getByRole('button', { name: 'Previous day' }).click();
-  }
+  expect(await shownDay(page)).toBe(day);
   await expect(page.getByTestId('activity-card')).toHaveCount(cards);
   await expect.poll(() => cardPicturesDrawn(page)).toBeGreaterThan(0);
   await expect(page.getByText(OFFLINE_BAND)).toBeVisible();
   await keepScreenshot(page, 'offline-day-phone');
 
   await goToEntry(page, 'Notices', 'Notices');
-  await expect(page.getByRole('button', { name: noticeName ?? '' })).toBeVisible();
+  await expect(page.getByRole('button', { name: noticeName })).toBeVisible();
+  await expect(page.getByText(OFFLINE_BAND)).toBeVisible();
 
   // Back online, the screen on display asks the server again and the band goes.
   const refreshed = page.waitForResponse((reply) => /\/notices\b/.test(reply.url()) && reply.ok());

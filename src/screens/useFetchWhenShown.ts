@@ -12,8 +12,8 @@ import type { ShownStatus } from '../state/keyedFetch';
  * when the screen comes back into view after its key changed while it stayed
  * mounted out of sight. A key already loading, loaded or failed is not asked
  * again: a failure waits for the screen's retry. A null key (no child picked)
- * asks for nothing. When the network comes back, a screen in view fetches again, so
- * what it drew offline from the device's copy is brought up to date.
+ * asks for nothing. When the network comes back, a screen showing data fetches it again
+ * once in view, so what it drew offline from the device's copy is brought up to date.
  */
 export function useFetchWhenShown(
   key: string | null,
@@ -32,6 +32,7 @@ export function useFetchWhenShown(
   useEffect(() => {
     if (reconnects === seenReconnects.current || !focused || key === null) return;
     seenReconnects.current = reconnects;
-    latestFetch.current();
-  }, [reconnects, focused, key, latestFetch]);
+    // A failure still waits for its retry; what is shown is brought up to date.
+    if (status === 'loaded') latestFetch.current();
+  }, [reconnects, focused, key, status, latestFetch]);
 }
