@@ -3,17 +3,20 @@
 import { beginStartup } from '../actions/startup';
 import { NavigationActions } from '../navigation/navActions';
 import { ApiSession } from '../services/apiSession';
+import { offlineStore } from '../services/offlineStore';
 import { decodeMyProfile } from '../services/replies/profile';
 import { decodeStudentList } from '../services/replies/students';
 import { handOverStartupReplies } from '../services/startupReplies';
 import { storage, StorageKeys } from '../services/storage';
 import { CommonActions } from '../state/common';
-import { initialMyProfileState } from '../state/myProfile';
+import { initialMyProfileState, MyProfileActions } from '../state/myProfile';
 import { afterReply } from '../test/afterReply';
+import { setTestBaseURL } from '../test/apiConfigMock';
 import { appServerForEachTest, storeSignIn } from '../test/appServer';
 import { createTestStore } from '../test/createTestStore';
 import { profileReply, profileState } from '../test/fixtures/profile';
 import { eventually } from '../test/http/eventually';
+import { unusedBaseURL } from '../test/http/testServer';
 
 import { startupWatchers } from './startup';
 
@@ -40,7 +43,35 @@ async function startUp(store: Store = createTestStore(startupWatchers)): Promise
   return store;
 }
 
+/** Points both clients at an address where nothing answers, as with no network. */
+async function loseTheNetwork(): Promise<void> {
+  const nowhere = await unusedBaseURL();
+  ApiSession.configureForTests({ baseURL: nowhere });
+  setTestBaseURL(nowhere);
+}
+
 describe('start-up', () => {
+  it("offline, opens the main area on the parent's profile kept on the device", async () => {
+    await storeSignIn();
+    const kept = MyProfileActions.creators.setProfile('Dana Lee', 'dana@example.com', 901);
+    offlineStore.keep('profile', kept);
+    await loseTheNetwork();
+
+    const store = await startUp();
+
+    expect(rootRouteNames(store)).toEqual(['AppMainStack']);
+    expect(store.getState().myProfile.name).toBe('Dana Lee');
+    expect(store.getState().appStatus.shownAsOf).not.toBeNull();
+    await offlineStore.forgetAll();
+  });
+
+  it('offline with nothing kept for the parent ends on the start screen', async () => {
+    await storeSignIn();
+    await loseTheNetwork();
+    const store = await startUp();
+    expect(rootRouteNames(store)).toEqual(['StartScreen']);
+  });
+
   it('with nothing stored ends on the start screen, asking the server nothing', async () => {
     const store = await startUp();
     expect(rootRouteNames(store)).toEqual(['StartScreen']);
