@@ -7,14 +7,13 @@ import { discardPendingStudentReplies } from '../actions/students';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
-import type { KeptReply } from '../services/offlineCopy';
+import { type KeptReply, PROFILE_COPY } from '../services/offlineCopy';
 import { offlineStore } from '../services/offlineStore';
 import { isServerReachable } from '../services/reachability';
 import { decodeMyProfile } from '../services/replies/profile';
 import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
 import { MyProfileActions } from '../state/myProfile';
-import { PROFILE_COPY } from '../state/offlineReading';
 import { studentsFetchFailed } from '../state/studentList';
 
 import { watch, type WatcherEntry } from './watcherTable';

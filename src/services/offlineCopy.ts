@@ -11,6 +11,9 @@ export type OfflineCopy = {
   readonly replies: Readonly<Record<string, KeptReply>>;
 };
 
+/** The name the parent's own profile is kept under, for an offline start. */
+export const PROFILE_COPY = 'profile';
+
 /** The longest copy kept, in characters of its text; the oldest replies go first beyond it. */
 export const MAX_COPY_CHARS = 3_000_000;
 

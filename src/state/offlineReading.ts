@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import type { KeptAction } from '../services/offlineCopy';
+import { type KeptAction, PROFILE_COPY } from '../services/offlineCopy';
 import type { ChatMessage } from '../services/replies/chat';
 
 import { activitiesDaySlot, activitiesMonthSlot } from './activities';
@@ -28,8 +28,6 @@ export type Keeping = {
 /** A failure that, offline, is answered from the copy: the reply kept and how to replay it. */
 export type Drawing = { name: string; replay: (kept: KeptAction) => Action };
 
-/** The name the parent's own profile is kept under, for an offline start. */
-export const PROFILE_COPY = 'profile';
 const STUDENTS_COPY = 'students';
 
 /**
