@@ -15,6 +15,7 @@ import { AppStatusActions } from '../state/appStatus';
 import { useAppFonts } from '../theme/fonts';
 
 import { whenChildrenListed, whileChildrenLoad } from './loading/childrenListed';
+import { whenNoChunkLoads } from './loading/chunkLoads';
 import { effectsWhenWanted } from './loading/effectsLoader';
 import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
 import { onDemandComponent } from './loading/onDemandComponent';
@@ -38,10 +39,13 @@ supplyOnDemandParts();
 const initialMetrics = initialSafeAreaMetrics();
 
 // Once the first screen is shown, the code of the parent's next step is readied in idle
-// moments; the rest once the signed-in parent's children are listed, so that on a slow link
-// neither that code nor the screens' background pictures compete with the list.
+// moments; the rest once the signed-in parent's children are listed and no code a screen
+// waits for is still on its way, so that on a slow link neither that code nor the screens'
+// background pictures compete with the list.
 void firstScreenShown().then(() => prefetchCode('beforeSignIn'));
-void whenChildrenListed(appStore).then(() => prefetchCode('signedIn'));
+void whenChildrenListed(appStore)
+  .then(whenNoChunkLoads)
+  .then(() => prefetchCode('signedIn'));
 if (Platform.OS === 'web') whileChildrenLoad(appStore, holdDecorations);
 void runSignedInCodeDuringStartup();
 

@@ -1,3 +1,5 @@
+import { countChunkLoad } from './chunkLoads';
+
 /** Code that arrives on demand (its own file on the web), fetched the first time it is asked for. */
 export type Chunk<Module> = {
   /** Fetches the code once; a failed fetch is forgotten, so asking again tries again. */
@@ -12,13 +14,15 @@ export function chunk<Module>(importer: () => Promise<Module>): Chunk<Module> {
   return {
     load() {
       if (arrived) return Promise.resolve(arrived);
-      pending ??= importer().then(
+      if (pending) return pending;
+      pending = importer().then(
         (module) => (arrived = module),
         (failure: unknown) => {
           pending = undefined;
           throw failure;
         },
       );
+      countChunkLoad(pending);
       return pending;
     },
     loaded: () => arrived,
