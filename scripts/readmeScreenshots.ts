@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { stepBackToActivities } from '../e2e/childDay';
+import { stepBackToActivities, stepBackUntil } from '../e2e/childDay';
 import { DESKTOP, goToEntry, PHONE } from '../e2e/drawerEntry';
 import { startDemoServer } from '../e2e/support/demoServer';
 import { submitDemoSignIn } from '../e2e/support/demoSignIn';
@@ -93,6 +93,32 @@ const SCREENS: Screen[] = [
   },
   { name: 'activities-day', reach: openFirstChildDay },
   {
+    name: 'day-calendar',
+    reach: async (page) => {
+      await openFirstChildDay(page);
+      await page.getByRole('button', { name: /^Selected day / }).click();
+      await expect(page.getByTestId('month-calendar')).toBeVisible();
+    },
+  },
+  {
+    name: 'photo-slider',
+    reach: async (page) => {
+      await openFirstChildDay(page);
+      await stepBackUntil(page, 'Open picture');
+      await firstOf(page, /^Open picture$/).click();
+      await expect(page.getByTestId('gallery-slider')).toBeVisible();
+    },
+  },
+  {
+    name: 'video-player',
+    reach: async (page) => {
+      await openFirstChildDay(page);
+      await stepBackUntil(page, 'Play video');
+      await firstOf(page, /^Play video$/).click();
+      await expect(page.locator('video')).toBeVisible();
+    },
+  },
+  {
     name: 'comments',
     reach: async (page) => {
       await openFirstChildDay(page);
@@ -116,6 +142,14 @@ const SCREENS: Screen[] = [
   },
   { name: 'attendance', reach: (page) => goToEntry(page, 'Attendance', 'Attendance') },
   { name: 'leave', reach: (page) => goToEntry(page, 'Leave Request', 'Leave Request') },
+  {
+    name: 'leave-date-picker',
+    reach: async (page) => {
+      await goToEntry(page, 'Leave Request', 'Leave Request');
+      await page.getByRole('button', { name: /^Select a Date/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Select a Date' })).toBeVisible();
+    },
+  },
   { name: 'bills', reach: (page) => goToEntry(page, 'Bills', 'Bills') },
   {
     name: 'bill-detail',
