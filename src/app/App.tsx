@@ -19,6 +19,7 @@ import { whenNoChunkLoads } from './loading/chunkLoads';
 import { effectsWhenWanted } from './loading/effectsLoader';
 import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
 import { onDemandComponent } from './loading/onDemandComponent';
+import { whenPageLoaded } from './loading/pageLoaded';
 import { prefetchCode } from './loading/prefetchCode';
 import { runSignedInCodeDuringStartup } from './loading/signedInCode';
 import { supplyOnDemandParts } from './loading/supplyParts';
@@ -50,8 +51,9 @@ if (Platform.OS === 'web') whileChildrenLoad(appStore, holdDecorations);
 void runSignedInCodeDuringStartup();
 
 // The service worker's first install fetches the whole build: it waits until the first
-// screen can be used and the browser is idle, so it takes nothing from the start.
-void firstScreenShown().then(() =>
+// screen can be used, the page has its scripts, pictures and fonts, and the browser is idle,
+// so it takes nothing from the start.
+void Promise.all([firstScreenShown(), whenPageLoaded()]).then(() =>
   whenIdle(() =>
     registerServiceWorker(() => appStore.dispatch(AppStatusActions.creators.updateInstalled())),
   ),
