@@ -93,6 +93,10 @@ export async function startTestServer(): Promise<TestServer> {
       send(response, typeof responder === 'function' ? responder(request) : responder);
     });
   });
+  // The client keeps its connection between requests; a server that closed it after its
+  // usual five idle seconds (a test drawing a large screen between two requests) would leave
+  // the next request on a dead connection. `close` ends every connection itself.
+  server.keepAliveTimeout = 0;
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
