@@ -5,11 +5,12 @@ import { goToEntry, PHONE } from './drawerEntry';
 import { signInDemoParent } from './support/demoSignIn';
 import { expect, keepScreenshot, test } from './support/test';
 
-// Offline, the browser reports each request it could not send.
+// Offline, the browser reports each request it could not send: as disconnected, or as
+// failed for one the service worker passed on to the network.
 test.use({
   ...PHONE,
   serviceWorkers: 'allow',
-  expectedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/],
+  expectedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/, /net::ERR_FAILED/],
 });
 
 const OFFLINE_BAND = /^Offline · shown as of \d{1,2}:\d{2} [ap]m$/;
