@@ -10,7 +10,7 @@ import { expect, keepScreenshot, test } from './support/test';
 test.use({
   ...PHONE,
   serviceWorkers: 'allow',
-  expectedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/, /net::ERR_FAILED/],
+  expectedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|net::ERR_FAILED/],
 });
 
 const OFFLINE_BAND = /^Offline · shown as of \d{1,2}:\d{2} [ap]m$/;
