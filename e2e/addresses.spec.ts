@@ -112,6 +112,8 @@ test('a bill and a conversation keep their screen over a reload', async ({ page 
   await page.getByTestId('conversation-row').first().click();
   await expect(page).toHaveURL(/\/chat\/\d+$/);
   const conversation = pathOf(page);
+  const title = (await page.getByRole('heading').last().textContent()) ?? '';
+  expect(title).not.toMatch(/^(Chat)?$/);
   const lastMessage = page.getByTestId('message-list').getByText(/\S/).last();
   const lastText = await lastMessage.textContent();
   await page.reload();
@@ -122,6 +124,7 @@ test('a bill and a conversation keep their screen over a reload', async ({ page 
       .getByText(lastText ?? '')
       .last(),
   ).toBeVisible();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByTestId('conversation-row').first()).toBeVisible();
   await expect(page).toHaveURL(/\/chat$/);
@@ -158,4 +161,33 @@ test('another family’s bill address shows the failure view, never their bill',
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByText(`Bill No. ${theirs}`)).toBeHidden();
   await keepScreenshot(page, 'address-other-familys-bill');
+});
+
+test('a reload on a sign-in screen keeps it for a signed-out parent, and opens the app for a signed-in one', async ({
+  page,
+}) => {
+  await page.goto('/sign-in');
+  await expect(page.getByPlaceholder('Password')).toBeVisible();
+  await page.getByRole('link', { name: 'Forget Password' }).click();
+  await expect(page).toHaveURL(/\/sign-in\/forgotten-password$/);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Recover your account' })).toBeVisible();
+  expect(pathOf(page)).toBe('/sign-in/forgotten-password');
+  await keepScreenshot(page, 'address-recovery-reloaded');
+  // Back walks to the sign-in form under it, then to the start screen at its own address.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByPlaceholder('Password')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  await page.goto('/sign-up');
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+
+  await page.goto('/');
+  await submitDemoSignIn(page);
+  await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
+  await page.goto('/sign-in');
+  await expect(page.getByRole('heading', { name: 'Manage Students' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });

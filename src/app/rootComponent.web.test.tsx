@@ -164,7 +164,29 @@ describe('the web root', () => {
     expect(root.button('Sign In')).toBeUndefined();
 
     await root.arrive();
-    expect(root.takenOver[0]).toEqual({ shows: 'loader' });
+    expect(root.takenOver[0]).toEqual({
+      shows: 'loader',
+      whenSignedOut: { chosen: undefined, signIn: NOT_FILLED },
+    });
+  });
+
+  it('opened at the sign-in form’s address draws that form, or keeps it for a sign-in found unusable', async () => {
+    window.history.replaceState(null, '', '/sign-in');
+    try {
+      const root = await openRoot([]);
+      expect(root.field('Email')).not.toBeNull();
+      await root.arrive();
+      expect(root.takenOver[0]).toEqual({ shows: 'choices', chosen: 'signIn', signIn: NOT_FILLED });
+
+      const stored = await openRoot(TOKENS);
+      await stored.arrive();
+      expect(stored.takenOver[0]).toEqual({
+        shows: 'loader',
+        whenSignedOut: { chosen: 'signIn', signIn: NOT_FILLED },
+      });
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
   });
 
   it.each([

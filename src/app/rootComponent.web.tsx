@@ -5,7 +5,11 @@ import { AppColumn } from '../components/AppColumn';
 import { LoadFailed } from '../components/LoadFailed';
 import { StartupLoader } from '../components/StartupLoader';
 import { FirstSignInForm } from '../screens/account/FirstSignInForm';
-import { launchScreenShown, type LaunchSignIn } from '../screens/account/launchScreen';
+import {
+  launchChoicesAt,
+  launchScreenShown,
+  type LaunchSignIn,
+} from '../screens/account/launchScreen';
 import { type StartChoice, StartChoices } from '../screens/account/StartChoices';
 import { FirstStudentList } from '../screens/students/FirstStudentList';
 import {
@@ -30,8 +34,6 @@ import { firstScreenIsDrawn, firstScreenShown } from './loading/firstScreen';
 import { chunksToPrefetch } from './loading/prefetchPlan';
 import { whenNoPressUnderWay } from './loading/pressUnderWay.web';
 import { chunkOfScript, listedScripts, prefetchScript } from './loading/scriptDownloads.web';
-
-const EMPTY_SIGN_IN: LaunchSignIn = { email: '', password: '' };
 
 /** The first download's children's list lies over the app until the app's own list is drawn. */
 const COPY_LAYER = {
@@ -94,6 +96,8 @@ void earlyCopy.then((received) => (earlyCopyReceived = received));
 const firstFrameHeld = firstFrameWaitsFor(earlyCopy);
 let firstFrameWaits = firstFrameHeld !== undefined;
 void firstFrameHeld?.then(() => (firstFrameWaits = false));
+// A page opened at an account screen's address (a reload on the sign-in form) starts there.
+const pageChoices = launchChoicesAt(window.location.pathname);
 
 /** The accessible name of the focused control inside `within`, to focus its twin later. */
 function focusedName(within: HTMLElement | null): string | undefined {
@@ -120,8 +124,8 @@ export function RootComponent() {
   const [app, setApp] = useState<AppModule | undefined>(appChunk.loaded);
   const [failed, setFailed] = useState(false);
   const [stored, setStored] = useState(signInStored);
-  const [chosen, setChosen] = useState<StartChoice | undefined>();
-  const [signIn, setSignIn] = useState<LaunchSignIn>(EMPTY_SIGN_IN);
+  const [chosen, setChosen] = useState<StartChoice | undefined>(pageChoices.chosen);
+  const [signIn, setSignIn] = useState<LaunchSignIn>(pageChoices.signIn);
   const [copy, setCopy] = useState<StartupCopy | undefined>(earlyCopyReceived);
   const [holding, setHolding] = useState(firstFrameWaits);
   const copyLayer = useRef<HTMLDivElement>(null);
@@ -160,7 +164,9 @@ export function RootComponent() {
 
   const shows = stored === false ? 'choices' : 'loader';
   useLayoutEffect(() => {
-    launchScreenShown(shows === 'choices' ? { shows, chosen, signIn } : { shows });
+    launchScreenShown(
+      shows === 'choices' ? { shows, chosen, signIn } : { shows, whenSignedOut: pageChoices },
+    );
   }, [shows, chosen, signIn]);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import type { NoticeCategory, NoticeRecord } from '../services/replies/notices';
 import type { ActivityView } from '../state/activities';
 import { lookupThemeVariable } from '../theme/themeVariables';
 
+import { ACCOUNT_PATHS } from './address/accountPaths';
 import {
   type AddressSpec,
   daySegment,
@@ -155,7 +156,7 @@ const CHAT_ENTRY = { drawerLabel: 'Chat', drawerIcon: mci('wechat') } as const;
 
 /** Every screen of the app, one row each, in order within its navigator. */
 export const screenTable = {
-  StartScreen: { in: ROOT, header: 'none', address: fixedAddress('welcome') },
+  StartScreen: { in: ROOT, header: 'none', address: fixedAddress(ACCOUNT_PATHS.start) },
   GallerySlider: {
     in: ROOT,
     header: 'none',
@@ -169,24 +170,24 @@ export const screenTable = {
   CreateAccountScreen: {
     in: 'CreateAccountScreen',
     header: 'none',
-    address: fixedAddress('sign-up'),
+    address: fixedAddress(ACCOUNT_PATHS.signUp),
   },
   ProfileSetupScreen: {
     in: 'ProfileSetupScreen',
     header: 'none',
-    address: fixedAddress('sign-up/profile'),
+    address: fixedAddress(ACCOUNT_PATHS.profileSetup),
   },
-  SignInScreen: { in: 'SignInScreen', header: 'none', address: fixedAddress('sign-in') },
+  SignInScreen: { in: 'SignInScreen', header: 'none', address: fixedAddress(ACCOUNT_PATHS.signIn) },
   ForgetPassword: {
     in: 'SignInScreen',
     header: 'none',
-    address: fixedAddress('sign-in/forgotten-password'),
+    address: fixedAddress(ACCOUNT_PATHS.forgottenPassword),
   },
-  EnterCode: { in: 'SignInScreen', header: 'none', address: fixedAddress('sign-in/code') },
+  EnterCode: { in: 'SignInScreen', header: 'none', address: fixedAddress(ACCOUNT_PATHS.recoveryCode) },
   ResetPassword: {
     in: 'SignInScreen',
     header: 'none',
-    address: fixedAddress('sign-in/new-password'),
+    address: fixedAddress(ACCOUNT_PATHS.newPassword),
   },
   ManageStdStack: {
     in: 'ManageStudents',

@@ -252,6 +252,10 @@ export const isFetchingOldMessages = (state: WithChat) => state.chat.isFetchingO
 export const oldMessagesFetchFailed = (state: WithChat) => state.chat.oldMessagesFetchFailed;
 export const isPendingMessagePost = (state: WithChat) => state.chat.isPendingMessagePost;
 
+/** The name of a conversation the history or an opening has brought, or undefined. */
+export const conversationNameOf = (state: WithChat, id: number | null): string | undefined =>
+  id === null ? undefined : state.chat.conversationsById[String(id)]?.name;
+
 /** The open conversation's summary, or undefined. */
 export const selectedConversation = (state: WithChat): ConversationSummary | undefined => {
   const id = state.chat.selectedConversationId;

@@ -96,6 +96,15 @@ describe('the address of the screen on display', () => {
     expect(path()).toBe('/chat/301');
   });
 
+  it('gives the start screen its own address once the parent has left it', async () => {
+    const { store, shown } = start('/sign-in?next=%2Fbills%2F5');
+    expect(path()).toBe('/sign-in?next=%2Fbills%2F5');
+    store.dispatch(NavigationActions.navigate({ routeName: 'SignInScreen' }));
+    await travel(-1);
+    expect(shown()?.routeName).toBe('StartScreen');
+    expect(path()).toBe('/welcome?next=%2Fbills%2F5');
+  });
+
   it('opens the address a sign-in page carries after a reload there', () => {
     const { store, shown } = start('/sign-in?next=%2Fbills%2F5');
     store.dispatch({ type: NAV_AUTHENTICACTED_APP });

@@ -28,8 +28,9 @@ function depthOf(state: unknown): number | undefined {
  * first screen it returns to Manage Students). The page's first entry stays under the
  * app's as a floor: Back onto it is the app's Back (at the start screen, the question
  * whether to leave) and an entry of the app's is put back on top. The start screen the
- * page opened on keeps the page's address, so a reload before the sign-in still knows the
- * screen the parent came for; once in the main area, that screen opens.
+ * page opened on keeps the page's address until the parent leaves it, so a reload before
+ * the sign-in still knows the screen the parent came for (and on the sign-in screen the
+ * address carries it); once in the main area, that screen opens.
  * Returns the function that stops following.
  */
 export function followAddresses(store: NavStore): () => void {
@@ -38,9 +39,10 @@ export function followAddresses(store: NavStore): () => void {
   const entries: (Entry | undefined)[] = [];
   const topKey = () => selectActiveRoute(store.getState().nav)?.key;
   const rootKeyNow = () => store.getState().nav.routes[0]?.key;
-  // Only a start screen keeps the page's address; the app may come up on the main area.
+  // Only a start screen keeps the page's address, until the parent leaves it; the app may
+  // come up on the main area.
   const startRoute = selectActiveRoute(store.getState().nav);
-  const startKey = startRoute?.routeName === RouteNames.StartScreen ? startRoute.key : undefined;
+  let startKey = startRoute?.routeName === RouteNames.StartScreen ? startRoute.key : undefined;
   const startAddress = `${window.location.pathname}${window.location.search}`;
   let depth = depthOf(history.state) ?? 0;
   let rootKey = rootKeyNow();
@@ -86,6 +88,7 @@ export function followAddresses(store: NavStore): () => void {
     const rootChanged = rootNow !== rootKey;
     rootKey = rootNow;
     const key = topKey();
+    if (key !== startKey) startKey = undefined;
     const address = shownAddress();
     const here = entries[depth];
     if (rootChanged || here?.key === key) {

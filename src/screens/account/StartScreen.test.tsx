@@ -51,4 +51,19 @@ describe('StartScreen', () => {
       expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual(dispatched);
     },
   );
+
+  it('goes on to the screen the page was opened at once the start-up finds no usable sign-in', async () => {
+    launchScreenShown({
+      shows: 'loader',
+      whenSignedOut: {
+        chosen: 'signIn',
+        signIn: { email: '', password: '', pressed: 'forgetPassword' },
+      },
+    });
+    const navigation = openStart();
+    expect(navigation.dispatch).not.toHaveBeenCalledWith({ type: 'nav_singin_screen' });
+    await screen.findByRole('button', { name: 'Sign In' });
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'nav_singin_screen' });
+    expect(navigation.navigate).toHaveBeenCalledWith('ForgetPassword');
+  });
 });

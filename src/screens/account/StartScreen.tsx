@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { emailChanged, loginUser, passwordChanged } from '../../actions/auth';
@@ -13,7 +13,7 @@ import { logger } from '../../services/logger';
 import { isPendingStartup } from '../../state/appStatus';
 import { AppColors, lookupThemeVariable } from '../../theme/themeVariables';
 
-import { type LaunchSignIn, takeOverLaunchScreen } from './launchScreen';
+import { type LaunchChoices, type LaunchSignIn, takeOverLaunchScreen } from './launchScreen';
 import { type StartChoice, StartChoices } from './StartChoices';
 
 function hideSplash(): void {
@@ -35,25 +35,33 @@ function continueSignIn(navigation: NavigationHandle, form: LaunchSignIn): void 
   if (form.pressed === 'forgetPassword') navigation.navigate(RouteNames.ForgetPassword);
 }
 
+/** Goes on as the launch root's choices say: the screen chosen, the form as filled in. */
+function followChoices(navigation: NavigationHandle, choices: LaunchChoices): void {
+  if (choices.chosen) navigation.dispatch({ type: CHOICE_ACTIONS[choices.chosen] });
+  if (choices.chosen === 'signIn' && choices.signIn) continueSignIn(navigation, choices.signIn);
+}
+
 /**
  * The first screen of every launch and after every sign-out. It starts the
  * start-up sequence before it is first painted and draws the loader until then,
  * so a parent never sees the buttons flash before the loader (and the buttons'
  * tree is not built for nothing). On the web it may take over the launch root's
  * choices, drawn because no sign-in was stored: it keeps them on display and follows
- * the one pressed meanwhile, with the sign-in form as far as it was filled in.
+ * the one pressed meanwhile, with the sign-in form as far as it was filled in. A page
+ * opened at an account screen's address goes on to that screen the same way.
  */
 export function StartScreen({ navigation }: ScreenProps) {
   const pendingStartup = useSelector(isPendingStartup);
   const [launch] = useState(takeOverLaunchScreen);
   const [startupRequested, setStartupRequested] = useState(launch?.shows === 'choices');
   const choose = (choice: StartChoice) => navigation.dispatch({ type: CHOICE_ACTIONS[choice] });
+  const showsChoices = !pendingStartup && startupRequested;
+  const signedOutFollowed = useRef(false);
 
   useLayoutEffect(() => {
     hideSplash();
     if (launch?.shows === 'choices') {
-      if (launch.chosen) choose(launch.chosen);
-      if (launch.chosen === 'signIn' && launch.signIn) continueSignIn(navigation, launch.signIn);
+      followChoices(navigation, launch);
       return;
     }
     navigation.dispatch(beginStartup());
@@ -64,7 +72,15 @@ export function StartScreen({ navigation }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (pendingStartup || !startupRequested) {
+  // A stored sign-in that proves unusable leaves the page where its address was, the
+  // sign-in form say, as the launch root would have opened it with nothing stored.
+  useEffect(() => {
+    if (!showsChoices || launch?.shows !== 'loader' || signedOutFollowed.current) return;
+    signedOutFollowed.current = true;
+    followChoices(navigation, launch.whenSignedOut);
+  }, [showsChoices, launch, navigation]);
+
+  if (!showsChoices) {
     return (
       <StartupLoader
         statusBar={

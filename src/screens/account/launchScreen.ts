@@ -1,3 +1,5 @@
+import { signedOutStartAt } from '../../navigation/address/accountPaths';
+
 import type { SignInField } from './SignInForm';
 import type { StartChoice } from './StartChoices';
 
@@ -12,14 +14,34 @@ export type LaunchSignIn = {
   pressed?: 'signIn' | 'forgetPassword';
 };
 
+/** The start screen's choice made, and after "Sign In" the sign-in form as far as filled in. */
+export type LaunchChoices = { chosen?: StartChoice; signIn?: LaunchSignIn };
+
 /**
  * What the web's launch root draws while the rest of the app's code arrives: the
- * start-up loader while a stored sign-in may open the app, else the start screen's
- * choices, with the one a parent pressed before the code arrived (and, after "Sign In",
- * the sign-in form as far as it was filled in).
+ * start-up loader while a stored sign-in may open the app (with where the page goes on to
+ * should that sign-in not be usable), else the start screen's choices, with the one a
+ * parent pressed before the code arrived.
  */
 export type LaunchScreen =
-  { shows: 'loader' } | { shows: 'choices'; chosen?: StartChoice; signIn?: LaunchSignIn };
+  | { shows: 'loader'; whenSignedOut: LaunchChoices }
+  | ({ shows: 'choices' } & LaunchChoices);
+
+/**
+ * The choices a page opened at an account screen's address starts with, as though the
+ * parent had made them: a reload on the sign-in form opens that form again, one in the
+ * password recovery goes on from the sign-in form to the recovery's first step.
+ */
+export function launchChoicesAt(pathname: string): {
+  chosen: StartChoice | undefined;
+  signIn: LaunchSignIn;
+} {
+  const start = signedOutStartAt(pathname);
+  const signIn: LaunchSignIn = { email: '', password: '' };
+  if (start === 'passwordRecovery') signIn.pressed = 'forgetPassword';
+  const chosen = start === undefined ? undefined : start === 'signUp' ? 'createAccount' : 'signIn';
+  return { chosen, signIn };
+}
 
 let onDisplay: LaunchScreen | undefined;
 let typingToResume: LaunchSignIn['typingIn'];

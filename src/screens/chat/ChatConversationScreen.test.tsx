@@ -311,3 +311,29 @@ describe('conversation screen: attachments', () => {
     expect(pickAttachment).not.toHaveBeenCalled();
   });
 });
+
+describe('conversation screen: its title', () => {
+  const summary = (id: number, name: string) => ({
+    id,
+    name,
+    type: 'direct',
+    members: [],
+    last_seen_message_id: null,
+  });
+
+  it.each([
+    ['without a name (an address, a reload)', '', [{ conversationName: 'Ms Obi' }]],
+    ['with its name (a history row)', 'Amara', []],
+  ])('opened %s, takes the name the history brings as its title', (_case, name, titles) => {
+    const recorded = signedInChatStore();
+    const { navigation } = openConversation(recorded, 5, name);
+    expect(navigation.setParams).not.toHaveBeenCalled();
+    act(
+      () =>
+        void recorded.store.dispatch(
+          chatActions.saveConversations({ 5: summary(5, 'Ms Obi'), 6: summary(6, 'Mr Kay') }),
+        ),
+    );
+    expect(navigation.setParams.mock.calls.map(([params]) => params)).toEqual(titles);
+  });
+});

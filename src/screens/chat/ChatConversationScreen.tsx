@@ -24,7 +24,11 @@ import { keepDraft, readDraft } from './conversationDrafts';
 import { useLiveUnderViewers } from './liveUnderViewers';
 import { MessageList } from './MessageList';
 import { useConversationPoll } from './useConversationPoll';
-import { useOwnConversationId, useSelectWhenLive } from './useOpenConversation';
+import {
+  useConversationTitle,
+  useOwnConversationId,
+  useSelectWhenLive,
+} from './useOpenConversation';
 
 // A browser offers a file chooser only; phones have the camera too.
 const CHOICES: readonly AttachmentChoice[] =
@@ -37,6 +41,7 @@ export function ChatConversationScreen({ navigation }: ScreenProps<'ChatConversa
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const conversationId = useOwnConversationId(navigation.params?.conversationId);
+  useConversationTitle(navigation, conversationId);
   const live = useLiveUnderViewers(navigation.state.key);
   const showsOwn = useSelector(selectedConversationId) === conversationId;
   const [draft, setDraft] = useState(() => readDraft(conversationId));

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useLatest } from '../../components/useLatest';
+import type { NavigationHandle } from '../../navigation/navigationHandle';
 import { toId } from '../../services/ids';
-import { chatActions, selectedConversationId } from '../../state/chat';
+import { chatActions, conversationNameOf, selectedConversationId } from '../../state/chat';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 
 /**
@@ -39,4 +40,20 @@ export function useSelectWhenLive(
     else latestCatchUp.current();
     fetched.current = true;
   }, [conversationId, live, dispatch, store, latestCatchUp]);
+}
+
+/**
+ * Names the conversation in the header when the screen was opened without its name (an
+ * address, a reload, a notification): once the history has brought it, it becomes the
+ * route's title param, which the header shows.
+ */
+export function useConversationTitle(
+  navigation: NavigationHandle<'ChatConversationScreen'>,
+  conversationId: number | null,
+): void {
+  const known = useSelector((state: RootState) => conversationNameOf(state, conversationId));
+  const given = navigation.getParam('conversationName');
+  useEffect(() => {
+    if (!given && known) navigation.setParams({ conversationName: known });
+  }, [navigation, given, known]);
 }
