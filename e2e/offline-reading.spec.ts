@@ -68,6 +68,8 @@ test('offline, a reload opens the app on what was last received, and sign-out re
   await goToEntry(page, 'Students', 'Manage Students');
   await page.getByText(/^mia/i).first().click();
   await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
+  // A day before the one the child opens on, so that opening her again tells them apart.
+  await page.getByRole('button', { name: 'Previous day' }).click();
   await stepBackUntil(page, 'Open picture');
   const day = await shownDay(page);
   await expect.poll(() => cardPicturesDrawn(page)).toBeGreaterThan(0);
@@ -82,6 +84,14 @@ test('offline, a reload opens the app on what was last received, and sign-out re
   await expect.poll(() => cardPicturesDrawn(page)).toBeGreaterThan(0);
   await expect(page.getByText(OFFLINE_BAND)).toBeVisible();
   await keepScreenshot(page, 'offline-day-phone');
+
+  // From the children's list opened afresh, the child opens on her last day seen, not on
+  // the day the app starts with, for which nothing was received.
+  await page.goto('/');
+  await page.getByText(/^mia/i).first().click();
+  await expect(page.getByRole('heading', { name: 'Students Activities' })).toBeVisible();
+  await expect.poll(() => shownDay(page)).toBe(day);
+  await expect(page.getByTestId('activity-card')).toHaveCount(cards);
 
   await goToEntry(page, 'Notices', 'Notices');
   await expect(page.getByRole('button', { name: noticeName })).toBeVisible();

@@ -2,6 +2,9 @@
 // The node environment gives axios its socket adapter, so requests reach the test server.
 import dayjs from 'dayjs';
 
+import type { KeptReply } from '../services/offlineCopy';
+import { offlineStore } from '../services/offlineStore';
+import * as reachability from '../services/reachability';
 import { storage, StorageKeys } from '../services/storage';
 import { getActivities, getSelectedDate, initialActivitiesState } from '../state/activities';
 import { initialStudentListState, studentSelectionChanged } from '../state/studentList';
@@ -17,6 +20,7 @@ import {
   attemptFetchActivitiesCurrentDay,
   attemptFetchActivitiesNextPage,
   attemptToGetActivityForMonth,
+  openLastDaySeenOffline,
 } from './activities';
 
 // Points the older client at the test server; the HTTP stack itself stays real.
@@ -185,6 +189,44 @@ describe('changing day', () => {
       '2019-05-04': ['40'],
     });
     expect(getActivities(store.getState()).map((a) => a.id)).toEqual([40]);
+  });
+});
+
+describe('a child opened offline without a day', () => {
+  afterEach(() => jest.restoreAllMocks());
+  /** The network as the test says, and what the device kept as the child's last day. */
+  function device(reachable: boolean, lastDay: Promise<string | undefined>) {
+    jest.spyOn(reachability, 'isServerReachable').mockReturnValue(reachable);
+    return jest.spyOn(offlineStore, 'kept').mockImplementation(async (name) => {
+      const date = name === 'lastDay|4' ? await lastDay : undefined;
+      return date
+        ? ({ action: { type: 'activities_date_changed', date }, fetchedAt: 1 } as KeptReply)
+        : undefined;
+    });
+  }
+
+  it.each([
+    ['offline with a last day kept, on that day', false, '2019-04-28', '2019-04-28'],
+    ['offline with nothing kept, on the day selected', false, undefined, '2019-05-03'],
+    ['online, on the day selected', true, '2019-04-28', '2019-05-03'],
+  ])('opens %s', async (_case, reachable, kept, shown) => {
+    device(reachable, Promise.resolve(kept));
+    server.on(DAY_ROUTE, page([]));
+    const store = storeAt('2019-05-03');
+    await store.dispatch(openLastDaySeenOffline(4));
+    expect(getSelectedDate(store.getState())).toBe(shown);
+  });
+
+  it('leaves the day alone when the parent has moved on before the kept day is read', async () => {
+    let read: (day: string) => void = () => undefined;
+    device(false, new Promise((resolve) => (read = resolve)));
+    server.on(DAY_ROUTE, page([]), page([]));
+    const store = storeAt('2019-05-03');
+    const opening = store.dispatch(openLastDaySeenOffline(4));
+    await store.dispatch(activitiesNextDay());
+    read('2019-04-28');
+    await opening;
+    expect(getSelectedDate(store.getState())).toBe('2019-05-04');
   });
 });
 

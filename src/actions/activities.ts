@@ -2,6 +2,8 @@ import type { Dayjs } from 'dayjs';
 
 import { SessionCalls } from '../services/endpoints';
 import { logger } from '../services/logger';
+import { offlineStore } from '../services/offlineStore';
+import { isServerReachable } from '../services/reachability';
 import { decodeDayPage, decodeMonthDays } from '../services/replies/activities';
 import {
   activitiesDateChangedAction,
@@ -18,11 +20,13 @@ import {
   getIsLastPage,
   getSelectedDate,
   getSelectedDateMoment,
+  getShownDayKey,
   getShownDayStatus,
   nextDayTicket,
   nextMonthTicket,
 } from '../state/activities';
 import { type DateInput, readDate, toDateKey, toDateText } from '../state/dateKeys';
+import { lastDaySeenName } from '../state/offlineReading';
 import type { FunctionAction } from '../state/storeTypes';
 import { shownChildKey } from '../state/studentList';
 
@@ -107,6 +111,23 @@ export const activitiesDateChanged =
       return;
     }
     await dispatch(goToDay(moment));
+  };
+
+/**
+ * Offline, a child opened without a day shows the last day a reply came for them (kept on
+ * the device) instead of today, for which nothing may have been received. A step the
+ * parent takes to another child or day meanwhile wins.
+ */
+export const openLastDaySeenOffline =
+  (studentId: number): FunctionAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (isServerReachable()) return;
+    const shown = getShownDayKey(getState());
+    if (shown !== activitiesDayKey(studentId, getSelectedDate(getState()))) return;
+    const kept = await offlineStore.kept(lastDaySeenName(studentId));
+    const date = kept?.action.date;
+    if (typeof date !== 'string' || getShownDayKey(getState()) !== shown) return;
+    await dispatch(activitiesDateChanged(date));
   };
 
 export const activitiesNextDay = (): FunctionAction<Promise<void>> => (dispatch, getState) =>

@@ -183,7 +183,11 @@ export const screenTable = {
     header: 'none',
     address: fixedAddress(ACCOUNT_PATHS.forgottenPassword),
   },
-  EnterCode: { in: 'SignInScreen', header: 'none', address: fixedAddress(ACCOUNT_PATHS.recoveryCode) },
+  EnterCode: {
+    in: 'SignInScreen',
+    header: 'none',
+    address: fixedAddress(ACCOUNT_PATHS.recoveryCode),
+  },
   ResetPassword: {
     in: 'SignInScreen',
     header: 'none',

@@ -55,6 +55,9 @@ export const initialActivitiesState: ActivitiesState = {
 export const activitiesDayKey = (studentId: number | string, dateKey: string) =>
   fetchKey(studentId, dateKey);
 
+/** The child a day's key names, as its key writes them. */
+export const childOfDayKey = (dayKey: string): string => dayKey.slice(0, dayKey.lastIndexOf('/'));
+
 /** The key of one child's month, from any day of it. */
 export const activitiesMonthKey = (studentId: number | string, dateKey: string) =>
   fetchKey(studentId, dateKey.slice(0, 7));

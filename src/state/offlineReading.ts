@@ -3,7 +3,12 @@ import type { Action } from 'redux';
 import { type KeptAction, PROFILE_COPY } from '../services/offlineCopy';
 import type { ChatMessage } from '../services/replies/chat';
 
-import { activitiesDaySlot, activitiesMonthSlot } from './activities';
+import {
+  ACTIVITIES_DATE_CHANGED,
+  activitiesDaySlot,
+  activitiesMonthSlot,
+  childOfDayKey,
+} from './activities';
 import { assignmentDaySlot, assignmentMonthSlot } from './assignment';
 import { attendanceReportSlot } from './attendanceReports';
 import { billDetailSlot, billListSlot } from './bill';
@@ -70,6 +75,19 @@ const keyedName = (loadedType: string, key: string, action: Action) =>
 
 const messagesName = (conversationId: number) => `messages|${conversationId}`;
 
+/** Where a child's last day seen is kept: the day of the last reply received for them. */
+export const lastDaySeenName = (studentId: number | string) => `lastDay|${studentId}`;
+
+/** The kept last day of a child: the day change that opens it again. */
+function lastDaySeen(dayKey: string, action: Action): Keeping | undefined {
+  const { date } = action as Action & { date?: unknown };
+  if (typeof date !== 'string') return undefined;
+  return {
+    name: lastDaySeenName(childOfDayKey(dayKey)),
+    action: { type: ACTIVITIES_DATE_CHANGED, date },
+  };
+}
+
 /** The most messages of one conversation kept. */
 const MESSAGES_KEPT = 200;
 
@@ -87,29 +105,34 @@ function addMessages(previous: KeptAction | undefined, next: MessagesAction): Ke
 }
 
 /** What to keep of an action the store took and that changed its state. */
-export function toKeep(action: Action): Keeping | undefined {
+export function toKeep(action: Action): readonly Keeping[] {
   const ticket = ticketOf(action);
   const keyed = ticket && KEYED_TYPES.find((types) => types.loaded === action.type);
   if (ticket && keyed) {
     const { request: _request, ...kept } = action as KeptAction & { request?: unknown };
-    return { name: keyedName(action.type, ticket.key, action), action: kept };
+    const reply = { name: keyedName(action.type, ticket.key, action), action: kept };
+    const day =
+      action.type === activitiesDaySlot.types.loaded ? lastDaySeen(ticket.key, action) : undefined;
+    return day ? [reply, day] : [reply];
   }
   switch (action.type) {
     case STUDENTS_FETCH_SUCCESS:
-      return { name: STUDENTS_COPY, action: action as KeptAction };
+      return [{ name: STUDENTS_COPY, action: action as KeptAction }];
     case MyProfileActions.types.setProfile:
-      return { name: PROFILE_COPY, action: action as KeptAction };
+      return [{ name: PROFILE_COPY, action: action as KeptAction }];
     case ChatActions.types.saveMessages: {
       const { conversationId } = action as MessagesAction;
-      if (typeof conversationId !== 'number') return undefined;
-      return {
-        name: messagesName(conversationId),
-        action: action as KeptAction,
-        combine: (previous) => addMessages(previous, action as MessagesAction),
-      };
+      if (typeof conversationId !== 'number') return [];
+      return [
+        {
+          name: messagesName(conversationId),
+          action: action as KeptAction,
+          combine: (previous) => addMessages(previous, action as MessagesAction),
+        },
+      ];
     }
     default:
-      return undefined;
+      return [];
   }
 }
 

@@ -1,9 +1,16 @@
 import { createOfflineStore } from '../../services/offlineStore';
 import type { BillSummary } from '../../services/replies/bills';
+import {
+  ACTIVITIES_DATE_CHANGED,
+  activitiesDayKey,
+  activitiesFetching,
+  activitiesFetchSuccess,
+} from '../../state/activities';
 import { shownAsOf } from '../../state/appStatus';
 import { BillActions, billListKey, getBillListStatus, getShownBillList } from '../../state/bill';
 import { CommonActions } from '../../state/common';
 import type { FetchTicket } from '../../state/keyedFetch';
+import { lastDaySeenName } from '../../state/offlineReading';
 
 import { createEffectRunner } from './effectRunner';
 import { createAppStore } from './store';
@@ -42,7 +49,7 @@ function storeWithCopy() {
     await copies.kept('a later step');
     await copies.kept('a later step');
   };
-  return { store, network, fetchList, texts, forgetMore };
+  return { store, network, fetchList, texts, forgetMore, copies };
 }
 
 describe('reading offline from the copy', () => {
@@ -66,6 +73,24 @@ describe('reading offline from the copy', () => {
     await fetchList();
     expect(getBillListStatus(store.getState(), key)).toBe('failed');
     expect(shownAsOf(store.getState())).toBeNull();
+  });
+
+  it('keeps the day of a child’s last day reply as that child’s last day seen', async () => {
+    const { store, copies } = storeWithCopy();
+    for (const [child, day] of [
+      [4, '2019-04-28'],
+      [4, '2019-04-29'],
+      [5, '2019-04-01'],
+    ] as const) {
+      const ticket = { key: activitiesDayKey(child, day), request: 1 };
+      store.dispatch(activitiesFetching(1, ticket));
+      store.dispatch(activitiesFetchSuccess(day, 1, true, [], ticket));
+    }
+    expect((await copies.kept(lastDaySeenName(4)))?.action).toEqual({
+      type: ACTIVITIES_DATE_CHANGED,
+      date: '2019-04-29',
+    });
+    expect((await copies.kept(lastDaySeenName(5)))?.action.date).toBe('2019-04-01');
   });
 
   it('keeps no reply the store dropped, such as a late one for an earlier start', async () => {

@@ -74,8 +74,8 @@ export function offlineCopyLayer({
       const result = next(action);
       // Only what the store took is kept: a late reply for another key changes nothing.
       if (api.getState() !== before && !replayed.has(action)) {
-        const keeping = toKeep(action);
-        if (keeping) store.keep(keeping.name, keeping.action as KeptAction, keeping.combine);
+        for (const keeping of toKeep(action))
+          store.keep(keeping.name, keeping.action as KeptAction, keeping.combine);
       }
       return result;
     };

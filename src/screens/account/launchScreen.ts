@@ -24,8 +24,7 @@ export type LaunchChoices = { chosen?: StartChoice; signIn?: LaunchSignIn };
  * parent pressed before the code arrived.
  */
 export type LaunchScreen =
-  | { shows: 'loader'; whenSignedOut: LaunchChoices }
-  | ({ shows: 'choices' } & LaunchChoices);
+  { shows: 'loader'; whenSignedOut: LaunchChoices } | ({ shows: 'choices' } & LaunchChoices);
 
 /**
  * The choices a page opened at an account screen's address starts with, as though the

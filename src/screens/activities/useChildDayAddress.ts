@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { activitiesDateChanged } from '../../actions/activities';
+import { activitiesDateChanged, openLastDaySeenOffline } from '../../actions/activities';
 import { selectStudent } from '../../actions/students';
 import type { NavigationHandle } from '../../navigation/navigationHandle';
 import type { AppDispatch } from '../../state/storeTypes';
@@ -11,7 +11,7 @@ type Shown = { studentId: number | null; dateKey: string };
 /**
  * Keeps the child's day and the screen's route params in step. Opened with a child and a
  * day (an address, a reload), the screen selects those first, whichever were selected
- * before; from then on the route's params follow the child and the day on display, and
+ * before; opened without a day while offline, it goes to the child's last day seen; from then on the route's params follow the child and the day on display, and
  * with them the address.
  */
 export function useChildDayAddress(
@@ -30,8 +30,10 @@ export function useChildDayAddress(
     if (typeof studentId === 'number' && studentId !== shown.studentId) {
       dispatch(selectStudent(studentId));
     }
-    if (typeof date === 'string' && date !== shown.dateKey)
-      void dispatch(activitiesDateChanged(date));
+    const child = typeof studentId === 'number' ? studentId : shown.studentId;
+    if (typeof date === 'string') {
+      if (date !== shown.dateKey) void dispatch(activitiesDateChanged(date));
+    } else if (child !== null) void dispatch(openLastDaySeenOffline(child));
     // Once, for what the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
