@@ -1,7 +1,7 @@
 import { openChildDay } from './childDay';
 import { expect, keepScreenshot, test } from './support/test';
 
-test('after a failed load the gallery offers a Try Again button and no Load More', async ({
+test('after a failed load the gallery offers a Try again button and no Load More', async ({
   page,
 }) => {
   await openChildDay(page);
@@ -11,7 +11,7 @@ test('after a failed load the gallery offers a Try Again button and no Load More
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
 
-  const tryAgain = page.getByRole('button', { name: 'Try Again' });
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
   await expect(tryAgain).toBeVisible();
   await expect(page.getByText('Some days could not be loaded.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Load More' })).toHaveCount(0);

@@ -67,7 +67,7 @@ describe('gallery screen', () => {
   it('offers a retry for failed days, then says when there is nothing, and loads six more', async () => {
     server.on(ROUTE, { status: 500, json: {} });
     openGallery();
-    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
     // Failed days are not known to be empty, and no further days are offered before them.
     expect(screen.queryByText('No gallery items to show')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();

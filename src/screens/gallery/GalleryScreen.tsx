@@ -153,7 +153,7 @@ export function GalleryScreen({ navigation }: ScreenProps) {
             Some days could not be loaded.
           </AppText>
           <CustomButton buttonType={BUTTON_DEFAULT} onPress={retry}>
-            Try Again
+            Try again
           </CustomButton>
         </View>
       ) : null}
