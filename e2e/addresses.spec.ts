@@ -1,31 +1,35 @@
 import type { Page } from '@playwright/test';
 
-import { SECOND_PARENT } from '../server/seed/demoAccounts';
+import { DEMO_PARENT, type DemoAccount, SECOND_PARENT } from '../server/seed/demoAccounts';
 
 import { goToEntry, openDrawerEntry } from './drawerEntry';
 import { signInDemoParent, submitDemoSignIn } from './support/demoSignIn';
 import { expect, keepScreenshot, test } from './support/test';
 
-const BILL_REPLY = /\/students\/\d+\/bills\/(\d+)$/;
+const BILL_REPLY = /\/students\/(\d+)\/bills\/(\d+)$/;
+const BILL_LIST_REPLY = /\/students\/(\d+)\/bills$/;
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+const replyTo = (page: Page, path: RegExp) =>
+  page.waitForResponse((response) => path.test(new URL(response.url()).pathname));
 
-/** Opens the first bill of the list; gives its number. */
-async function openFirstBill(page: Page): Promise<string> {
-  const reply = page.waitForResponse((response) =>
-    BILL_REPLY.test(new URL(response.url()).pathname),
-  );
+/** Opens the first bill of the list; gives its number and the address naming its child. */
+async function openFirstBill(page: Page): Promise<{ billId: string; address: string }> {
+  const reply = replyTo(page, BILL_REPLY);
   await page.getByTestId('bill-row').first().click();
-  const billId = BILL_REPLY.exec(new URL((await reply).url()).pathname)?.[1] ?? '';
+  const [, child, billId = ''] = BILL_REPLY.exec(new URL((await reply).url()).pathname) ?? [];
   await expect(page.getByText(`Bill No. ${billId}`)).toBeVisible();
-  return billId;
+  return { billId, address: `/students/${child}/bills/${billId}` };
 }
 
-/** A bill of another family's child, asked of the server as that family. */
-async function otherFamilysBill(baseURL: string): Promise<number> {
+/** The first bill of each of a parent's children, asked of the server as that parent. */
+async function firstBills(
+  baseURL: string,
+  account: DemoAccount,
+): Promise<{ child: number; bill: number }[]> {
   const signIn = await fetch(`${baseURL}/api/v1/authenticate`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: SECOND_PARENT.email, password: SECOND_PARENT.password }),
+    body: JSON.stringify({ email: account.email, password: account.password }),
   });
   const { access_token: token } = (await signIn.json()) as { access_token: string };
   const get = async (path: string) =>
@@ -33,11 +37,14 @@ async function otherFamilysBill(baseURL: string): Promise<number> {
       await fetch(`${baseURL}/api/v1/${path}`, { headers: { authorization: `Bearer ${token}` } })
     ).json();
   const children = (await get('me/students')) as { data: { id: number }[] };
-  const child = children.data[0]?.id;
-  const bills = (await get(`students/${child}/bills`)) as { bill_id: number }[];
-  const bill = bills[0]?.bill_id;
-  if (bill === undefined) throw new Error('the other family has no bill');
-  return bill;
+  const firsts = [];
+  for (const { id: child } of children.data) {
+    const bills = (await get(`students/${child}/bills`)) as { bill_id: number }[];
+    const bill = bills[0]?.bill_id;
+    if (bill !== undefined) firsts.push({ child, bill });
+  }
+  if (firsts.length === 0) throw new Error(`${account.email} has no bill`);
+  return firsts;
 }
 
 test('a notice’s address survives a reload, and Back and Forward walk the parent’s steps', async ({
@@ -102,8 +109,8 @@ test('a child’s day keeps its child and its day over a reload', async ({ page 
 
 test('a bill and a conversation keep their screen over a reload', async ({ page }) => {
   await openDrawerEntry(page, 'Bills', 'Bills');
-  const billId = await openFirstBill(page);
-  expect(pathOf(page)).toBe(`/bills/${billId}`);
+  const { billId, address } = await openFirstBill(page);
+  expect(pathOf(page)).toBe(address);
   await page.reload();
   await expect(page.getByText(`Bill No. ${billId}`)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
@@ -135,14 +142,14 @@ test('a copied address opened signed out opens after the sign-in; an unknown one
   browser,
 }) => {
   await openDrawerEntry(page, 'Bills', 'Bills');
-  const billId = await openFirstBill(page);
+  const { billId, address } = await openFirstBill(page);
   const copied = page.url();
 
   const elsewhere = await browser.newPage();
   await elsewhere.goto(copied);
   await submitDemoSignIn(elsewhere);
   await expect(elsewhere.getByText(`Bill No. ${billId}`)).toBeVisible();
-  expect(pathOf(elsewhere)).toBe(`/bills/${billId}`);
+  expect(pathOf(elsewhere)).toBe(address);
   await elsewhere.close();
 
   await page.goto('/no/such/screen');
@@ -150,16 +157,52 @@ test('a copied address opened signed out opens after the sign-in; an unknown one
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('the address of the other child’s bill opens that bill, whichever child is selected', async ({
+  page,
+  baseURL,
+}) => {
+  const listReply = replyTo(page, BILL_LIST_REPLY);
+  await openDrawerEntry(page, 'Bills', 'Bills');
+  const selected = Number(BILL_LIST_REPLY.exec(new URL((await listReply).url()).pathname)?.[1]);
+  const other = (await firstBills(baseURL ?? '', DEMO_PARENT)).find(
+    ({ child }) => child !== selected,
+  );
+  if (!other) throw new Error('the demo parent has no other child with a bill');
+
+  const address = `/students/${other.child}/bills/${other.bill}`;
+  await page.goto(address);
+  await expect(page.getByText(`Bill No. ${other.bill}`)).toBeVisible();
+  expect(pathOf(page)).toBe(address);
+  await expect(page.getByRole('heading', { name: 'Pelora Primary School' })).toBeVisible();
+  await keepScreenshot(page, 'address-other-childs-bill');
+
+  // The bill's child is now the selected one: the list under the bill is that child's.
+  const otherList = replyTo(page, BILL_LIST_REPLY);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page).toHaveURL(/\/bills$/);
+  expect(BILL_LIST_REPLY.exec(new URL((await otherList).url()).pathname)?.[1]).toBe(
+    String(other.child),
+  );
+  await expect(page.getByTestId('bill-row').first()).toBeVisible();
+});
+
 test('another family’s bill address shows the failure view, never their bill', async ({
   page,
   baseURL,
 }) => {
-  const theirs = await otherFamilysBill(baseURL ?? '');
+  const [theirs] = await firstBills(baseURL ?? '', SECOND_PARENT);
+  if (!theirs) throw new Error('the other family has no bill');
   await openDrawerEntry(page, 'Bills', 'Bills');
-  await page.goto(`/bills/${theirs}`);
-  await expect(page.getByText('This bill could not be loaded.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await expect(page.getByText(`Bill No. ${theirs}`)).toBeHidden();
+  // A kept address opens for the selected child; the new one names their child.
+  for (const address of [
+    `/bills/${theirs.bill}`,
+    `/students/${theirs.child}/bills/${theirs.bill}`,
+  ]) {
+    await page.goto(address);
+    await expect(page.getByText('This bill could not be loaded.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText(`Bill No. ${theirs.bill}`)).toBeHidden();
+  }
   await keepScreenshot(page, 'address-other-familys-bill');
 });
 

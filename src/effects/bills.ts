@@ -15,7 +15,7 @@ import {
   readBillId,
 } from '../state/bill';
 import type { FetchTicket } from '../state/keyedFetch';
-import { selectedStudentId, shownChildKey } from '../state/studentList';
+import { childKey, parseStudentId, selectedStudentId, shownChildKey } from '../state/studentList';
 
 import { watch, type WatcherEntry } from './watcherTable';
 
@@ -47,16 +47,24 @@ export function* attemptToGetBillList(): SagaIterator {
   yield put(creators.isFetching(false));
 }
 
-/** Fetches one bill of the selected child; a failure is logged and marks that bill failed. */
-export function* attemptBillListById(action: Action & { id?: unknown }): SagaIterator {
-  const studentId: number | null = yield select(selectedStudentId);
+/**
+ * Fetches one bill of the child the action names, or of the selected child when it names
+ * none, filed under that child and bill; a failure is logged and marks that bill failed.
+ */
+export function* attemptBillListById(
+  action: Action & { id?: unknown; studentId?: unknown },
+): SagaIterator {
   const id = readBillId(action.id);
   if (id === null) {
     logger.warn('bill not fetched: no bill id');
     return;
   }
-  const child: string = yield select(shownChildKey);
-  const ticket: FetchTicket = yield select(nextBillDetailTicket, billDetailKey(child, id));
+  const named = parseStudentId(action.studentId);
+  const studentId: number | null = named ?? (yield select(selectedStudentId));
+  const ticket: FetchTicket = yield select(
+    nextBillDetailTicket,
+    billDetailKey(childKey(studentId), id),
+  );
   yield put(creators.billDetailStarted(ticket));
   if (studentId === null) {
     logger.warn('bill not fetched: no child selected');

@@ -125,6 +125,11 @@ type ChildDayParams = { studentId: number; date?: string };
 /** An opened address names its notice or message; the list hands over the whole record. */
 export type NoticeRef = { id: number; category: NoticeCategory };
 type NoticeDetailParams = { item: NoticeRecord | NoticeRef };
+/**
+ * A bill belongs to one child: the detail names it beside the bill. A kept address without
+ * the child opens the bill for the selected one.
+ */
+type BillDetailParams = { id: number; studentId?: number };
 
 /** A month screen shows this month until the parent moves its calendar; `YYYY-MM`. */
 type MonthParams = { month?: string };
@@ -289,7 +294,12 @@ export const screenTable = {
     title: 'Detail',
     // While the detail is on top, the Bills entry shows the detail's own glyph.
     drawerIcon: { kind: 'glyph', family: 'FontAwesome', name: 'photo', size: 15 },
-    ...addressed<{ id: number }>(patternAddress('bills/:id', { id: idSegment })),
+    ...addressed<BillDetailParams>(
+      eitherAddress(
+        patternAddress('students/:studentId/bills/:id', { studentId: idSegment, id: idSegment }),
+        patternAddress('bills/:id', { id: idSegment }),
+      ),
+    ),
   },
   ChatHistoryScreen: {
     in: 'ChatStack',

@@ -36,7 +36,8 @@ export const initialBillState: BillState = {
 export const BillActions = createActions('BILL/', {
   attemptToGetBillList: () => ({}),
   setBillList: (bill: readonly BillSummary[], ticket: FetchTicket) => ({ bill, ...ticket }),
-  attemptBillListById: (id: number) => ({ id }),
+  /** Without a child, the bill is asked of the selected one. */
+  attemptBillListById: (id: number, studentId?: number) => ({ id, studentId }),
   setBillListById: (billItem: BillDetail, ticket: FetchTicket) => ({ billItem, ...ticket }),
   isFetching: (flag: boolean) => ({ flag }),
   billListStarted: (ticket: FetchTicket) => ({ ...ticket }),

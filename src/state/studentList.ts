@@ -130,12 +130,15 @@ export const selectedStudentId = (state: WithStudentList): number | null =>
   state.studentList.selectedStudentId;
 
 /**
- * The child part of the key a fetch is filed under: the selected child, or
- * "none" when no child is picked. A fetch for "none" fails at once, so the
- * screen shows its failure and retry instead of waiting for ever.
+ * The child part of the key a fetch is filed under: the child, or "none" when
+ * no child is picked. A fetch for "none" fails at once, so the screen shows its
+ * failure and retry instead of waiting for ever.
  */
+export const childKey = (studentId: number | null): string => String(studentId ?? 'none');
+
+/** The child part of the key of a fetch for the selected child. */
 export const shownChildKey = (state: WithStudentList): string =>
-  String(state.studentList.selectedStudentId ?? 'none');
+  childKey(state.studentList.selectedStudentId);
 
 /** The selected child's record, compared by value; undefined when it is not in the list. */
 export const getSelectedStudent = (slice: StudentListState): Student | undefined =>

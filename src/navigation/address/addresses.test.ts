@@ -22,6 +22,8 @@ const withParams: [ScreenName, object, string][] = [
   ['ActivitiesScreen', { studentId: 41 }, '/students/41'],
   ['NoticeDetail', { item: { id: 12, category: 'notice' } }, '/notices/12'],
   ['NoticeDetail', { item: { id: 12, category: 'message' } }, '/messages/12'],
+  ['BillsDetail', { studentId: 41, id: 77 }, '/students/41/bills/77'],
+  // A kept address from before bills named their child.
   ['BillsDetail', { id: 77 }, '/bills/77'],
   ['ChatConversationScreen', { conversationId: 301 }, '/chat/301'],
   ['Assignment', {}, '/assignments'],
@@ -78,6 +80,9 @@ describe('screen addresses', () => {
     '/bills/abc',
     '/bills/77/more',
     '/bills/1e3',
+    '/students/41/bills/0',
+    '/students/0/bills/77',
+    '/students/41/bills',
     '/students/41/day/2026-02-30',
     '/students/41/day/18-12-2026',
     '/attendance/2026-13',

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -13,16 +14,26 @@ import {
   getShownBillDetail,
   readBillId,
 } from '../../state/bill';
-import { address, location, schoolName } from '../../state/config';
+import { address, ConfigActions, location, schoolName } from '../../state/config';
 import type { RootState } from '../../state/storeTypes';
-import { shownChildKey } from '../../state/studentList';
+import { childKey } from '../../state/studentList';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { BillInvoice } from './BillInvoice';
+import { useBillChild } from './useBillChild';
 
 function SchoolHeading() {
+  const dispatch = useDispatch();
   const name = useSelector(schoolName);
+  // The school's details arrive with Manage Students; a bill opened straight from its
+  // address (a reload, a copied link) asks for them itself.
+  const missing = name === '';
+  useEffect(() => {
+    if (missing) dispatch(ConfigActions.creators.attemptGetConfig());
+    // Once, for what the screen found when it opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const place = useSelector(location);
   const street = useSelector(address);
   return (
@@ -36,16 +47,21 @@ function SchoolHeading() {
   );
 }
 
-/** One bill as an invoice, drawn only once the bill opened (by its `id`) has arrived. */
+/**
+ * One bill of one child as an invoice, drawn only once the bill opened (by its `id` and
+ * its child) has arrived: a reply for another child or bill is never drawn here.
+ */
 export function BillDetailScreen({ navigation }: ScreenProps<'BillsDetail'>) {
   const dispatch = useDispatch();
   const billId = readBillId(navigation.getParam('id'));
-  const child = useSelector(shownChildKey);
-  const key = billId === null ? null : billDetailKey(child, billId);
+  const child = useBillChild(navigation);
+  const key = billId === null ? null : billDetailKey(childKey(child), billId);
   const status = useSelector((state: RootState) => getBillDetailStatus(state, key));
   const bill = useSelector((state: RootState) => getShownBillDetail(state, key));
   const fetch = () => {
-    if (billId !== null) dispatch(BillActions.creators.attemptBillListById(billId));
+    if (billId !== null) {
+      dispatch(BillActions.creators.attemptBillListById(billId, child ?? undefined));
+    }
   };
   useFetchWhenShown(key, status, fetch);
 

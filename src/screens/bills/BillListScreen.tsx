@@ -15,7 +15,7 @@ import {
   getShownBillList,
 } from '../../state/bill';
 import type { RootState } from '../../state/storeTypes';
-import { shownChildKey } from '../../state/studentList';
+import { childKey, selectedStudentId } from '../../state/studentList';
 import { useFetchWhenShown } from '../useFetchWhenShown';
 
 import { BillRow } from './BillRow';
@@ -33,7 +33,8 @@ const BILLS_TEXTS = {
 export function BillListScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   // With no child picked the fetch fails at once, and the failure offers its retry.
-  const key = billListKey(useSelector(shownChildKey));
+  const child = useSelector(selectedStudentId);
+  const key = billListKey(childKey(child));
   const status = useSelector((state: RootState) => getBillListStatus(state, key));
   // Only the bills of the child on screen are drawn.
   const bills = useSelector((state: RootState) => getShownBillList(state, key)) ?? NO_BILLS;
@@ -45,8 +46,10 @@ export function BillListScreen({ navigation }: ScreenProps) {
   useFetchWhenShown(key, status, fetch);
 
   const open = useCallback(
-    (billId: number) => navigation.navigate(RouteNames.BillsDetail, { id: billId }),
-    [navigation],
+    // The rows are the selected child's bills, so the detail names that child.
+    (billId: number) =>
+      navigation.navigate(RouteNames.BillsDetail, { id: billId, studentId: child ?? undefined }),
+    [navigation, child],
   );
   const renderRow: ListRenderItem<BillSummary> = useCallback(
     ({ item }) => <BillRow bill={item} onOpen={open} />,
