@@ -134,9 +134,12 @@ export function GalleryScreen({ navigation }: ScreenProps) {
   const loadMore = () => void dispatch(fetchGalleryDays(today()));
   const retry = () => void dispatch(retryFailedGalleryDays());
   const someDaysFailed = failedDays.length > 0;
+  // Without a row above it, the footer's state stands in the middle of the screen, as
+  // every other screen's loading, empty and failure states do.
+  const alone = rowSections.length === 0;
 
   const footer = (
-    <View style={styles.footer}>
+    <View style={[styles.footer, alone && styles.aloneFooter]}>
       {loading ? (
         <ActivityIndicator
           color={lookupThemeVariable('WHITE')}
@@ -171,7 +174,7 @@ export function GalleryScreen({ navigation }: ScreenProps) {
       <SectionList
         style={styles.list}
         onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, alone && styles.aloneContent]}
         sections={rowSections}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
@@ -182,6 +185,7 @@ export function GalleryScreen({ navigation }: ScreenProps) {
         )}
         stickySectionHeadersEnabled={false}
         ListFooterComponent={footer}
+        ListFooterComponentStyle={alone ? styles.aloneContent : undefined}
       />
     </BackgroundImageContainer>
   );
@@ -216,7 +220,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.black55,
   },
+  aloneContent: { flexGrow: 1 },
   footer: { alignItems: 'center', paddingVertical: 16, gap: 10 },
+  aloneFooter: { flexGrow: 1, justifyContent: 'center' },
   notice: { color: lookupThemeVariable('WHITE'), fontSize: 16, textAlign: 'center' },
   failure: { alignItems: 'center', gap: 10 },
   action: {
