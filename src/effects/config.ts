@@ -44,6 +44,8 @@ export function* attemptFCMSubscribe(action: SubscribeAction): SagaIterator {
 }
 
 export const configWatchers: WatcherEntry[] = [
-  watch(ConfigActions.types.attemptGetConfig, attemptGetConfig),
+  // The details are the same whoever asks: an ask while one is on its way (Manage Students
+  // and the drawer as the main area opens) waits for that one's reply.
+  watch(ConfigActions.types.attemptGetConfig, attemptGetConfig, { order: 'leading' }),
   watch(ConfigActions.types.attemptFCMSubscribe, attemptFCMSubscribe),
 ];

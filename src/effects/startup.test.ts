@@ -9,6 +9,7 @@ import { decodeStudentList } from '../services/replies/students';
 import { handOverStartupReplies } from '../services/startupReplies';
 import { storage, StorageKeys } from '../services/storage';
 import { CommonActions } from '../state/common';
+import { ConfigActions } from '../state/config';
 import { initialMyProfileState, MyProfileActions } from '../state/myProfile';
 import { afterReply } from '../test/afterReply';
 import { setTestBaseURL } from '../test/apiConfigMock';
@@ -51,16 +52,18 @@ async function loseTheNetwork(): Promise<void> {
 }
 
 describe('start-up', () => {
-  it("offline, opens the main area on the parent's profile kept on the device", async () => {
+  it("offline, opens the main area on the parent's profile and the school's details kept on the device", async () => {
     await storeSignIn();
     const kept = MyProfileActions.creators.setProfile('Dana Lee', 'dana@example.com', 901);
     offlineStore.keep('profile', kept);
+    offlineStore.keep('config', ConfigActions.creators.saveConfigs({ SCHOOL_NAME: 'Hill School' }));
     await loseTheNetwork();
 
     const store = await startUp();
 
     expect(rootRouteNames(store)).toEqual(['AppMainStack']);
     expect(store.getState().myProfile.name).toBe('Dana Lee');
+    expect(store.getState().config.schoolName).toBe('Hill School');
     expect(store.getState().appStatus.shownAsOf).not.toBeNull();
     await offlineStore.forgetAll();
   });

@@ -7,12 +7,13 @@ import { discardPendingStudentReplies } from '../actions/students';
 import { ApiSession } from '../services/apiSession';
 import { failureDetail } from '../services/failureDetail';
 import { logger } from '../services/logger';
-import { type KeptReply, PROFILE_COPY } from '../services/offlineCopy';
+import { CONFIG_COPY, type KeptReply, PROFILE_COPY } from '../services/offlineCopy';
 import { offlineStore } from '../services/offlineStore';
 import { isServerReachable } from '../services/reachability';
 import { decodeMyProfile } from '../services/replies/profile';
 import { AppStatusActions } from '../state/appStatus';
 import { CommonActions } from '../state/common';
+import { ConfigActions } from '../state/config';
 import { MyProfileActions } from '../state/myProfile';
 import { studentsFetchFailed } from '../state/studentList';
 
@@ -32,7 +33,8 @@ export function* attemptGetMyProfile(): SagaIterator {
 
 /**
  * Offline, a stored sign-in cannot be checked, but the parent's last profile kept on the
- * device (for the parent whose id is stored) opens the main area on what was last received.
+ * device (for the parent whose id is stored) opens the main area on what was last received,
+ * with the school's details kept beside it.
  */
 function* enterOffline(): SagaIterator<boolean> {
   if (isServerReachable()) return false;
@@ -40,6 +42,8 @@ function* enterOffline(): SagaIterator<boolean> {
   if (kept?.action.type !== MyProfileActions.types.setProfile) return false;
   logger.info('start-up: offline, opening on the replies kept on this device');
   yield put(kept.action);
+  const school: KeptReply | undefined = yield call(offlineStore.kept, CONFIG_COPY);
+  if (school?.action.type === ConfigActions.types.saveConfigs) yield put(school.action);
   yield put(AppStatusActions.creators.shownFromCopy(kept.fetchedAt));
   yield put(asAction(enterMainArea()));
   return true;

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { configWatchers } from '../effects/config';
 import { startupWatchers } from '../effects/startup';
 import { storage, StorageKeys } from '../services/storage';
 import { ConfigActions } from '../state/config';
@@ -93,6 +94,26 @@ describe('drawer content', () => {
       else expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: toast }));
     });
     if (!opened) expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['as the main area opens at another screen', false, false, 1],
+    ['when Manage Students has asked already, through its ask', true, false, 1],
+    ['not when they are in', false, true, 0],
+  ])('asks for the school’s details %s', async (_case, askedBefore, inBefore, requests) => {
+    await storeSignIn();
+    server.on('GET config', { json: { ADDRESS1: '12 Elm Road', CONTACT1: '0113 496 0000' } });
+    const store = createTestStore(configWatchers);
+    if (inBefore) store.dispatch(ConfigActions.creators.saveConfigs({ ADDRESS1: '12 Elm Road' }));
+    if (askedBefore) store.dispatch(ConfigActions.creators.attemptGetConfig());
+    render(
+      <Provider store={store}>
+        <CustomDrawerContentComponent items={[]} navigation={mockNavigation()} />
+      </Provider>,
+    );
+    expect(await screen.findByText('12 Elm Road')).toBeTruthy();
+    if (requests > 0) await screen.findByRole('button', { name: /^Call the school/ });
+    expect(server.requestsTo('GET config')).toHaveLength(requests);
   });
 
   it('"Logout" empties the store, forgets the parent and ends on the start buttons', async () => {

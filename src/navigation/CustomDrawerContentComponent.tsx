@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,7 +9,7 @@ import { MaterialCommunityIcons } from '../components/glyphs/GlyphSets';
 import { Logo } from '../components/Logo';
 import { MyStatusBar } from '../components/MyStatusBar';
 import { logger } from '../services/logger';
-import { address, contactNo, location } from '../state/config';
+import { address, ConfigActions, contactNo, isConfigFetched, location } from '../state/config';
 import type { AppDispatch } from '../state/storeTypes';
 import { AppColors, lookupThemeVariable } from '../theme/themeVariables';
 
@@ -43,6 +44,14 @@ export function CustomDrawerContentComponent({ items, navigation }: CustomDrawer
   const schoolLocation = useSelector(location);
   const schoolAddress = useSelector(address);
   const schoolNumber = useSelector(contactNo);
+  // The school's details come with Manage Students. A main area opened at another screen (an
+  // address, a reload) has not had them: the drawer, there with every screen, asks itself.
+  const fetched = useSelector(isConfigFetched);
+  useEffect(() => {
+    if (!fetched) dispatch(ConfigActions.creators.attemptGetConfig());
+    // Once, for what the main area opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={styles.fill} role="navigation" aria-label="Menu">

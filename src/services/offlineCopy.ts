@@ -14,6 +14,9 @@ export type OfflineCopy = {
 /** The name the parent's own profile is kept under, for an offline start. */
 export const PROFILE_COPY = 'profile';
 
+/** The name the school's details (the drawer's and the bills' heading) are kept under. */
+export const CONFIG_COPY = 'config';
+
 /** The longest copy kept, in characters of its text; the oldest replies go first beyond it. */
 export const MAX_COPY_CHARS = 3_000_000;
 

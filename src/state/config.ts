@@ -67,6 +67,8 @@ export function configReducer(
 
 type WithConfig = { config: ConfigState };
 
+/** Whether the school's details have arrived since the start or the last sign-out. */
+export const isConfigFetched = (state: WithConfig): boolean => state.config.isFetched;
 export const schoolName = (state: WithConfig): string => state.config.schoolName;
 export const contactNo = (state: WithConfig): string => state.config.contactNo;
 export const location = (state: WithConfig): string => state.config.location;

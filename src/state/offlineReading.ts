@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { type KeptAction, PROFILE_COPY } from '../services/offlineCopy';
+import { CONFIG_COPY, type KeptAction, PROFILE_COPY } from '../services/offlineCopy';
 import type { ChatMessage } from '../services/replies/chat';
 
 import {
@@ -13,6 +13,7 @@ import { assignmentDaySlot, assignmentMonthSlot } from './assignment';
 import { attendanceReportSlot } from './attendanceReports';
 import { billDetailSlot, billListSlot } from './bill';
 import { ChatActions, chatActions, chatContactsSlot, chatHistorySlot } from './chat';
+import { ConfigActions } from './config';
 import type { FetchTicket } from './keyedFetch';
 import { leaveListSlot } from './leaveRequests';
 import { messagesSlot } from './messages';
@@ -120,6 +121,8 @@ export function toKeep(action: Action): readonly Keeping[] {
       return [{ name: STUDENTS_COPY, action: action as KeptAction }];
     case MyProfileActions.types.setProfile:
       return [{ name: PROFILE_COPY, action: action as KeptAction }];
+    case ConfigActions.types.saveConfigs:
+      return [{ name: CONFIG_COPY, action: action as KeptAction }];
     case ChatActions.types.saveMessages: {
       const { conversationId } = action as MessagesAction;
       if (typeof conversationId !== 'number') return [];

@@ -1,3 +1,4 @@
+import { CONFIG_COPY } from '../../services/offlineCopy';
 import { createOfflineStore } from '../../services/offlineStore';
 import type { BillSummary } from '../../services/replies/bills';
 import {
@@ -9,6 +10,7 @@ import {
 import { shownAsOf } from '../../state/appStatus';
 import { BillActions, billListKey, getBillListStatus, getShownBillList } from '../../state/bill';
 import { CommonActions } from '../../state/common';
+import { ConfigActions } from '../../state/config';
 import type { FetchTicket } from '../../state/keyedFetch';
 import { lastDaySeenName } from '../../state/offlineReading';
 
@@ -91,6 +93,15 @@ describe('reading offline from the copy', () => {
       date: '2019-04-29',
     });
     expect((await copies.kept(lastDaySeenName(5)))?.action.date).toBe('2019-04-01');
+  });
+
+  it('keeps the school’s details, which an offline start draws again', async () => {
+    const { store, copies } = storeWithCopy();
+    store.dispatch(ConfigActions.creators.saveConfigs({ SCHOOL_NAME: 'Hill School' }));
+    expect((await copies.kept(CONFIG_COPY))?.action).toMatchObject({
+      type: ConfigActions.types.saveConfigs,
+      configs: { SCHOOL_NAME: 'Hill School' },
+    });
   });
 
   it('keeps no reply the store dropped, such as a late one for an earlier start', async () => {

@@ -84,13 +84,6 @@ describe('bill detail screen', () => {
     expect(navigation.setParams).toHaveBeenCalledWith({ studentId: 4 });
   });
 
-  it('opened before the school’s details were fetched asks for them for its heading', async () => {
-    server.on('GET config', { json: { SCHOOL_NAME: 'Hill School', ADDRESS1: '1 Hill Road' } });
-    openBill({ studentId: 4, id: 5 });
-    expect(await screen.findByRole('heading', { name: 'Hill School' })).toBeTruthy();
-    expect(screen.getByText('1 Hill Road')).toBeTruthy();
-  });
-
   it('shows a refused bill as a failure with its retry, never as an empty invoice', async () => {
     server.on('GET students/9/bills/5', { status: 403, json: { message: 'Not your child' } });
     openBill({ studentId: 9, id: 5 });

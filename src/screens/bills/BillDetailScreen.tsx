@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,7 +13,7 @@ import {
   getShownBillDetail,
   readBillId,
 } from '../../state/bill';
-import { address, ConfigActions, location, schoolName } from '../../state/config';
+import { address, location, schoolName } from '../../state/config';
 import type { RootState } from '../../state/storeTypes';
 import { childKey } from '../../state/studentList';
 import { AppColors, CommonColors, lookupThemeVariable } from '../../theme/themeVariables';
@@ -24,16 +23,7 @@ import { BillInvoice } from './BillInvoice';
 import { useBillChild } from './useBillChild';
 
 function SchoolHeading() {
-  const dispatch = useDispatch();
   const name = useSelector(schoolName);
-  // The school's details arrive with Manage Students; a bill opened straight from its
-  // address (a reload, a copied link) asks for them itself.
-  const missing = name === '';
-  useEffect(() => {
-    if (missing) dispatch(ConfigActions.creators.attemptGetConfig());
-    // Once, for what the screen found when it opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const place = useSelector(location);
   const street = useSelector(address);
   return (
