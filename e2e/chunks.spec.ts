@@ -1,9 +1,9 @@
-import { submitDemoSignIn } from './support/demoSignIn';
-import { expect, screenshot, test } from './support/test';
+import chunkPlan from '../src/app/loading/chunkPlan.json';
 
-/** The name of a script of the web build, without its content hash. */
-const scriptName = (url: string) =>
-  /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(url)?.[1];
+import { signInDemoParent, submitDemoSignIn } from './support/demoSignIn';
+import { scriptName, watchChunkDownloads } from './support/networkChunks';
+import { SLOW_LINK } from './support/slowLink';
+import { expect, screenshot, test } from './support/test';
 
 test('the start screen comes with the app chunk alone; a feature whose code fails offers to try again', async ({
   page,
@@ -95,4 +95,40 @@ test('the sign-in form works without the HTTP client; a sign-in pressed before i
   release();
   await expect(page.getByRole('button', { name: /^Mia Rose Lee, Class: / })).toBeVisible();
   expect(signIns).toEqual(['POST']);
+});
+
+test('from page load to Manage Students each chunk comes over the network once, signing in on a slow link and coming back signed in', async ({
+  page,
+}) => {
+  // No route here: Playwright turns the browser's cache off for a page with routes, and the
+  // chunks that are prefetched and then run would come twice.
+  const cdp = await page.context().newCDPSession(page);
+  const chunks = await watchChunkDownloads(cdp);
+  // On a slow link the idle prefetch of a chunk and the script the app asks for overlap.
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  const children = page.getByRole('button', { name: /^Mia Rose Lee, Class: / });
+  const fetchedTwice = async () => {
+    await expect(children).toBeVisible({ timeout: 30_000 });
+    chunks.stop();
+    await expect.poll(chunks.settled, { timeout: 30_000 }).toBe(true);
+    expect(chunks.asked()).toEqual(
+      expect.arrayContaining(['index', 'app', 'mainArea', 'students']),
+    );
+    return Object.entries(chunks.downloads()).filter(([, times]) => times > 1);
+  };
+
+  await signInDemoParent(page);
+  expect(await fetchedTwice()).toEqual([]);
+  expect(chunks.downloads()).toMatchObject({ index: 1, app: 1, mainArea: 1, students: 1 });
+
+  // The code fetched ahead once signed in arrives before the page is opened again.
+  const fetchedAhead = Object.entries(chunkPlan.features)
+    .filter(([, plan]) => plan.prefetch === 'afterSignIn')
+    .map(([name]) => name);
+  await expect.poll(() => chunks.allSettledWith(fetchedAhead), { timeout: 30_000 }).toBe(true);
+
+  // Returning with the sign-in stored: the page preloads the signed-in code beside the app's.
+  chunks.restart();
+  await page.reload();
+  expect(await fetchedTwice()).toEqual([]);
 });

@@ -5,17 +5,10 @@ import chunkPlan from '../src/app/loading/chunkPlan.json';
 import { dayLoaded } from './childDay';
 import { PHONE } from './drawerEntry';
 import { submitDemoSignIn } from './support/demoSignIn';
+import { SLOW_LINK } from './support/slowLink';
 import { expect, test } from './support/test';
 
 test.use(PHONE);
-
-// A slow mobile link: 150 ms each way and 1.6 Mbit/s down.
-const SLOW_LINK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
 
 // What can wait while the parent waits for the children: the screens' background pictures,
 // fonts other than the text's, and the code of entries not yet opened.
