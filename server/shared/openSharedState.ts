@@ -49,6 +49,11 @@ async function openRedis(url: string): Promise<SharedState> {
     // the client itself keeps reconnecting.
     maxRetriesPerRequest: 1,
     enableOfflineQueue: false,
+    // `disconnect` is only called on a client given up on (its start failed, or `quit` found
+    // Redis away), whose socket is usually closed already. The client still waits this long
+    // for that socket to close before destroying it, on a timer that would hold the process
+    // open: destroy it at once instead.
+    disconnectTimeout: 0,
   });
   // Reconnection failures are reported by the calls that meet them.
   redis.on('error', () => undefined);

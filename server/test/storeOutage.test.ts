@@ -42,11 +42,25 @@ describeWithRedis('a server whose shared store goes away', () => {
   });
 });
 
+/**
+ * The timers and sockets keeping this process running, once the callbacks already due
+ * (closes, exits) have run. Jest's own may end meanwhile, so a leak shows as a larger count.
+ */
+async function timersAndSockets(): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return process
+    .getActiveResourcesInfo()
+    .filter((kind) => kind === 'Timeout' || kind === 'TCPSocketWrap').length;
+}
+
 describe('a server whose shared store cannot be reached at start', () => {
-  it('does not start, and says which store without its password', async () => {
+  it('does not start, says which store without its password, and leaves nothing running', async () => {
     const port = await freePort();
+    const before = await timersAndSockets();
     const start = testServer({ redisUrl: `redis://:hunter2-secret@127.0.0.1:${port}` });
     await expect(start).rejects.toThrow(`Redis at redis://:***@127.0.0.1:${port}`);
     await expect(start).rejects.not.toThrow(/hunter2/);
+    // No socket, reconnection or timer of the client given up on is left behind.
+    expect(await timersAndSockets()).toBeLessThanOrEqual(before);
   });
 });
