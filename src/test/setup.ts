@@ -3,6 +3,12 @@ import { configure } from '@testing-library/react-native';
 // Shared CI machines can take over a second to load a screen's modules cold; waits allow for that.
 configure({ asyncUtilTimeout: 10_000 });
 
+// React Native's test preset makes `performance.now` a mock function, which keeps a record of
+// every call until the file ends. React's scheduler reads the clock all the time, so a file
+// that draws many screens piles up millions of records (hundreds of megabytes), and its worker
+// is then too slow to exit when the run ends. The same clock, without the records:
+performance.now = Date.now;
+
 // Native modules that have no JavaScript implementation under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
