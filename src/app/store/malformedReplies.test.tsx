@@ -145,7 +145,7 @@ describe('replies of every wrong shape', () => {
           expect(escaped).toEqual([]);
           drawScreen(row, store.getState());
 
-          for (const route of routes) server.on(route, { json: row.good[route] });
+          for (const route of routes) server.on(route, { json: (row.after ?? row.good)[route] });
           server.otherwise(null);
           server.requests.splice(0);
           await start(store, row.again ?? row.start);

@@ -28,6 +28,8 @@ const notice = {
   created_at: '2026-03-05 10:00:00',
   is_seen: 0,
 };
+/** A notice the spoiled replies cannot have held: another id, another title. */
+const laterNotice = { ...notice, id: 30, title: 'Sports kit' };
 const signedIn = {
   access_token: 'header.eyJ1c2VyX2lkIjo0MiwiZXhwIjo0MTAyNDQ0ODAwfQ.signature',
   refresh_token: 'refresh-2',
@@ -98,7 +100,8 @@ export const functionRows: ReplyRow[] = [
     start: () => getNotices(),
     prepare: selectChild,
     good: { 'GET notices/sync': { data: [notice] } },
-    landed: (s) => JSON.stringify(s.notices).includes('Trip'),
+    after: { 'GET notices/sync': { data: [laterNotice] } },
+    landed: (s) => JSON.stringify(s.notices).includes('Sports kit'),
     screen: 'NoticesScreen',
   },
   {
@@ -106,7 +109,10 @@ export const functionRows: ReplyRow[] = [
     start: () => getMessages(4),
     prepare: selectChild,
     good: { 'GET students/4/messages/sync': { data: [{ ...notice, message_content_id: 8 }] } },
-    landed: (s) => JSON.stringify(s.messages).includes('Trip'),
+    after: {
+      'GET students/4/messages/sync': { data: [{ ...laterNotice, message_content_id: 8 }] },
+    },
+    landed: (s) => JSON.stringify(s.messages).includes('Sports kit'),
     screen: 'NoticesScreen',
   },
   {

@@ -18,6 +18,12 @@ export type ReplyRow = {
   again?: () => Action | FunctionAction<Promise<unknown>>;
   prepare?: (dispatch: Dispatch) => void;
   good: Record<string, unknown>;
+  /**
+   * The good replies sent after the spoiled ones, when they cannot be `good` itself: a feed
+   * keeps each record's highest revision, so a spoiled copy of `good` with a raised
+   * revision rightly outranks `good`, and only a new record shows a reply landed.
+   */
+  after?: Record<string, unknown>;
   landed: (state: RootState, server: TestServer) => boolean;
   /** Work the handler leaves running (a spawned send) has ended. */
   settled?: (state: RootState, server: TestServer) => boolean;
