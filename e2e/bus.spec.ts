@@ -39,20 +39,29 @@ async function openRoutes(page: Page, beforeEntry?: () => void): Promise<ChildRo
   return (await (await childRoute).json()) as ChildRoute;
 }
 
-/** Opens the child's route on the map; gives its detail once the line and markers are drawn. */
-async function openChildRoute(page: Page, childRoute: ChildRoute): Promise<Detail> {
+/**
+ * Opens the child's route on the map; gives its detail, with the bus's first position, once
+ * the line and markers are drawn.
+ */
+async function openChildRoute(
+  page: Page,
+  childRoute: ChildRoute,
+): Promise<Detail & { busAt: Point }> {
   const detailReply = replyTo(page, DETAIL);
   const located = replyTo(page, LOCATION);
   await page.getByRole('button', { name: `${childRoute.route_name}, your child’s route` }).click();
   const detail = (await (await detailReply).json()) as Detail;
-  await located;
+  const busAt = (await (await located).json()) as Point;
   await expect(routeLine(page)).toHaveCount(1);
   await expect(
     page.getByRole('button', { name: `Your child -- ${childRoute.bus_stop}` }),
   ).toBeVisible();
   await expect(busMarker(page)).toBeVisible();
-  return detail;
+  return { ...detail, busAt };
 }
+
+/** How far apart two points are, in degrees: enough to tell the nearer of two. */
+const apart = (a: Point, b: Point) => Math.hypot(a.lat - b.lat, a.lng - b.lng);
 
 const markerAt = (page: Page) =>
   busMarker(page).evaluate((element) => (element as HTMLElement).style.transform);
@@ -94,9 +103,15 @@ test.describe('on a phone', () => {
     await keepScreenshot(page, 'bus-map-phone');
     await expectNoSeriousAxeViolations(page, 'Bus Route map');
 
-    // The next tick finds the bus two thirds along the route: the marker moves and the
+    // The next tick finds the bus a third or two thirds along the route, whichever is farther
+    // from where the demo bus (which goes round in real time) was: the marker moves and the
     // line behind it turns red.
-    const along = detail.route_path[Math.floor((detail.route_path.length * 2) / 3)] as Point;
+    const path = detail.route_path;
+    const along = [path[Math.floor(path.length / 3)], path[Math.floor((path.length * 2) / 3)]]
+      .map((point) => point as Point)
+      .reduce((far, point) =>
+        apart(point, detail.busAt) > apart(far, detail.busAt) ? point : far,
+      );
     await page.route(LOCATION, (route) => route.fulfill({ json: along }));
     const before = await markerAt(page);
     const polled = replyTo(page, LOCATION);
