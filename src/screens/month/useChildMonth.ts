@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { monthSegment } from '../../navigation/address/addressSpec';
 import type { NavigationHandle } from '../../navigation/navigationHandle';
 import { childMonthKey } from '../../state/childMonthKey';
 import { shownChildKey } from '../../state/studentList';
@@ -12,9 +13,8 @@ type MonthScreen = 'AttendanceReportScreen' | 'RequestLeaveScreen';
 
 /** The month a route's `month` param names (`YYYY-MM`), as its first day; undefined for none. */
 function monthOfParam(param: unknown): string | undefined {
-  return typeof param === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(param)
-    ? `${param}-01`
-    : undefined;
+  const month = typeof param === 'string' ? monthSegment.read(param) : undefined;
+  return month && `${month}-01`;
 }
 
 /**
