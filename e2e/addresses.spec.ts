@@ -132,6 +132,7 @@ test('a bill and a conversation keep their screen over a reload', async ({ page 
       .last(),
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await keepScreenshot(page, 'address-conversation-reloaded');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByTestId('conversation-row').first()).toBeVisible();
   await expect(page).toHaveURL(/\/chat$/);
@@ -226,6 +227,7 @@ test('a reload on a sign-in screen keeps it for a signed-out parent, and opens t
 
   await page.goto('/sign-up');
   await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  await keepScreenshot(page, 'address-sign-up-reloaded');
 
   await page.goto('/');
   await submitDemoSignIn(page);
